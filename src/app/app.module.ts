@@ -1,0 +1,58 @@
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { Drivers } from '@ionic/storage';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { QuillModule } from 'ngx-quill';
+
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { DiscussionComponent } from './pages/last-year/discussion/discussion.component';
+import { ReportComponent } from './pages/last-year/report/report.component';
+import { ScoreCardComponent } from './pages/last-year/score-card/score-card.component';
+import { SolutionsComponent } from './pages/last-year/solutions/solutions.component';
+import { TestOverviewComponent } from './pages/last-year/test-overview/test-overview.component';
+import { TestYearsComponent } from './pages/last-year/test-years/test-years.component';
+import { TestSolutionsComponent } from './pages/test/solutions/test-solutions.component';
+import { OverviewComponent } from './pages/test/test-overview/overview.component';
+import { SharedPipesModule } from './pipes/shared-pipes.module';
+import { LoaderService } from './services/loader.service';
+import { TabsService } from './services/tabs.service';
+
+@NgModule({
+  declarations: [
+    AppComponent,
+    DiscussionComponent,
+    ReportComponent,
+    OverviewComponent,
+    TestSolutionsComponent,
+    TestOverviewComponent,
+    TestYearsComponent,
+    ScoreCardComponent,
+    SolutionsComponent,
+  ],
+  imports: [
+    BrowserModule,
+    // Back presses are handled in the browser build too, so the shell behaves as on the phone.
+    IonicModule.forRoot({ hardwareBackButton: true }),
+    // IndexedDB, never localStorage: "Log Out" empties localStorage but keeps the exam and department.
+    IonicStorageModule.forRoot({ driverOrder: [Drivers.IndexedDB] }),
+    AppRoutingModule,
+    FormsModule,
+    ReactiveFormsModule,
+    QuillModule.forRoot(),
+    SharedPipesModule,
+  ],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    TabsService,
+    LoaderService,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { notificationDetailsPageRoutingModule } from './notification-details-routing.module';
+import { notificationDetails } from './notification-details.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, notificationDetailsPageRoutingModule],
+  declarations: [notificationDetails],
+})
+export class notificationDetailsModule {}

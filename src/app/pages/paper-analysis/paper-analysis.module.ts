@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { PaperAnalysisPageRoutingModule } from './paper-analysis-routing.module';
+import { PaperAnalysisPage } from './paper-analysis.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, PaperAnalysisPageRoutingModule],
+  declarations: [PaperAnalysisPage],
+})
+export class PaperAnalysisPageModule {}

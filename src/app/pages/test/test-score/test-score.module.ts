@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { TestScorePageRoutingModule } from './test-score-routing.module';
+import { TestScorePage } from './test-score.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TestScorePageRoutingModule],
+  declarations: [TestScorePage],
+})
+export class TestScorePageModule {}
