@@ -1,0 +1,132 @@
+import compress from '@fastify/compress';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Auth, loadSecret } from './auth';
+import type { Settings } from './config';
+import { openDatabase, type Db } from './db';
+import { HttpError } from './errors';
+import bookmark from './routes/bookmark';
+import base from './routes/base';
+import content from './routes/content';
+import feedback from './routes/feedback';
+import forums from './routes/forums';
+import images from './routes/images';
+import job from './routes/job';
+import latestVersion from './routes/latest-version';
+import previousYears from './routes/previous-years';
+import questions from './routes/questions';
+import reports from './routes/reports';
+import students from './routes/students';
+import testSeries from './routes/test-series';
+import { seedIfNew } from './seed-loader';
+import testHooks, { Journal } from './test-hooks';
+
+/** What every route plugin is given. */
+export interface RouteContext {
+  db: Db;
+  auth: Auth;
+  settings: Settings;
+  journal: Journal;
+}
+
+const RESOURCES = [
+  students, base, previousYears, testSeries, questions, bookmark, reports, images, latestVersion, content, forums,
+  job, feedback,
+];
+
+// Hashed build output ("main-PVAQGLXO.js", "chunk-E6QE3SB5.js") never changes under its name.
+const HASHED_FILE = /-[A-Z0-9]{8}\.(js|css)$/;
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  db: Db;
+}
+
+/** Builds the stand-in back-end. `settings.dataDir` null keeps everything in memory (tests). */
+export async function buildApp(settings: Settings, options: { inMemory?: boolean; seed?: boolean } = {}): Promise<BuiltApp> {
+  const db = openDatabase(options.inMemory ? null : settings.dataDir);
+  if (options.seed !== false) seedIfNew(db);
+  const auth = new Auth(db, loadSecret(settings, !options.inMemory), settings.tokenTtl);
+  const journal = new Journal();
+
+  const app = Fastify({
+    logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel, redact: ['req.headers["x-access-token"]'] },
+    // Routes match the raw path: "latest_version//get_version" is not "latest_version/get_version".
+    ignoreDuplicateSlashes: false,
+    ignoreTrailingSlash: false,
+    bodyLimit: 1024 * 1024,
+    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false } },
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return reply.status(error.statusCode).send({ message: error.message });
+    if ((error as FastifyError).validation) {
+      return reply.status(400).send({ message: `Invalid request: ${error.message}` });
+    }
+    const status = (error as FastifyError).statusCode ?? 500;
+    if (status >= 500) request.log.error(error);
+    return reply.status(status).send({ message: status >= 500 ? 'Internal server error.' : error.message });
+  });
+
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+  await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1 } });
+
+  const context: RouteContext = { db, auth, settings, journal };
+  if (settings.testMode) journal.attach(app);
+  await app.register(
+    async (api) => {
+      for (const resource of RESOURCES) await api.register(resource, context);
+    },
+    { prefix: '/api' },
+  );
+  if (settings.testMode) await app.register(testHooks, context);
+
+  await serveApp(app, settings);
+  app.addHook('onClose', async () => db.close());
+  return { app, db };
+}
+
+/** Serves the built app on the same origin, with index.html for every deep link outside /api/. */
+async function serveApp(app: FastifyInstance, settings: Settings): Promise<void> {
+  const appDir = settings.appDir;
+  const indexFile = appDir ? join(appDir, 'index.html') : null;
+  const hasApp = indexFile !== null && existsSync(indexFile);
+  if (appDir && hasApp) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      index: false,
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader('Cache-Control', HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+  const indexHtml = hasApp
+    ? readFileSync(indexFile!, 'utf8').replace('__GOOGLE_CLIENT_ID__', escapeAttribute(settings.googleClientId))
+    : null;
+
+  const sendIndex = (reply: FastifyReply) =>
+    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(indexHtml);
+  if (indexHtml) app.get('/', (_request, reply) => sendIndex(reply));
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/api/') || request.method !== 'GET' || !indexHtml) {
+      return reply.status(404).send({ message: 'Not found.' });
+    }
+    return sendIndex(reply);
+  });
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+export function ensureDir(dir: string): string {
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}

@@ -1,0 +1,41 @@
+import { resolve } from 'node:path';
+
+/** Settings of the stand-in back-end, read from the environment. */
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** Folder of the built app served on the same origin; null serves the API only. */
+  appDir: string | null;
+  /** Signing secret for tokens; when unset one is generated once and kept in the data folder. */
+  jwtSecret: string | null;
+  /** Token lifetime in seconds. */
+  tokenTtl: number;
+  /** Accept the development identity tokens of the browser build's Google sign-in stand-in. */
+  devGoogleSignIn: boolean;
+  /** Adds the /__test hooks. Never on by default. */
+  testMode: boolean;
+  googleClientId: string;
+  uploadLimitBytes: number;
+  logLevel: string;
+}
+
+function flag(value: string | undefined): boolean {
+  return value === '1' || value === 'true';
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    port: Number(env['PORT'] ?? 8100),
+    host: env['HOST'] ?? '127.0.0.1',
+    dataDir: resolve(env['DATA_DIR'] ?? './data'),
+    appDir: env['APP_DIR'] === '' ? null : resolve(env['APP_DIR'] ?? './dist/app'),
+    jwtSecret: env['JWT_SECRET'] || null,
+    tokenTtl: Number(env['TOKEN_TTL'] ?? 7 * 24 * 3600),
+    devGoogleSignIn: flag(env['DEV_GOOGLE_SIGNIN']),
+    testMode: flag(env['TEST_MODE']),
+    googleClientId: env['GOOGLE_CLIENT_ID'] ?? '',
+    uploadLimitBytes: Number(env['UPLOAD_LIMIT_BYTES'] ?? 5 * 1024 * 1024),
+    logLevel: env['LOG_LEVEL'] ?? 'info',
+  };
+}
