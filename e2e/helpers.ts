@@ -1,0 +1,99 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** Reloads the seed content and empties the request journal (test mode only). */
+export async function reset(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__test/reset');
+  expect(res.ok()).toBeTruthy();
+}
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: string;
+  tokenPresent: boolean;
+  body: unknown;
+}
+
+/** What the app sent to the stand-in, oldest first (secrets redacted). */
+export async function journal(request: APIRequestContext): Promise<JournalEntry[]> {
+  return (await request.get('/__test/journal')).json();
+}
+
+export interface ShownToast {
+  message: string;
+  color: string | null;
+  position: string | null;
+  cssClass: string;
+}
+
+/**
+ * Toasts last 500 ms, so they are recorded as they are added instead of being looked for later.
+ * Call before the first navigation; read with `shownToasts(page)`.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: unknown[] = [];
+    (window as unknown as { __toasts: unknown[] }).__toasts = shown;
+    new MutationObserver((mutations) => {
+      for (const m of mutations) {
+        for (const node of Array.from(m.addedNodes)) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            const toast = node as HTMLElement & { message?: string; color?: string; position?: string; cssClass?: string | string[] };
+            // Properties are set right after insertion; read them once the element has settled.
+            setTimeout(() => {
+              const cls = toast.cssClass;
+              shown.push({
+                message: String(toast.message ?? ''),
+                color: toast.color ?? null,
+                position: toast.position ?? null,
+                cssClass: Array.isArray(cls) ? cls.join(' ') : (cls ?? ''),
+              });
+            }, 0);
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export async function shownToasts(page: Page): Promise<ShownToast[]> {
+  return page.evaluate(() => (window as unknown as { __toasts: ShownToast[] }).__toasts ?? []);
+}
+
+/** The hardware back button, as the phone's web view reports it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Makes the next matching API call fail: with an HTTP status, or with no answer at all (status 0). */
+export async function fail(page: Page, pathPart: string, status: number | 'abort'): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith('/api/') && url.pathname.includes(pathPart),
+    (route) => (status === 'abort' ? route.abort() : route.fulfill({ status, json: {} })),
+    { times: 1 },
+  );
+}
+
+export interface TestStudent {
+  name: string;
+  username: string;
+  phone: number;
+  password: string;
+}
+
+let counter = 0;
+
+/** A student unknown to the stand-in, unique per call. */
+export function newStudent(name = 'Asha Verma'): TestStudent {
+  counter += 1;
+  const tag = `${Date.now()}${counter}`;
+  return { name, username: `student${tag}@example.com`, phone: 9876500000 + counter, password: 'secret-pass-1' };
+}
+
+/** Registers a student through the API and answers the sign-in record the app would keep. */
+export async function registerStudent(request: APIRequestContext, student = newStudent()) {
+  const res = await request.post('/api/students/register', { data: student });
+  expect(res.ok(), await res.text()).toBeTruthy();
+  const user = await res.json();
+  return { student, user, token: user.token as string };
+}
