@@ -1,10 +1,13 @@
 // Starts the stand-in for the journeys: a fresh data folder, test mode, the development Google identities.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const port = process.argv[2] ?? '8199';
+// `ng build --output-path X` writes the browser files to X/browser.
+const built = process.env.E2E_APP_DIR ?? 'dist/e2e';
+const appDir = existsSync(join(built, 'browser', 'index.html')) ? join(built, 'browser') : built;
 const dataDir = mkdtempSync(join(tmpdir(), 'vorenta-e2e-'));
 const child = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: 'inherit',
@@ -12,7 +15,7 @@ const child = spawn('npx', ['tsx', 'server/main.ts'], {
     ...process.env,
     PORT: port,
     DATA_DIR: dataDir,
-    APP_DIR: process.env.E2E_APP_DIR ?? 'dist/e2e',
+    APP_DIR: appDir,
     TEST_MODE: '1',
     DEV_GOOGLE_SIGNIN: '1',
     LOG_LEVEL: 'warn',
