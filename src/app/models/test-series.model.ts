@@ -1,0 +1,48 @@
+// Records of the mock tests: the score card rows and the screens' input records.
+import { OverviewEntry, Question, ResponseSheet, TestSeriesRecord } from './question.model';
+
+export type { TestSeriesRecord } from './question.model';
+
+/** One row of a score card, in the list `scores`. */
+export interface SectionScore {
+  section_name: string;
+  totalQuestions: number;
+  answeredQuestions: number;
+  wrongAnswers: number;
+  marksExpected: number;
+  /** One decimal. */
+  marksObtained: string;
+  /** One decimal. */
+  marksSubtracted: string;
+  /** Two decimals. */
+  scored: string;
+  year: string | number;
+  totalMarks: unknown;
+  total_questions: number;
+  backgroundColor: string;
+  color: string;
+}
+
+/** Input of the instructions screen. */
+export interface TestPaperExtras {
+  test: TestSeriesRecord;
+}
+
+/** Input of the timed test view. */
+export interface TestViewExtras {
+  test: TestSeriesRecord;
+  optionalSections: string[];
+}
+
+/** Input of the score page; mode "new" after a submit, "old" from the test list. */
+export interface TestScoreExtras {
+  question: Question[];
+  overview: (OverviewEntry | null)[];
+  year: string;
+  mode: 'new' | 'old' | string;
+  test: TestSeriesRecord | unknown[];
+  oldTest: ResponseSheet;
+  final_responseSheet?: ResponseSheet;
+  totalAttendee: number;
+  rank: number;
+}
