@@ -1,8 +1,10 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { firstLatter } from './first-latter';
+
 @Pipe({ name: 'firstLatter', standalone: false })
 export class FirstLatterPipe implements PipeTransform {
-  transform(value: unknown): unknown {
-    return value;
+  transform(value: unknown): string {
+    return firstLatter(value);
   }
 }

@@ -1,0 +1,9 @@
+import { Injectable } from '@angular/core';
+
+/** The analytics tracker: started with its identifier, sends no events and no page views. */
+@Injectable({ providedIn: 'root' })
+export class AnalyticsService {
+  async start(id: string): Promise<void> {
+    console.log(`Analytics tracker started (${id})`);
+  }
+}

@@ -1,0 +1,67 @@
+import { Injectable, inject } from '@angular/core';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { firstValueFrom } from 'rxjs';
+
+import { ImageUploadService } from './image-upload.service';
+import { LoaderService } from './loader.service';
+import { UserService } from './user.service';
+
+function reason(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** Takes or picks a picture, uploads it as a forum picture and adds its address to the entry's pictures. */
+@Injectable({ providedIn: 'root' })
+export class CameraUploadService {
+  private readonly loader = inject(LoaderService);
+  private readonly upload = inject(ImageUploadService);
+  private readonly user = inject(UserService);
+
+  async addPicture(files: string[]): Promise<void> {
+    let picture: Blob;
+    try {
+      picture = await this.takePicture();
+    } catch (err) {
+      console.log('No picture taken:', reason(err));
+      return;
+    }
+    const form = new FormData();
+    form.append('image', picture, `${Date.now()}.jpeg`);
+
+    const loading = await this.loader.presentLoading();
+    await loading.present();
+    try {
+      const record = await this.user.getToken();
+      if (!record) {
+        console.log('Picture not uploaded: nobody is signed in');
+        return;
+      }
+      const answer = await firstValueFrom(this.upload.uploadForumImage(form, record.token));
+      if (answer?.image) {
+        files.push(answer.image);
+      }
+    } catch (err) {
+      console.log('Picture upload failed:', reason(err));
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  /** The camera prompt (camera or gallery), read back as bytes. */
+  protected async takePicture(): Promise<Blob> {
+    const photo = await Camera.getPhoto({
+      quality: 90,
+      allowEditing: true,
+      source: CameraSource.Prompt,
+      resultType: CameraResultType.Uri,
+    });
+    if (!photo.webPath) {
+      throw new Error('the picture has no readable address');
+    }
+    const response = await fetch(photo.webPath);
+    if (!response.ok) {
+      throw new Error(`the picture could not be read (${response.status})`);
+    }
+    return response.blob();
+  }
+}

@@ -1,0 +1,26 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { UploadResult } from '../models/account.model';
+
+/** Multipart uploads of a document (the résumé) or a forum picture, in the form part "image". */
+@Injectable({ providedIn: 'root' })
+export class ImageUploadService {
+  private readonly http = inject(HttpClient);
+
+  uploadImage(param: FormData, token: string): Observable<UploadResult> {
+    return this.post('images/upload-student', param, token);
+  }
+
+  uploadForumImage(param: FormData, token: string): Observable<UploadResult> {
+    return this.post('images/upload-forum', param, token);
+  }
+
+  private post(path: string, param: FormData, token: string): Observable<UploadResult> {
+    return this.http.post<UploadResult>(environment.apiUrl + path, param, {
+      headers: new HttpHeaders({ 'x-access-token': token }),
+    });
+  }
+}
