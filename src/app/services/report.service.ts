@@ -1,0 +1,17 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { ReportParams } from '../models/question.model';
+import { environment } from '../../environments/environment';
+
+/** Sends a student's report on a question, a forum post or a forum answer. */
+@Injectable({ providedIn: 'root' })
+export class ReportService {
+  private readonly http = inject(HttpClient);
+  private readonly url = environment.apiUrl + 'reports/';
+
+  createReport(params: ReportParams, token: string): Observable<unknown> {
+    return this.http.post(this.url + 'new', params, { headers: new HttpHeaders({ 'x-access-token': token }) });
+  }
+}
