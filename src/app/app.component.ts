@@ -1,4 +1,29 @@
-import { Component } from '@angular/core';
+import { Location } from '@angular/common';
+import { Component, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
+import { concatMap } from 'rxjs';
+
+import { Department, SignInRecord, Student } from './models/account.model';
+import { AnalyticsService } from './services/analytics.service';
+import { AppExitService } from './services/app-exit.service';
+import { DepartmentService } from './services/department.service';
+import { DeviceStoreService } from './services/device-store.service';
+import { ExamService } from './services/exam.service';
+import { ExternalLinkService } from './services/external-link.service';
+import { ShareService } from './services/share.service';
+import { TabsService } from './services/tabs.service';
+import { UserService } from './services/user.service';
+import { appSettings } from './settings';
+
+/** Shown in the menu header until a department is chosen or restored. */
+export const DEFAULT_DEPARTMENT = { code: 'ME', title: 'Mechanical Engineering (ME)' } as Department;
+
+export const TOKEN_CHECK_INTERVAL_MS = 3000;
+
+/** The address on which back asks whether to close the app instead of going back. */
+const EXIT_PROMPT_URL = '/tabs/last-year';
 
 @Component({
   selector: 'app-root',
@@ -6,4 +31,184 @@ import { Component } from '@angular/core';
   styleUrls: ['app.component.scss'],
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  /** The student of the latest sign-in record; kept after a sign-out until the next sign-in. */
+  user?: Student;
+  department: Department = DEFAULT_DEPARTMENT;
+  readonly settings = appSettings;
+
+  /** The menu entries in their four groups. */
+  readonly menuGroups: { label: string; icon: string; tap: () => void }[][] = [
+    [
+      { label: 'Syllabus', icon: 'book-outline', tap: () => this.goToPage('syllabus') },
+      { label: 'Previous Year Paper Analysis', icon: 'analytics-outline', tap: () => this.goToPage('paper-analysis') },
+      { label: 'Previous Year GATE cut-offs', icon: 'bar-chart-outline', tap: () => this.goToPage('gate-cut-offs') },
+    ],
+    [
+      { label: 'Choose Department', icon: 'document-text-outline', tap: () => this.goToPage('department') },
+      { label: 'Choose Exams', icon: 'school-outline', tap: () => this.goToPage('exams') },
+    ],
+    [
+      { label: 'Give Feedback', icon: 'clipboard-outline', tap: () => this.goToPage('give-feedback') },
+      { label: 'Get Hired', icon: 'briefcase-outline', tap: () => this.goToPage('roles') },
+    ],
+    [
+      { label: 'Invite Friend', icon: 'person-add-outline', tap: () => this.shareApp() },
+      { label: 'Profile', icon: 'person-circle-outline', tap: () => this.goToPage('profile') },
+      { label: 'Log Out', icon: 'log-out-outline', tap: () => this.logout() },
+    ],
+  ];
+
+  readonly socialLinks = [
+    { label: 'Facebook', icon: 'logo-facebook', url: appSettings.facebookUrl },
+    { label: 'YouTube', icon: 'logo-youtube', url: appSettings.youtubeUrl },
+    { label: 'Instagram', icon: 'logo-instagram', url: appSettings.instagramUrl },
+    { label: 'LinkedIn', icon: 'logo-linkedin', url: appSettings.linkedinUrl },
+  ];
+
+  private tokenCheck: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private platform: Platform,
+    private router: Router,
+    private location: Location,
+    private navCtrl: NavController,
+    private menu: MenuController,
+    private alertController: AlertController,
+    private deviceStore: DeviceStoreService,
+    private userService: UserService,
+    private departmentService: DepartmentService,
+    // Created with the root component so that their start steps run from the start.
+    _examService: ExamService,
+    _tabsService: TabsService,
+    private share: ShareService,
+    private externalLink: ExternalLinkService,
+    private appExit: AppExitService,
+    private analytics: AnalyticsService,
+  ) {}
+
+  async ngOnInit(): Promise<void> {
+    try {
+      // Nothing may read or write the store before it exists.
+      await this.deviceStore.create();
+    } catch (err) {
+      console.log('Device store could not be created', err);
+      return;
+    }
+    await this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+
+    // Each value is handled completely, splash included, before the next, so the last one decides.
+    this.userService.authenticated
+      .pipe(concatMap((value) => this.applySignIn(value)))
+      .subscribe();
+
+    this.departmentService.department.subscribe((department) => {
+      this.department = department ?? DEFAULT_DEPARTMENT;
+    });
+
+    // Above the control kit's own page-stack handler (priority 0), which would otherwise pop the
+    // stack before this one steps back, going back twice.
+    this.platform.backButton.subscribeWithPriority(1, (processNextHandler) => {
+      if (this.router.url === EXIT_PROMPT_URL) {
+        this.showExitConfirm();
+        processNextHandler();
+      } else {
+        this.location.back();
+      }
+    });
+
+    // A second press while an alert (the exit prompt included) is open closes the app.
+    this.platform.backButton.subscribeWithPriority(-2, async () => {
+      try {
+        const top = await this.alertController.getTop();
+        if (top) this.appExit.exit();
+      } catch (err) {
+        console.log('Could not look up the open alert', err);
+      }
+    });
+
+    Promise.resolve()
+      .then(() => this.analytics.start(appSettings.analyticsId))
+      .then(
+        () => console.log('Analytics started'),
+        (err) => console.log('Analytics failed to start', err),
+      );
+  }
+
+  private async applySignIn(value: SignInRecord | false): Promise<void> {
+    try {
+      await SplashScreen.hide();
+    } catch (err) {
+      console.log('Splash screen could not be hidden', err);
+    }
+    if (value) {
+      this.navCtrl.navigateRoot('tabs/dashboard');
+      this.user = value.user;
+      if (this.tokenCheck === null) {
+        this.tokenCheck = setInterval(() => this.checkToken(), TOKEN_CHECK_INTERVAL_MS);
+      }
+      this.menu.enable(true);
+    } else {
+      this.navCtrl.navigateRoot('welcome');
+      if (this.tokenCheck !== null) {
+        clearInterval(this.tokenCheck);
+        this.tokenCheck = null;
+      }
+    }
+  }
+
+  private checkToken(): void {
+    if (!this.user) return;
+    // The sign-out decision is made by the service; a failed request only goes to the log.
+    this.userService.checktokenfromserver(this.user).subscribe({
+      error: (err) => console.log('Token check failed', err?.status ?? err),
+    });
+  }
+
+  async showExitConfirm(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: 'Exit!',
+      message: 'Do you want to close the app?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Stay', role: 'cancel' },
+        { text: 'Exit', handler: () => this.appExit.exit() },
+      ],
+    });
+    await alert.present();
+  }
+
+  goToPage(path: string): void {
+    this.navCtrl.navigateForward(path);
+    this.menu.toggle();
+  }
+
+  shareApp(): void {
+    const invitation = {
+      title: 'Checkout this cool app',
+      text: 'Vorenta GATE Exam Prepration Application. ' + '\n',
+      url: appSettings.storeUrl,
+    };
+    Promise.resolve()
+      .then(() => this.share.share(invitation))
+      .then(
+        (result) => console.log('Share finished', result),
+        (err) => console.log('Share failed or was cancelled', err),
+      );
+  }
+
+  logout(): void {
+    localStorage.clear();
+    // Not awaited: the sign-in watch moves to the welcome screen once the record is gone.
+    this.userService.logout().catch((err) => console.log('Sign-out failed', err));
+    this.menu.toggle();
+  }
+
+  openLink(url: string): void {
+    this.externalLink.open(url);
+  }
+}

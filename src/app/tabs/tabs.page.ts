@@ -1,4 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { IonTabs } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { TabsService } from '../services/tabs.service';
+
+type PageHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
 @Component({
   selector: 'app-tabs',
@@ -6,4 +12,74 @@ import { Component } from '@angular/core';
   styleUrls: ['tabs.page.scss'],
   standalone: false,
 })
-export class TabsPage {}
+export class TabsPage implements OnInit, OnDestroy {
+  /** The tab whose raised icon shows: the last page segment seen, or the button just tapped. */
+  tabValue = '';
+
+  /** Raised icons, each centred over its tab's button (right edge as a share of the screen width). */
+  readonly raisedIcons = [
+    { tab: 'last-year', icon: 'calendar', right: '82%' },
+    { tab: 'test', icon: 'clipboard', right: '62%' },
+    { tab: 'dashboard', icon: 'home', right: '42%' },
+    { tab: 'bookmark', icon: 'bookmark', right: '22%' },
+    { tab: 'courses', icon: 'ribbon', right: '22%' },
+    { tab: 'forum', icon: 'newspaper', right: '2%' },
+  ];
+
+  readonly buttons = [
+    { tab: 'last-year', label: 'Last Year', icon: 'calendar' },
+    { tab: 'test', label: 'Test', icon: 'clipboard' },
+    { tab: 'dashboard', label: 'Dashboard', icon: 'home' },
+    { tab: 'bookmark', label: 'Bookmarks', icon: 'bookmark' },
+    { tab: 'forum', label: 'Forum', icon: 'newspaper' },
+  ];
+
+  @ViewChild(IonTabs) tabs?: IonTabs;
+
+  private subscription?: Subscription;
+  private entered = false;
+
+  constructor(private tabsService: TabsService) {}
+
+  ngOnInit(): void {
+    this.subscription = this.tabsService.getTabValue().subscribe((record) => {
+      if (record) this.tabValue = record.value;
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  tabSelected(tabName: string): void {
+    this.tabValue = tabName;
+  }
+
+  // The tab outlet does not tell its page when the whole tab screen is covered or uncovered by a root
+  // screen, so these hooks are passed on to the page of the active tab. On the first entry the tab page
+  // gets its own enter hooks.
+  ionViewWillEnter(): void {
+    if (this.entered) this.forward('ionViewWillEnter');
+  }
+
+  ionViewDidEnter(): void {
+    if (this.entered) this.forward('ionViewDidEnter');
+    this.entered = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.forward('ionViewWillLeave');
+  }
+
+  ionViewDidLeave(): void {
+    this.forward('ionViewDidLeave');
+  }
+
+  private forward(hook: PageHook): void {
+    const outlet = this.tabs?.outlet;
+    if (!outlet?.isActivated) return;
+    const page = outlet.component as Partial<Record<PageHook, () => void>>;
+    const fn = page[hook];
+    if (typeof fn === 'function') fn.call(page);
+  }
+}
