@@ -1,0 +1,409 @@
+import type { FastifyInstance } from 'fastify';
+import { decodeJwt } from 'jose';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import type { Db } from '../db';
+import { readOutbox } from '../mail';
+import { testApp } from '../test-support';
+import { MESSAGES } from './students';
+
+const STUDENT_KEYS = ['_id', 'auth', 'id', 'name', 'phone', 'token', 'username'];
+const asha = { name: 'Asha Verma', username: 'asha@example.com', phone: 9876543210, password: 'secret-pass-1' };
+
+let app: FastifyInstance;
+let db: Db;
+let dataDir: string;
+
+afterEach(async () => app?.close());
+
+async function start(overrides: Parameters<typeof testApp>[0] = {}) {
+  const built = await testApp({ devGoogleSignIn: true, ...overrides });
+  app = built.app;
+  db = built.db;
+  dataDir = built.settings.dataDir;
+}
+
+/** Every account answer: no password or hash member anywhere, and neither the password nor a hash as a value. */
+function expectNoSecrets(body: unknown) {
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) return value.forEach(walk);
+    if (value && typeof value === 'object') {
+      for (const [key, member] of Object.entries(value)) {
+        expect(key).not.toMatch(/password|hash|salt/i);
+        walk(member);
+      }
+    } else if (typeof value === 'string') {
+      expect(value).not.toMatch(/^scrypt\$/);
+      expect(value).not.toContain(asha.password);
+    }
+  };
+  walk(body);
+}
+
+async function post(url: string, payload: unknown, token?: string) {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/api/students/${url}`,
+    payload: payload as object,
+    headers: token ? { 'x-access-token': token } : {},
+  });
+  expectNoSecrets(res.json());
+  return res;
+}
+
+async function register(student: object = asha) {
+  const res = await post('register', student);
+  expect(res.statusCode, res.body).toBe(200);
+  return res.json() as { id: string; token: string; [k: string]: unknown };
+}
+
+function expOf(token: string): number {
+  return decodeJwt(token).exp!;
+}
+
+function lastCode(username: string): string {
+  const mail = readOutbox(dataDir).filter((m) => m.to === username).at(-1);
+  return mail!.text.match(/\b(\d{6})\b/)![1];
+}
+
+describe('registration', () => {
+  it('answers the Student with a token and keeps the phone number as sent', async () => {
+    await start();
+    const user = await register();
+    expect(Object.keys(user).sort()).toEqual(STUDENT_KEYS);
+    expect(user).toMatchObject({ name: asha.name, username: asha.username, phone: 9876543210, auth: 'email' });
+    expect(user.id).toMatch(/^[0-9a-f]{24}$/);
+    expect(user._id).toBe(user.id);
+    expect(decodeJwt(user.token).sub).toBe(user.id);
+    const stored = db.prepare('SELECT password_hash FROM students WHERE _id = ?').get(user.id) as { password_hash: string };
+    expect(stored.password_hash).not.toContain(asha.password);
+  });
+
+  it('accepts an e-mail address holding "admin" when the name is free of it', async () => {
+    await start();
+    expect((await register({ ...asha, username: 'admin.asha@example.com' })).username).toBe('admin.asha@example.com');
+  });
+
+  it.each([
+    ['a name holding admin', { name: 'Badminton Star' }, MESSAGES.adminName],
+    ['a name holding ADMIN in capitals', { name: 'The ADMIN' }, MESSAGES.adminName],
+    ['a blank name', { name: '   ' }, MESSAGES.blankName],
+    ['an address without an at sign', { username: 'asha.example.com' }, MESSAGES.badEmail],
+    ['an address with a blank', { username: 'asha verma@example.com' }, MESSAGES.badEmail],
+    ['an address without a domain dot', { username: 'asha@example' }, MESSAGES.badEmail],
+    ['the phone as text', { phone: '9876543210' }, MESSAGES.badPhone],
+    ['the phone as null', { phone: null }, MESSAGES.badPhone],
+    ['the phone as a boolean', { phone: true }, MESSAGES.badPhone],
+  ])('refuses %s with 400', async (_case, change, message) => {
+    await start();
+    const res = await post('register', { ...asha, ...change });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM students').get()).toEqual({ n: 0 });
+  });
+
+  it.each(['name', 'username', 'phone', 'password'])('refuses a body without %s with 400 {message}', async (field) => {
+    await start();
+    const body: Record<string, unknown> = { ...asha };
+    delete body[field];
+    const res = await post('register', body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toContain(field);
+  });
+
+  it('refuses an empty password', async () => {
+    await start();
+    expect((await post('register', { ...asha, password: '' })).statusCode).toBe(400);
+  });
+
+  it('refuses a second account for the same address, whatever its case', async () => {
+    await start();
+    await register();
+    const res = await post('register', { ...asha, username: 'ASHA@Example.com' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: MESSAGES.duplicate });
+  });
+});
+
+describe('e-mail sign-in and the token check', () => {
+  it('signs in with the address in any case and answers the same Student with a fresh token', async () => {
+    await start();
+    const first = await register();
+    const res = await post('login/email', { username: 'Asha@EXAMPLE.com', password: asha.password });
+    expect(res.statusCode).toBe(200);
+    const second = res.json();
+    expect(Object.keys(second).sort()).toEqual(STUDENT_KEYS);
+    expect({ ...second, token: '' }).toEqual({ ...first, token: '' });
+    expect(second.token).not.toBe(first.token);
+  });
+
+  it('gives each sign-in a larger exp and the token check answers the latest one', async () => {
+    await start();
+    const user = await register();
+    const login = async () => (await post('login/email', { username: asha.username, password: asha.password })).json();
+    const second = await login();
+    const third = await login();
+    expect(expOf(second.token)).toBeGreaterThan(expOf(user.token));
+    expect(expOf(third.token)).toBeGreaterThan(expOf(second.token));
+
+    // The app posts its stored Student back, older token and all.
+    const check = await post('login/token_check', user);
+    expect(check.statusCode).toBe(200);
+    expect(check.json()).toEqual({ token: String(expOf(third.token)) });
+  });
+
+  it('answers an empty token for an unknown student and 400 without an id', async () => {
+    await start();
+    const unknown = await post('login/token_check', { id: 'ffffffffffffffffffffffff', name: 'Nobody' });
+    expect(unknown.json()).toEqual({ token: '' });
+    expect((await post('login/token_check', { name: 'Nobody' })).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['a wrong password', { username: asha.username, password: 'wrong' }],
+    ['an unknown address', { username: 'nobody@example.com', password: asha.password }],
+    ['a Google-only account', { username: 'gita@example.com', password: '' }],
+  ])('refuses %s with 400 and a message for the toast', async (_case, body) => {
+    await start();
+    await register();
+    await post('login/google', { token: 'test-google:gita@example.com:Gita Rao' });
+    const res = await post('login/email', body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: MESSAGES.badLogin });
+  });
+
+  it('refuses a body without a password with 400 {message}', async () => {
+    await start();
+    const res = await post('login/email', { username: asha.username });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toContain('password');
+  });
+});
+
+describe('Google sign-in', () => {
+  it('creates a Google student from a development token, then finds the same one again', async () => {
+    await start();
+    const first = await post('login/google', { token: 'test-google:gita@example.com:Gita: Rao' });
+    expect(first.statusCode).toBe(200);
+    const user = first.json();
+    expect(Object.keys(user).sort()).toEqual(STUDENT_KEYS);
+    expect(user).toMatchObject({ name: 'Gita: Rao', username: 'gita@example.com', auth: 'google', phone: null });
+    const again = (await post('login/google', { token: 'test-google:GITA@example.com:Other Name' })).json();
+    expect(again.id).toBe(user.id);
+    expect(expOf(again.token)).toBeGreaterThan(expOf(user.token));
+  });
+
+  it('signs an e-mail account in by its address and keeps its data', async () => {
+    await start();
+    const user = await register();
+    const google = (await post('login/google', { token: `test-google:${asha.username}:Someone Else` })).json();
+    expect(google).toMatchObject({ id: user.id, name: asha.name, auth: 'email', phone: asha.phone });
+  });
+
+  it.each(['test-google:gita@example.com', 'test-google:not-an-address:Gita', 'test-google:gita@example.com: ', 'eyJhbGciOi.x.y'])(
+    'refuses the token %j with 401',
+    async (token) => {
+      await start();
+      const res = await post('login/google', { token });
+      expect(res.statusCode).toBe(401);
+      expect(res.json()).toEqual({ message: MESSAGES.googleInvalid });
+    },
+  );
+
+  it('refuses development tokens while the setting is off, creating nobody', async () => {
+    await start({ devGoogleSignIn: false });
+    const res = await post('login/google', { token: 'test-google:gita@example.com:Gita Rao' });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ message: MESSAGES.googleUnavailable });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM students').get()).toEqual({ n: 0 });
+  });
+
+  it('answers 400 without a token member', async () => {
+    await start();
+    expect((await post('login/google', {})).statusCode).toBe(400);
+  });
+});
+
+describe('per-user account calls', () => {
+  it('answers the profile of the token\'s student only', async () => {
+    await start();
+    const user = await register();
+    const other = await register({ ...asha, name: 'Ravi Kumar', username: 'ravi@example.com', phone: 12345 });
+    for (const [who, expected] of [
+      [user, { _id: user.id, name: asha.name, username: asha.username, phone: asha.phone }],
+      [other, { _id: other.id, name: 'Ravi Kumar', username: 'ravi@example.com', phone: 12345 }],
+    ] as const) {
+      const res = await app.inject({ url: '/api/students/profile', headers: { 'x-access-token': who.token } });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual(expected);
+      expectNoSecrets(res.json());
+    }
+  });
+
+  it('keeps the exam the student chose', async () => {
+    await start();
+    const user = await register();
+    const res = await post('set-exam', { exam: '100000000000000000000001' }, user.token);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ exam: '100000000000000000000001' });
+    expect(db.prepare('SELECT exam FROM students WHERE _id = ?').get(user.id)).toEqual({ exam: '100000000000000000000001' });
+  });
+
+  it.each([{}, { exam: '' }, { exam: 'GATE' }, { exam: '100000000000000000000001x' }])(
+    'refuses set-exam with %j with 400',
+    async (body) => {
+      await start();
+      const user = await register();
+      expect((await post('set-exam', body, user.token)).statusCode).toBe(400);
+    },
+  );
+
+  it.each([
+    ['no token', undefined],
+    ['a forged token', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2lnbmF0dXJl'],
+  ])('answers 401 {message} with %s', async (_case, token) => {
+    await start();
+    await register();
+    const headers = token ? { 'x-access-token': token } : {};
+    const profile = await app.inject({ url: '/api/students/profile', headers });
+    const exam = await app.inject({
+      method: 'POST',
+      url: '/api/students/set-exam',
+      payload: { exam: '100000000000000000000001' },
+      headers,
+    });
+    for (const res of [profile, exam]) {
+      expect(res.statusCode).toBe(401);
+      expect(res.json().message).toEqual(expect.any(String));
+    }
+  });
+
+  it('answers 401 with the token of a student who no longer exists', async () => {
+    await start();
+    const user = await register();
+    db.prepare('DELETE FROM students').run();
+    const res = await app.inject({ url: '/api/students/profile', headers: { 'x-access-token': user.token } });
+    expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('password reset', () => {
+  const newPassword = 'brand-new-pass';
+
+  async function askCode() {
+    const res = await post('password/forgot', { username: asha.username });
+    expect(res.statusCode).toBe(200);
+    return lastCode(asha.username);
+  }
+
+  it('mails a 6-digit code, verifies it, changes the password once, and the new password signs in', async () => {
+    await start();
+    await register();
+    const code = await askCode();
+    expect(code).toMatch(/^\d{6}$/);
+    const reset = db.prepare('SELECT code_hash FROM password_resets').get() as { code_hash: string };
+    expect(reset.code_hash).not.toContain(code);
+
+    expect((await post('password/change', { username: asha.username, password: newPassword })).statusCode).toBe(403);
+    expect((await post('password/forgot', { username: asha.username, code })).statusCode).toBe(200);
+    expect((await post('password/change', { username: asha.username, password: newPassword })).statusCode).toBe(200);
+
+    const login = (password: string) => post('login/email', { username: asha.username, password });
+    expect((await login(newPassword)).statusCode).toBe(200);
+    expect((await login(asha.password)).statusCode).toBe(400);
+
+    // Neither the verification nor the code can be used a second time.
+    const again = await post('password/change', { username: asha.username, password: 'third-pass' });
+    expect(again.statusCode).toBe(403);
+    expect(again.json()).toEqual({ message: MESSAGES.notVerified });
+    expect((await post('password/forgot', { username: asha.username, code })).json()).toEqual({
+      message: MESSAGES.codeMismatch,
+    });
+  });
+
+  it('refuses a change for an address that verified nothing, even while another one is verified', async () => {
+    await start();
+    await register();
+    await register({ ...asha, name: 'Ravi Kumar', username: 'ravi@example.com' });
+    await post('password/forgot', { username: asha.username, code: await askCode() });
+    const res = await post('password/change', { username: 'ravi@example.com', password: newPassword });
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual({ message: MESSAGES.notVerified });
+  });
+
+  it('answers 404 {message} for an unknown address and mails nothing', async () => {
+    await start();
+    const res = await post('password/forgot', { username: 'nobody@example.com' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ message: MESSAGES.unknownEmail });
+    expect(readOutbox(dataDir)).toEqual([]);
+  });
+
+  it('voids the code after five wrong tries', async () => {
+    await start();
+    await register();
+    const code = await askCode();
+    const wrong = code === '000000' ? '111111' : '000000';
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push((await post('password/forgot', { username: asha.username, code: wrong })).json());
+    expect(answers.slice(0, 4)).toEqual(Array(4).fill({ message: MESSAGES.codeMismatch }));
+    expect(answers[4]).toEqual({ message: MESSAGES.codeVoid });
+    const right = await post('password/forgot', { username: asha.username, code });
+    expect(right.statusCode).toBe(400);
+    // A new code starts over.
+    expect((await post('password/forgot', { username: asha.username, code: await askCode() })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['an expired code', 'UPDATE password_resets SET code_expires_at = 1', 'forgot'],
+    ['a verification older than ten minutes', 'UPDATE password_resets SET verified_until = 1', 'change'],
+  ])('refuses %s', async (_case, age, step) => {
+    await start();
+    await register();
+    const code = await askCode();
+    if (step === 'change') await post('password/forgot', { username: asha.username, code });
+    db.prepare(age).run();
+    const res =
+      step === 'forgot'
+        ? await post('password/forgot', { username: asha.username, code })
+        : await post('password/change', { username: asha.username, password: newPassword });
+    expect(res.statusCode).toBe(step === 'forgot' ? 400 : 403);
+    expect(res.json()).toEqual({ message: step === 'forgot' ? MESSAGES.codeExpired : MESSAGES.notVerified });
+  });
+
+  it('replaces an earlier code by a new one and starts its tries over', async () => {
+    await start();
+    await register();
+    const old = await askCode();
+    db.prepare('UPDATE password_resets SET failed_tries = 4').run();
+    await post('password/forgot', { username: asha.username });
+    expect(db.prepare('SELECT failed_tries FROM password_resets').get()).toEqual({ failed_tries: 0 });
+    // Two mails in one millisecond have no fixed order, so the fresh code is the one that is not the old one.
+    const fresh = readOutbox(dataDir)
+      .map((m) => m.text.match(/\b(\d{6})\b/)![1])
+      .find((c) => c !== old);
+    if (fresh) expect((await post('password/forgot', { username: asha.username, code: old })).statusCode).toBe(400);
+    expect((await post('password/forgot', { username: asha.username, code: fresh ?? old })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['forgot', { code: '123456' }],
+    ['forgot', { username: asha.username, code: '' }],
+    ['change', { username: asha.username }],
+    ['change', { username: asha.username, password: '' }],
+  ])('answers 400 {message} to password/%s with %j', async (step, body) => {
+    await start();
+    await register();
+    const res = await post(`password/${step}`, body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toEqual(expect.any(String));
+  });
+
+  it('lets the test hook read the mailed code', async () => {
+    await start({ testMode: true });
+    await register();
+    const code = await askCode();
+    const res = await app.inject({ url: `/__test/last-code?username=${encodeURIComponent('ASHA@example.com')}` });
+    expect(res.json()).toEqual({ code });
+  });
+});
