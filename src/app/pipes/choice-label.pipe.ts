@@ -1,8 +1,16 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { choiceLabel } from './display';
+
+/** A choice position as its letter; outside 0..3 the error is logged and nothing is shown. */
 @Pipe({ name: 'choiceLabel', standalone: false })
 export class ChoiceLabelPipe implements PipeTransform {
-  transform(value: unknown): unknown {
-    return value;
+  transform(value: unknown): string {
+    try {
+      return choiceLabel(value);
+    } catch (error) {
+      console.error(error);
+      return '';
+    }
   }
 }

@@ -1,8 +1,11 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { formatTime } from './display';
+
+/** Seconds as hh:mm:ss. */
 @Pipe({ name: 'formatTime', standalone: false })
 export class FormatTimePipe implements PipeTransform {
-  transform(value: unknown): unknown {
-    return value;
+  transform(value: unknown): string {
+    return formatTime(value);
   }
 }

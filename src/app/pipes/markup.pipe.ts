@@ -1,8 +1,25 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { ChangeDetectorRef, Pipe, PipeTransform, inject } from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
 
-@Pipe({ name: 'markup', standalone: false })
+import { HtmlSanitizerService } from '../services/html-sanitizer.service';
+import { hasFormula } from './display';
+
+/** Back-end text as display markup: "/eqtn" words as formulas, "/dash" as a blank to fill in. */
+// Impure but memoised: it rebuilds only when the text changes or once the lazily loaded formula renderer arrives.
+@Pipe({ name: 'markup', standalone: false, pure: false })
 export class MarkupPipe implements PipeTransform {
-  transform(value: unknown): unknown {
-    return value;
+  private readonly html = inject(HtmlSanitizerService);
+  private readonly changes = inject(ChangeDetectorRef);
+  private last: { value: unknown; revision: number; result: SafeHtml } | null = null;
+
+  transform(value: unknown): SafeHtml {
+    const revision = this.html.revision;
+    if (this.last && this.last.value === value && this.last.revision === revision) return this.last.result;
+    const result = this.html.markup(value);
+    if (hasFormula(value) && !this.html.formulasReady) {
+      void this.html.loadFormulas().then(() => this.changes.markForCheck());
+    }
+    this.last = { value, revision, result };
+    return result;
   }
 }

@@ -1,8 +1,11 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { releaseDate } from './display';
+
+/** Logs its value and answers true. */
 @Pipe({ name: 'releaseDate', standalone: false })
 export class ReleaseDatePipe implements PipeTransform {
-  transform(value: unknown): unknown {
-    return value;
+  transform(value: unknown): boolean {
+    return releaseDate(value);
   }
 }

@@ -1,8 +1,12 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { QuestionChoice } from '../models/question.model';
+import { yourAnswer } from './display';
+
+/** The letters of the recorded answer, or "N/A". */
 @Pipe({ name: 'yourAnswer', standalone: false })
 export class YourAnswerPipe implements PipeTransform {
-  transform(value: unknown): unknown {
-    return value;
+  transform(choices: readonly QuestionChoice[] | null | undefined, answer: unknown): string {
+    return yourAnswer(choices, answer);
   }
 }
