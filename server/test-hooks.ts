@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from './app';
 import { readOutbox } from './mail';
+import { replaceVersions, type VersionRecord } from './routes/latest-version';
 import { reseed } from './seed-loader';
 
 const SECRET_FIELDS = new Set(['password', 'token', 'code']);
@@ -69,6 +70,16 @@ export default async function testHooks(app: FastifyInstance, { db, settings, jo
       const code = mails.at(-1)?.text.match(/\b(\d{6})\b/)?.[1];
       if (!code) return reply.status(404).send({ message: 'No code was mailed to this address.' });
       return { code };
+    },
+  );
+
+  // The body is the list itself; records are kept untouched so tests can send odd values too.
+  app.post<{ Body: VersionRecord[] }>(
+    '/__test/version',
+    { schema: { body: { type: 'array', items: { type: 'object' } } } },
+    async (request) => {
+      replaceVersions(db, request.body);
+      return { ok: true };
     },
   );
 }
