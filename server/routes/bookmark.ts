@@ -1,5 +1,158 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
+import type { Db } from '../db';
+import { notFound } from '../errors';
+import { ID_PATTERN, nowIso } from '../ids';
 
-export default async function bookmark(_app: FastifyInstance, _context: RouteContext): Promise<void> {}
+const id = { type: 'string', pattern: ID_PATTERN } as const;
+const bookmarkType = { type: 'string', enum: ['PreviousPaper', 'TestSeries'] } as const;
+
+interface BookmarkRow {
+  question_id: string;
+  type: string | null;
+  previous_paper_id: string | null;
+  test_series_id: string | null;
+  subject_id: string | null;
+  doc: string;
+}
+
+interface BookmarkFilter {
+  type?: string;
+  previous_paper_id?: string;
+  test_series_id?: string;
+  subjectId?: string[];
+}
+
+/**
+ * The student's bookmarks with their questions, oldest first. Every given filter must match. The paper screens
+ * also send a chapter's id as the paper or subject id, so those two filters match the question's chapter too.
+ */
+function bookmarksOf(db: Db, studentId: string, filter: BookmarkFilter = {}): BookmarkRow[] {
+  const where = ['b.student_id = @student'];
+  const params: Record<string, unknown> = { student: studentId };
+  if (filter.type) {
+    where.push('b.type = @type');
+    params['type'] = filter.type;
+  }
+  if (filter.previous_paper_id) {
+    where.push('(b.previous_paper_id = @paper OR q.chapter = @paper)');
+    params['paper'] = filter.previous_paper_id;
+  }
+  if (filter.test_series_id) {
+    where.push('b.test_series_id = @test');
+    params['test'] = filter.test_series_id;
+  }
+  const subjects = filter.subjectId ?? [];
+  if (subjects.length) {
+    const names = subjects.map((_, i) => `@subject${i}`);
+    subjects.forEach((s, i) => (params[`subject${i}`] = s));
+    where.push(`(b.subject_id IN (${names.join(', ')}) OR q.chapter IN (${names.join(', ')}))`);
+  }
+  return db
+    .prepare(
+      `SELECT b.question_id, b.type, b.previous_paper_id, b.test_series_id, b.subject_id, q.doc
+       FROM bookmarks b JOIN questions q ON q._id = b.question_id
+       WHERE ${where.join(' AND ')} ORDER BY b.seq`,
+    )
+    .all(params) as BookmarkRow[];
+}
+
+export default async function bookmark(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+  app.post<{
+    Body: { question_id: string; type?: string; previous_paper_id?: string; test_series_id?: string; subjectId?: string };
+  }>(
+    '/bookmark/new',
+    {
+      preValidation: auth.requireStudent,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['question_id'],
+          properties: {
+            question_id: id,
+            type: bookmarkType,
+            previous_paper_id: id,
+            test_series_id: id,
+            subjectId: id,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      const question = db.prepare('SELECT subject FROM questions WHERE _id = ?').get(body.question_id) as
+        | { subject: string | null }
+        | undefined;
+      if (!question) throw notFound('No such question.');
+      const student = request.student.id;
+      // There is no remove call: posting a bookmarked question again takes its bookmark off.
+      db.transaction(() => {
+        const removed = db
+          .prepare('DELETE FROM bookmarks WHERE student_id = ? AND question_id = ?')
+          .run(student, body.question_id);
+        if (removed.changes > 0) return;
+        db.prepare(
+          `INSERT INTO bookmarks (student_id, question_id, type, previous_paper_id, test_series_id, subject_id, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          student,
+          body.question_id,
+          body.type ?? null,
+          body.previous_paper_id ?? null,
+          body.test_series_id ?? null,
+          body.subjectId ?? question.subject,
+          nowIso(),
+        );
+      })();
+      return { questions: bookmarksOf(db, student).map((row) => ({ question_id: row.question_id })) };
+    },
+  );
+
+  app.get<{ Querystring: BookmarkFilter & { type?: string } }>(
+    '/bookmark/all',
+    {
+      preValidation: auth.requireStudent,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            // Sent empty when the screen asks for one subject's bookmarks of every type.
+            type: { type: 'string', enum: ['', 'PreviousPaper', 'TestSeries'] },
+            previous_paper_id: id,
+            test_series_id: id,
+            subjectId: { type: 'array', maxItems: 10, items: id },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const rows = bookmarksOf(db, request.student.id, request.query);
+      if (rows.length === 0) return [];
+      return [
+        {
+          questions: rows.map((row) => ({
+            question_id: JSON.parse(row.doc),
+            type: row.type,
+            previous_paper_id: row.previous_paper_id,
+            test_series_id: row.test_series_id,
+            subjectId: row.subject_id,
+          })),
+        },
+      ];
+    },
+  );
+
+  app.get<{ Querystring: { subjectId: string } }>(
+    '/bookmark/bookmarks-by-subject',
+    {
+      preValidation: auth.requireStudent,
+      schema: { querystring: { type: 'object', required: ['subjectId'], properties: { subjectId: id } } },
+    },
+    async (request) => {
+      const rows = bookmarksOf(db, request.student.id, { subjectId: [request.query.subjectId] });
+      if (rows.length === 0) return [];
+      return [{ questions: rows.map((row) => JSON.parse(row.doc)) }];
+    },
+  );
+}

@@ -1,5 +1,118 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
+import type { Db } from '../db';
+import { notFound } from '../errors';
+import { ID_PATTERN } from '../ids';
+import { withQuestions, type QuestionDoc } from './questions';
 
-export default async function previousYears(_app: FastifyInstance, _context: RouteContext): Promise<void> {}
+const id = { type: 'string', pattern: ID_PATTERN } as const;
+const year = { type: 'integer', minimum: 1900, maximum: 2100 } as const;
+
+type PaperDoc = Record<string, unknown> & { _id: string; name?: { en?: string }; sections?: { questions?: unknown[] }[] };
+
+function findPaper(db: Db, paperId: string): PaperDoc | undefined {
+  const row = db.prepare('SELECT doc FROM previous_years WHERE _id = ?').get(paperId) as { doc: string } | undefined;
+  return row ? (JSON.parse(row.doc) as PaperDoc) : undefined;
+}
+
+/** The papers' own questions, in paper order, so a gathered record keeps each paper's numbering. */
+function paperOrder(paper: PaperDoc | undefined): Map<string, number> {
+  const order = new Map<string, number>();
+  for (const section of paper?.sections ?? []) {
+    for (const q of section.questions ?? []) if (typeof q === 'string' && !order.has(q)) order.set(q, order.size);
+  }
+  return order;
+}
+
+/**
+ * A subject's questions of one year gathered into one paper-shaped record: one section per department whose
+ * paper of that year holds questions of the subject (a common subject appears in every department's paper).
+ */
+function subjectPaper(db: Db, query: { year?: number; subject?: string; exam?: string }) {
+  const record = {
+    _id: createHash('sha256')
+      .update(`${query.subject ?? ''}:${query.year ?? ''}:${query.exam ?? ''}`)
+      .digest('hex')
+      .slice(0, 24),
+    name: { en: query.year ? `Previous year questions ${query.year}` : 'Previous year questions' },
+    year: query.year ?? null,
+    exam: query.exam ?? null,
+    subject: query.subject ?? null,
+    sections: [] as { _id: string; name: string; compulsory: string; tackle: number; questions: QuestionDoc[] }[],
+  };
+  if (!query.subject) return record;
+
+  const where = ["source = 'paper'", 'subject = @subject'];
+  if (query.year !== undefined) where.push('year = @year');
+  if (query.exam !== undefined) where.push('exam = @exam');
+  const rows = db
+    .prepare(`SELECT department, year, doc FROM questions WHERE ${where.join(' AND ')} ORDER BY department, rowid`)
+    .all(query) as { department: string | null; year: number | null; doc: string }[];
+
+  const groups = new Map<string, QuestionDoc[]>();
+  for (const row of rows) {
+    const key = row.department ?? '';
+    groups.set(key, [...(groups.get(key) ?? []), JSON.parse(row.doc) as QuestionDoc]);
+  }
+  for (const [department, list] of groups) {
+    const paperRow = db
+      .prepare(
+        `SELECT doc FROM previous_years WHERE department = ? AND (@year IS NULL OR year = @year)
+           AND (@exam IS NULL OR exam = @exam) ORDER BY year DESC, rowid LIMIT 1`,
+      )
+      .get(department, { year: query.year ?? null, exam: query.exam ?? null }) as { doc: string } | undefined;
+    const paper = paperRow ? (JSON.parse(paperRow.doc) as PaperDoc) : undefined;
+    const order = paperOrder(paper);
+    list.sort((a, b) => (order.get(a._id) ?? Infinity) - (order.get(b._id) ?? Infinity));
+    record.sections.push({
+      _id: paper?._id ?? (department || record._id),
+      name: paper?.name?.en ?? 'Questions',
+      compulsory: 'Yes',
+      tackle: 0,
+      questions: list,
+    });
+  }
+  return record;
+}
+
+export default async function previousYears(app: FastifyInstance, { db }: RouteContext): Promise<void> {
+  // The list entries leave out the sections; the paper view loads a paper whole by its id.
+  app.get<{ Querystring: { department: string; exam: string } }>(
+    '/previousYears/all',
+    {
+      schema: {
+        querystring: { type: 'object', required: ['department', 'exam'], properties: { department: id, exam: id } },
+      },
+    },
+    async (request) => {
+      const rows = db
+        .prepare('SELECT doc FROM previous_years WHERE department = ? AND exam = ? ORDER BY year DESC, rowid')
+        .all(request.query.department, request.query.exam) as { doc: string }[];
+      return rows.map((row) => {
+        const { sections: _sections, ...entry } = JSON.parse(row.doc) as PaperDoc;
+        return entry;
+      });
+    },
+  );
+
+  app.get<{ Querystring: { id: string } }>(
+    '/previousYears/',
+    { schema: { querystring: { type: 'object', required: ['id'], properties: { id } } } },
+    async (request) => {
+      const paper = findPaper(db, request.query.id);
+      if (!paper) throw notFound('No such paper.');
+      return withQuestions(db, paper);
+    },
+  );
+
+  app.get<{ Querystring: { year?: number; subject?: string; exam?: string } }>(
+    '/previousYears/previousyearforsubject',
+    { schema: { querystring: { type: 'object', properties: { year, subject: id, exam: id } } } },
+    async (request) => subjectPaper(db, request.query),
+  );
+}
+
+export { findPaper };

@@ -1,5 +1,231 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
+import { fromJson, type Db } from '../db';
+import { forbidden, notFound } from '../errors';
+import { ID_PATTERN, newId, nowIso } from '../ids';
 
-export default async function questions(_app: FastifyInstance, _context: RouteContext): Promise<void> {}
+/** A question as the app reads it (stored whole in questions.doc). */
+export type QuestionDoc = Record<string, unknown> & { _id: string };
+
+/** A section of a paper or test as stored: its questions are ids until filled in. */
+interface StoredSection {
+  questions?: unknown[];
+  [key: string]: unknown;
+}
+
+/** The whole questions of the given ids, in the order of the ids; unknown ids are skipped. */
+export function questionsByIds(db: Db, ids: string[]): QuestionDoc[] {
+  if (ids.length === 0) return [];
+  const found = new Map<string, QuestionDoc>();
+  const select = db.prepare('SELECT doc FROM questions WHERE _id = ?');
+  for (const id of new Set(ids)) {
+    const row = select.get(id) as { doc: string } | undefined;
+    if (row) found.set(id, JSON.parse(row.doc) as QuestionDoc);
+  }
+  return ids.flatMap((id) => (found.has(id) ? [found.get(id)!] : []));
+}
+
+/** A stored paper or test with every section's question ids replaced by the whole questions. */
+export function withQuestions<T extends { sections?: StoredSection[] }>(db: Db, record: T): T {
+  const sections = (record.sections ?? []).map((section) => ({
+    ...section,
+    questions: questionsByIds(
+      db,
+      (section.questions ?? []).map((q) => (typeof q === 'string' ? q : String((q as { _id?: unknown })?._id))),
+    ),
+  }));
+  return { ...record, sections };
+}
+
+export function questionExists(db: Db, id: string): boolean {
+  return db.prepare('SELECT 1 FROM questions WHERE _id = ?').get(id) !== undefined;
+}
+
+const id = { type: 'string', pattern: ID_PATTERN } as const;
+const year = { type: 'integer', minimum: 1900, maximum: 2100 } as const;
+
+interface ListFilter {
+  subject?: string;
+  chapter?: string;
+  exam?: string;
+  department?: string;
+  year?: number;
+  from?: number;
+  to?: number;
+}
+
+/** Previous-year questions matching every filter that is given, newest year first, then in seed order. */
+function listQuestions(db: Db, filter: ListFilter): QuestionDoc[] {
+  const where = ["source = 'paper'"];
+  const params: Record<string, unknown> = {};
+  const equal = (column: string, value: unknown) => {
+    if (value === undefined) return;
+    where.push(`${column} = @${column}`);
+    params[column] = value;
+  };
+  equal('subject', filter.subject);
+  equal('chapter', filter.chapter);
+  equal('exam', filter.exam);
+  equal('department', filter.department);
+  equal('year', filter.year);
+  if (filter.from !== undefined) {
+    where.push('year >= @from');
+    params['from'] = filter.from;
+  }
+  if (filter.to !== undefined) {
+    where.push('year <= @to');
+    params['to'] = filter.to;
+  }
+  const rows = db
+    .prepare(`SELECT doc FROM questions WHERE ${where.join(' AND ')} ORDER BY year DESC, rowid`)
+    .all(params) as { doc: string }[];
+  return rows.map((row) => JSON.parse(row.doc) as QuestionDoc);
+}
+
+interface DiscussionRow {
+  _id: string;
+  question_id: string;
+  posted_by: string;
+  name: string | null;
+  text: string | null;
+  files: string;
+  created_at: string;
+  up_votes: number;
+  down_votes: number;
+}
+
+const DISCUSSION_SELECT = `
+  SELECT d._id, d.question_id, d.posted_by, s.name, d.text, d.files, d.created_at,
+    (SELECT COUNT(*) FROM discussion_votes v WHERE v.discussion_id = d._id AND v.direction = 'up') AS up_votes,
+    (SELECT COUNT(*) FROM discussion_votes v WHERE v.discussion_id = d._id AND v.direction = 'down') AS down_votes
+  FROM discussions d LEFT JOIN students s ON s._id = d.posted_by`;
+
+function discussionPost(row: DiscussionRow) {
+  return {
+    _id: row._id,
+    questionId: row.question_id,
+    text: row.text,
+    files: fromJson<string[]>(row.files, []),
+    postedBy: { _id: row.posted_by, name: row.name ?? '' },
+    upVotes: row.up_votes,
+    downVotes: row.down_votes,
+    createdAt: row.created_at,
+  };
+}
+
+function findDiscussion(db: Db, discussionId: string): DiscussionRow | undefined {
+  return db.prepare(`${DISCUSSION_SELECT} WHERE d._id = ?`).get(discussionId) as DiscussionRow | undefined;
+}
+
+export default async function questions(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+  app.get<{ Querystring: { year?: number; subject?: string; exam?: string } }>(
+    '/questions/get-questions',
+    { schema: { querystring: { type: 'object', properties: { year, subject: id, exam: id } } } },
+    async (request) => listQuestions(db, request.query),
+  );
+
+  app.get<{ Querystring: { year?: number; chapter?: string; exam?: string } }>(
+    '/questions/get-questions-by-chapter',
+    { schema: { querystring: { type: 'object', properties: { year, chapter: id, exam: id } } } },
+    async (request) => listQuestions(db, request.query),
+  );
+
+  app.get<{ Querystring: { from?: number; to?: number; chapter?: string } }>(
+    '/questions/get-questions-by-topic',
+    { schema: { querystring: { type: 'object', properties: { from: year, to: year, chapter: id } } } },
+    async (request) => listQuestions(db, request.query),
+  );
+
+  // The path is spelt as the app sends it.
+  app.get<{ Querystring: { from?: number; to?: number; chapter?: string; departmentId?: string } }>(
+    '/questions/get-deparment-questions-by-topic',
+    {
+      schema: {
+        querystring: { type: 'object', properties: { from: year, to: year, chapter: id, departmentId: id } },
+      },
+    },
+    async (request) => {
+      const { departmentId, ...rest } = request.query;
+      return listQuestions(db, { ...rest, department: departmentId });
+    },
+  );
+
+  app.get<{ Querystring: { questionId: string } }>(
+    '/questions/discussion-by-question',
+    {
+      preValidation: auth.requireStudent,
+      schema: { querystring: { type: 'object', required: ['questionId'], properties: { questionId: id } } },
+    },
+    async (request) => {
+      const rows = db
+        .prepare(`${DISCUSSION_SELECT} WHERE d.question_id = ? ORDER BY d.seq DESC`)
+        .all(request.query.questionId) as DiscussionRow[];
+      return rows.map(discussionPost);
+    },
+  );
+
+  app.post<{ Body: { text: string | null; questionId: string; files?: string[] } }>(
+    '/questions/discussion',
+    {
+      preValidation: auth.requireStudent,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['questionId'],
+          properties: {
+            // An empty editor may give null or the empty text; either is stored as sent.
+            text: { type: ['string', 'null'], maxLength: 100_000 },
+            questionId: id,
+            files: { type: 'array', maxItems: 20, items: { type: 'string', minLength: 1, maxLength: 2000 } },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { text = null, questionId, files = [] } = request.body;
+      if (!questionExists(db, questionId)) throw notFound('No such question.');
+      const entryId = newId();
+      db.prepare(
+        'INSERT INTO discussions (_id, question_id, posted_by, text, files, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(entryId, questionId, request.student.id, text, JSON.stringify(files), nowIso());
+      return discussionPost(findDiscussion(db, entryId)!);
+    },
+  );
+
+  app.delete<{ Querystring: { id: string } }>(
+    '/questions/discussion/remove',
+    {
+      preValidation: auth.requireStudent,
+      schema: { querystring: { type: 'object', required: ['id'], properties: { id } } },
+    },
+    async (request) => {
+      const entry = findDiscussion(db, request.query.id);
+      if (!entry) throw notFound('No such discussion entry.');
+      if (entry.posted_by !== request.student.id) throw forbidden('Only the author can delete this entry.');
+      db.prepare('DELETE FROM discussions WHERE _id = ?').run(entry._id);
+      return { _id: entry._id };
+    },
+  );
+
+  const voteSchema = {
+    preValidation: auth.requireStudent,
+    schema: { body: { type: 'object', required: ['id'], properties: { id } } },
+  };
+  for (const direction of ['up', 'down'] as const) {
+    app.post<{ Body: { id: string } }>(
+      direction === 'up' ? '/questions/discussion/upVote' : '/questions/discussion/downVote',
+      voteSchema,
+      async (request) => {
+        if (!findDiscussion(db, request.body.id)) throw notFound('No such discussion entry.');
+        // A repeated vote changes nothing; a vote the other way replaces the earlier one.
+        db.prepare(
+          `INSERT INTO discussion_votes (discussion_id, student_id, direction) VALUES (?, ?, ?)
+           ON CONFLICT (discussion_id, student_id) DO UPDATE SET direction = excluded.direction`,
+        ).run(request.body.id, request.student.id, direction);
+        const entry = findDiscussion(db, request.body.id)!;
+        return { upVotes: entry.up_votes, downVotes: entry.down_votes };
+      },
+    );
+  }
+}
