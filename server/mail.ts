@@ -4,10 +4,14 @@ import { join } from 'node:path';
 import { newId } from './ids';
 
 /** Outgoing mail goes to the outbox folder of the data folder, one file per mail; never to the log. */
+let sequence = 0;
+
 export function sendMail(dataDir: string, to: string, subject: string, text: string): void {
   const outbox = join(dataDir, 'outbox');
   mkdirSync(outbox, { recursive: true });
-  const name = `${Date.now()}-${newId()}.eml`;
+  // The sequence keeps mails of one millisecond in sending order when the names are sorted.
+  sequence = (sequence + 1) % 1_000_000;
+  const name = `${Date.now()}-${String(sequence).padStart(6, '0')}-${newId()}.eml`;
   writeFileSync(join(outbox, name), `To: ${to}\nSubject: ${subject}\n\n${text}\n`, { mode: 0o600 });
 }
 
