@@ -7,7 +7,8 @@ import { LoaderService } from './loader.service';
 import { UserService } from './user.service';
 
 function reason(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
+  const message = (err as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(err);
 }
 
 /** Takes or picks a picture, uploads it as a forum picture and adds its address to the entry's pictures. */

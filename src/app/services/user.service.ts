@@ -20,7 +20,8 @@ import { shouldSignOut } from './token-check';
 const TOKEN_KEY = 'token';
 
 function failureText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
+  const message = (err as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(err);
 }
 
 /** The one holder of the sign-in state, and every account call to the back-end. */
