@@ -50,7 +50,7 @@ function subjectPaper(db: Db, query: { year?: number; subject?: string; exam?: s
   if (query.exam !== undefined) where.push('exam = @exam');
   const rows = db
     .prepare(`SELECT department, year, doc FROM questions WHERE ${where.join(' AND ')} ORDER BY department, rowid`)
-    .all(query) as { department: string | null; year: number | null; doc: string }[];
+    .all({ ...query }) as { department: string | null; year: number | null; doc: string }[];
 
   const groups = new Map<string, QuestionDoc[]>();
   for (const row of rows) {

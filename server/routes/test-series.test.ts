@@ -1,0 +1,211 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import type { Db } from '../db';
+import { newId } from '../ids';
+import { testApp } from '../test-support';
+import { addPaper, addQuestion, addStudent, addTest, get, section, type TestStudent } from './test-fixtures';
+
+const EXAM = newId();
+const ME = newId();
+const CS = newId();
+const THERMO = newId();
+const FLUIDS = newId();
+
+let app: FastifyInstance;
+let db: Db;
+let asha: TestStudent;
+let ravi: TestStudent;
+let q1: string;
+let q2: string;
+let full: string;
+let thermo: string;
+let fluids: string;
+let paper: string;
+
+beforeEach(async () => {
+  const built = await testApp({}, { seed: false });
+  app = built.app;
+  db = built.db;
+  asha = await addStudent(db, built.settings, 'Asha Verma');
+  ravi = await addStudent(db, built.settings, 'Ravi Kumar');
+  q1 = addQuestion(db, { source: 'test', subject: THERMO });
+  q2 = addQuestion(db, { source: 'test', subject: FLUIDS, mode: 'answer' });
+  full = addTest(db, { exam: EXAM, department: ME, mode: 'full', sections: [section([q1]), section([q2], { tackle: 1 })] });
+  thermo = addTest(db, { exam: EXAM, department: ME, mode: 'subject', subject: THERMO, sections: [section([q1])] });
+  fluids = addTest(db, { exam: EXAM, department: ME, mode: 'subject', subject: FLUIDS, sections: [section([q2])] });
+  addTest(db, { exam: EXAM, department: CS, mode: 'full', sections: [] });
+  paper = addPaper(db, { exam: EXAM, department: ME, year: 2024, sections: [section([q1])] });
+});
+afterEach(async () => app.close());
+
+function sheet(referenceId: string, finalMarks: string, extra: Record<string, unknown> = {}) {
+  return {
+    referenceId,
+    exam: EXAM,
+    department: ME,
+    title: 'Mock test full',
+    mode: 'TestSeries',
+    totalQuestions: 2,
+    duration: 60,
+    remainingTime: 1200,
+    unattempted: 0,
+    correctAns: 1,
+    wrongAns: 1,
+    positiveMarks: 2,
+    negativeMarks: '0.3',
+    finalMarks,
+    totalMarks: 10,
+    noOfAttempts: 1,
+    sections: [
+      {
+        sectionId: 's1',
+        title: 'Section',
+        tackle: 0,
+        questions: [
+          { questionId: q1, answer: 'choice-1', result: true, obtainedMarks: 2, status: 'answered' },
+          { questionId: q2, answer: '', result: '', obtainedMarks: 0, status: 'notVisited' },
+        ],
+      },
+    ],
+    ...extra,
+  };
+}
+
+const store = (student: TestStudent, body: unknown) =>
+  app.inject({ method: 'POST', url: '/api/testSeries/store-response', headers: student.headers, payload: body as object });
+const ids = (list: { _id: string }[]) => list.map((t) => t._id);
+
+describe('test lists', () => {
+  it.each([
+    ['', () => [full, thermo, fluids]],
+    ['&mode=subject', () => [thermo, fluids]],
+    ['&mode=subject&subjects=FLUIDS', () => [fluids]],
+    ['&mode=full', () => [full]],
+  ])('testSeries/all/ with the department, the exam and "%s"', async (rest, expected) => {
+    const res = await get(app, `testSeries/all/?department=${ME}&exam=${EXAM}${rest.replace('FLUIDS', FLUIDS)}`);
+    expect(res.statusCode).toBe(200);
+    expect(ids(res.json())).toEqual(expected());
+  });
+
+  it('lists whole tests with their sections and questions', async () => {
+    const [test] = (await get(app, `testSeries/all/?department=${ME}&exam=${EXAM}`)).json();
+    expect(test).toMatchObject({ _id: full, mode: 'full', time: 60, marks: 10, releaseDate: '2024-01-01T00:00:00.000Z' });
+    expect(test.sections.map((s: { questions: { _id: string }[] }) => ids(s.questions))).toEqual([[q1], [q2]]);
+    expect(test.sections[1]).toMatchObject({ compulsory: 'Yes', tackle: 1 });
+  });
+
+  it('answers one whole test at testSeries/?id=', async () => {
+    const res = await get(app, `testSeries/?id=${thermo}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().sections[0].questions[0]).toMatchObject({ _id: q1, mode: 'mcq', choices: expect.any(Array) });
+  });
+
+  it.each([
+    ['testSeries/all?department=D&exam=E', 404],
+    ['testSeries?id=T', 404],
+    ['testSeries/?id=UNKNOWN', 404],
+    ['testSeries/all/?department=D', 400],
+    ['testSeries/all/?department=D&exam=E&mode=other', 400],
+    ['testSeries/all/?department=D&exam=E&subjects=thermo', 400],
+    ['testSeries/?id=', 400],
+  ])('%s answers %i', async (path, status) => {
+    const url = path.replace('D', ME).replace('E', EXAM).replace('T', full).replace('UNKNOWN', newId());
+    const res = await get(app, url);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('response sheets', () => {
+  it.each([
+    ['GET', () => `testSeries/get-response?referenceId=${full}&mode=TestSeries`],
+    ['GET', () => `testSeries/get-attendee?referenceId=${full}`],
+    ['GET', () => `testSeries/get-attempted-test?userId=${asha.id}`],
+    ['POST', () => 'testSeries/store-response'],
+  ])('%s answers 401 without a token', async (method, path) => {
+    const res = await app.inject({ method: method as 'GET', url: `/api/${path()}`, payload: method === 'POST' ? sheet(full, '1') : undefined });
+    expect(res.statusCode).toBe(401);
+  });
+
+  it('stores the sheet as posted, with userId from the token and the attempt counted', async () => {
+    const posted = sheet(full, '1.70', { userId: ravi.id, _id: 'mine', noOfAttempts: 7 });
+    const first = await store(asha, posted);
+    expect(first.statusCode).toBe(200);
+    const stored = first.json();
+    const { userId: _u, _id: _i, noOfAttempts: _n, ...asPosted } = posted;
+    expect(stored).toMatchObject(asPosted);
+    expect(stored.finalMarks).toBe('1.70');
+    expect(stored.sections[0].questions[1]).toEqual({ questionId: q2, answer: '', result: '', obtainedMarks: 0, status: 'notVisited' });
+    expect(stored).toMatchObject({ userId: asha.id, noOfAttempts: 1 });
+    expect(stored._id).toMatch(/^[0-9a-f]{24}$/);
+    expect(new Date(stored.createdAt).toISOString()).toBe(stored.createdAt);
+
+    const second = (await store(asha, sheet(full, '2.00'))).json();
+    expect(second.noOfAttempts).toBe(2);
+    // Another test or another mode counts apart.
+    expect((await store(asha, sheet(thermo, '1.00'))).json().noOfAttempts).toBe(1);
+    expect((await store(asha, sheet(paper, '1.00', { mode: 'PreviousYear' }))).json().noOfAttempts).toBe(1);
+  });
+
+  it('answers the caller\'s own sheets of one test and mode, newest first', async () => {
+    await store(asha, sheet(full, '1.00'));
+    await store(ravi, sheet(full, '9.00'));
+    await store(asha, sheet(full, '2.00'));
+    await store(asha, sheet(thermo, '3.00'));
+    const res = await get(app, `testSeries/get-response?referenceId=${full}&mode=TestSeries`, asha.headers);
+    expect(res.json().map((s: { finalMarks: string }) => s.finalMarks)).toEqual(['2.00', '1.00']);
+    const none = await get(app, `testSeries/get-response?referenceId=${full}&mode=PreviousYear`, asha.headers);
+    expect(none.json()).toEqual([]);
+  });
+
+  it('answers every candidate\'s sheet of a test in stored order', async () => {
+    await store(asha, sheet(full, '1.00'));
+    await store(ravi, sheet(full, '9.00'));
+    await store(asha, sheet(full, '2.00'));
+    await store(ravi, sheet(thermo, '5.00'));
+    const res = await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers);
+    expect(res.json().map((s: { userId: string; finalMarks: string }) => [s.userId, s.finalMarks])).toEqual([
+      [asha.id, '1.00'],
+      [ravi.id, '9.00'],
+      [asha.id, '2.00'],
+    ]);
+  });
+
+  it('lists the caller\'s attempted tests and refuses another student\'s id', async () => {
+    await store(asha, sheet(full, '1.00'));
+    await store(ravi, sheet(thermo, '9.00'));
+    await store(asha, sheet(fluids, '2.00'));
+    const own = await get(app, `testSeries/get-attempted-test?userId=${asha.id}`, asha.headers);
+    expect(own.json().map((s: { referenceId: string }) => s.referenceId)).toEqual([fluids, full]);
+
+    const other = await get(app, `testSeries/get-attempted-test?userId=${ravi.id}`, asha.headers);
+    expect(other.statusCode).toBe(403);
+    expect(other.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it.each([
+    ['without referenceId', { referenceId: undefined }, 400],
+    ['with a bad mode', { mode: 'Mock' }, 400],
+    ['without sections', { sections: undefined }, 400],
+    ['with a section that is not a record', { sections: ['x'] }, 400],
+    ['for an unknown test', { referenceId: newId() }, 404],
+    ['for a paper id in mode TestSeries', { referenceId: 'PAPER' }, 404],
+  ])('refuses a sheet %s and stores nothing', async (_name, change, status) => {
+    const body = JSON.parse(JSON.stringify({ ...sheet(full, '1.00'), ...change }).replace('PAPER', paper));
+    const res = await store(asha, body);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect((await get(app, `testSeries/get-attempted-test?userId=${asha.id}`, asha.headers)).json()).toEqual([]);
+  });
+
+  it.each([
+    `testSeries/get-response?referenceId=REF`,
+    `testSeries/get-response?referenceId=REF&mode=Test`,
+    `testSeries/get-attendee?referenceId=abc`,
+    `testSeries/get-attempted-test`,
+  ])('refuses the query %s with 400', async (path) => {
+    const res = await get(app, path.replace('REF', full), asha.headers);
+    expect(res.statusCode).toBe(400);
+  });
+});
