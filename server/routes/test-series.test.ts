@@ -39,7 +39,7 @@ beforeEach(async () => {
 });
 afterEach(async () => app.close());
 
-function sheet(referenceId: string, finalMarks: string, extra: Record<string, unknown> = {}) {
+function sheet(referenceId: string, finalMarks: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     referenceId,
     exam: EXAM,
