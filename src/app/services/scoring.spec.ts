@@ -350,4 +350,20 @@ describe('getRank', () => {
     expect(getRank(sheets(['8.7', 'a'], ['8.70', 'me']), 'me')).toEqual({ rank: 2, totalAttendee: 2 });
     expect(getRank(null, 'me')).toEqual({ rank: 0, totalAttendee: 0 });
   });
+
+  it('agrees with ranking by a stable sort on a list with many ties, repeats and odd texts', () => {
+    const texts = ['5.00', '5.0', '-0.67', '0.00', 'x', '12.00', '5.00', '8.67'];
+    const list = Array.from({ length: 200 }, (_, i) => ({ userId: `u${(i * 7) % 23}`, finalMarks: texts[(i * 5 + (i >> 3)) % texts.length] }));
+    const bySort = (id: string) => {
+      const sorted = list
+        .map((sheet, index) => ({ sheet, index, m: Number.isNaN(Number(sheet.finalMarks)) ? -Infinity : Number(sheet.finalMarks) }))
+        .sort((a, b) => b.m - a.m || a.index - b.index)
+        .map((x) => x.sheet);
+      const own = sorted.find((x) => x.userId === id);
+      return own ? sorted.findIndex((x) => x.finalMarks === own.finalMarks) + 1 : 0;
+    };
+    for (let u = 0; u < 24; u++) {
+      expect(getRank(list, `u${u}`)).toEqual({ rank: bySort(`u${u}`), totalAttendee: 200 });
+    }
+  });
 });

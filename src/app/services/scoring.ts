@@ -284,14 +284,31 @@ export function buildResponseSheet(
  */
 export function getRank(attendees: ReadonlyArray<{ userId?: unknown; finalMarks?: unknown }> | null | undefined, studentId: unknown): RankResult {
   const list = attendees ?? [];
-  const sorted = list
-    .map((sheet, index) => {
-      const n = Number(sheet?.finalMarks);
-      return { sheet, index, marks: Number.isNaN(n) ? -Infinity : n };
-    })
-    .sort((a, b) => b.marks - a.marks || a.index - b.index);
-  const own = sorted.find((x) => x.sheet?.userId === studentId);
-  if (!own) return { rank: 0, totalAttendee: list.length };
-  const first = sorted.findIndex((x) => x.sheet?.finalMarks === own.sheet.finalMarks);
-  return { rank: first + 1, totalAttendee: list.length };
+  const totalAttendee = list.length;
+  // One pass instead of a sort; the result equals that of the stable sort described above.
+  const marks = new Float64Array(totalAttendee);
+  let own = -1;
+  for (let i = 0; i < totalAttendee; i++) {
+    const n = Number(list[i]?.finalMarks);
+    marks[i] = Number.isNaN(n) ? -Infinity : n;
+    // The best sheet: the highest mark, the earliest of equal ones.
+    if (list[i]?.userId === studentId && (own < 0 || marks[i] > marks[own])) own = i;
+  }
+  if (own < 0) return { rank: 0, totalAttendee };
+  const ownText = list[own].finalMarks;
+  const ownMark = marks[own];
+  // Sorted position of the first sheet with the same stored text: every higher mark stands before it, and
+  // so do equal marks earlier in the list.
+  let first = own;
+  for (let i = 0; i < own; i++) {
+    if (list[i]?.finalMarks === ownText) {
+      first = i;
+      break;
+    }
+  }
+  let before = 0;
+  for (let i = 0; i < totalAttendee; i++) {
+    if (marks[i] > ownMark || (marks[i] === ownMark && i < first)) before++;
+  }
+  return { rank: before + 1, totalAttendee };
 }
