@@ -59,6 +59,18 @@ describe('UserService', () => {
     });
   });
 
+  it('authenticate writes the record under "token" before publishing it', async () => {
+    const service = await startedService();
+    const storedAtPublish: Promise<unknown>[] = [];
+    service.authenticated.subscribe((value) => {
+      if (value) storedAtPublish.push(storage.get('token'));
+    });
+    await service.authenticate(student, TOKEN);
+    expect(service.authenticated.value).toEqual(record);
+    expect(await Promise.all(storedAtPublish)).toEqual([record]);
+    expect(await service.getToken()).toEqual(record);
+  });
+
   describe('sign-in calls', () => {
     const cases = [
       {
