@@ -1,9 +1,145 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { FormBuilder } from '@angular/forms';
+import { AlertController, ModalController } from '@ionic/angular';
+import { Observable, firstValueFrom } from 'rxjs';
 
+import { SignInRecord } from '../../../models/account.model';
+import { DiscussionParams, DiscussionPost, Question } from '../../../models/question.model';
+import { badgeColor, markingParts, typeBadge } from '../../../pipes/display';
+import { CameraUploadService } from '../../../services/camera-upload.service';
+import { QuestionService } from '../../../services/question.service';
+import { UserService } from '../../../services/user.service';
+
+/** The students' discussion of one question: the entries with their votes, and a composer with pictures. */
 @Component({
   selector: 'app-discussion',
   templateUrl: './discussion.component.html',
   styleUrls: ['./discussion.component.scss'],
   standalone: false,
 })
-export class DiscussionComponent {}
+export class DiscussionComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly questions = inject(QuestionService);
+  private readonly user = inject(UserService);
+  private readonly camera = inject(CameraUploadService);
+
+  /** Id of the question under discussion. */
+  @Input() question = '';
+  /** The question itself, shown as the header when given. */
+  @Input() questionData?: Question | null;
+
+  record: SignInRecord | null = null;
+  studentId: string | null = null;
+  discussions?: DiscussionPost[];
+  files: string[] = [];
+  private recordRead: Promise<SignInRecord | null> = Promise.resolve(null);
+
+  readonly form = inject(FormBuilder).group({ comment: '' as string | null });
+
+  readonly editorModules = {
+    toolbar: [['bold', 'italic', 'underline', 'link'], ['code-block']],
+  };
+
+  readonly typeBadge = typeBadge;
+  readonly badgeColor = badgeColor;
+  readonly marking = markingParts;
+
+  ngOnInit(): void {
+    this.recordRead = this.user.getToken().then((record) => {
+      this.record = record;
+      this.studentId = record?.user?.id ?? null;
+      return record;
+    });
+    void this.recordRead.then(() => this.getDiscussions());
+  }
+
+  /** The signed-in record, or null (logged) when nobody is signed in: then no per-user call is made. */
+  private async signedIn(action: string): Promise<SignInRecord | null> {
+    const record = await this.recordRead;
+    if (!record) console.log(`Discussion ${action} skipped: nobody is signed in`);
+    return record;
+  }
+
+  async getDiscussions(): Promise<void> {
+    const record = await this.signedIn('load');
+    if (!record) return;
+    try {
+      this.discussions = await firstValueFrom(this.questions.getDiscussion(this.question, record.token));
+    } catch (err) {
+      console.log('Loading the discussion failed:', err);
+    }
+  }
+
+  async submit(): Promise<void> {
+    const record = await this.signedIn('post');
+    if (!record) return;
+    const params: DiscussionParams = {
+      // An empty editor yields null; it goes out as the empty text.
+      text: this.form.value.comment ?? '',
+      questionId: this.question,
+      files: [...this.files],
+    };
+    if (await this.send(this.questions.createDiscussion(params, record.token), 'Posting to the discussion failed:')) {
+      this.form.reset({ comment: '' });
+      this.files = [];
+      await this.getDiscussions();
+    }
+  }
+
+  async delete(id: string): Promise<void> {
+    const record = await this.signedIn('delete');
+    if (!record) return;
+    const alert = await this.alertCtrl.create({
+      cssClass: 'custom-alert',
+      mode: 'md',
+      message: 'Are you sure, you want to delete this question?',
+      buttons: [
+        {
+          text: 'Yes',
+          cssClass: 'leave-btn',
+          id: 'confirm-button',
+          handler: () => {
+            void this.send(this.questions.deleteDiscussion(id, record.token), 'Deleting the entry failed:').then((ok) => {
+              if (ok) return this.getDiscussions();
+              return undefined;
+            });
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async vote(entry: DiscussionPost, direction: 'up' | 'down' | string): Promise<void> {
+    const record = await this.signedIn('vote');
+    if (!record) return;
+    const params = { id: entry._id };
+    const call = direction === 'up' ? this.questions.upVote(record.token, params) : this.questions.downVote(record.token, params);
+    if (await this.send(call, 'Voting failed:')) await this.getDiscussions();
+  }
+
+  async fileUpload(): Promise<void> {
+    if (!(await this.signedIn('upload'))) return;
+    await this.camera.addPicture(this.files);
+  }
+
+  removeImage(index: number): void {
+    if (index >= 0 && index < this.files.length) this.files.splice(index, 1);
+  }
+
+  dismissModal(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+
+  /** Sends one call; a failure goes to the log only. */
+  private async send(call: Observable<unknown>, failure: string): Promise<boolean> {
+    try {
+      await firstValueFrom(call);
+      return true;
+    } catch (err) {
+      console.log(failure, err);
+      return false;
+    }
+  }
+}
