@@ -97,3 +97,53 @@ export async function registerStudent(request: APIRequestContext, student = newS
   const user = await res.json();
   return { student, user, token: user.token as string };
 }
+
+/**
+ * Writes records into the app's device store (IndexedDB) once the app has created it.
+ * Does not reload; the app reads the store at start.
+ */
+export async function writeDeviceStore(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        indexedDB.databases().then((dbs) => {
+          if (!dbs.some((d) => d.name === '_ionicstorage')) return resolve(false);
+          const open = indexedDB.open('_ionicstorage');
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const ok = open.result.objectStoreNames.contains('_ionickv');
+            open.result.close();
+            resolve(ok);
+          };
+        });
+      }),
+  );
+  await page.evaluate(
+    (values) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    entries,
+  );
+}
+
+/** Signs in the way a restart after a sign-in does: the record is stored under "token", then the app reloads. */
+export async function signInThroughStore(
+  page: Page,
+  record: { user: unknown; token: string },
+  extra: Record<string, unknown> = {},
+): Promise<void> {
+  await writeDeviceStore(page, { ...extra, token: record });
+  await page.reload();
+}

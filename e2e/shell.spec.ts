@@ -1,0 +1,215 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { journal, pressBack, registerStudent, reset, signInThroughStore } from './helpers';
+
+const GATE = '100000000000000000000001';
+
+/** The chosen exam and department as the device store keeps them, so the tab screens have what they need. */
+async function chosenCourse(request: APIRequestContext) {
+  const exams = await (await request.get('/api/base/all/exam')).json();
+  const departments = await (await request.get(`/api/base/all/department?exams=${GATE}`)).json();
+  return {
+    exam: exams.find((e: { _id: string }) => e._id === GATE),
+    department: departments.find((d: { code: string }) => d.code === 'ME'),
+  };
+}
+
+/** Opens the app signed in as a freshly registered student; it ends on the dashboard. */
+async function startSignedIn(page: Page, request: APIRequestContext) {
+  const signedUp = await registerStudent(request);
+  const course = await chosenCourse(request);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.evaluate(
+    ({ exam, department }) => {
+      localStorage.setItem('exam', exam._id);
+      localStorage.setItem('department', department._id);
+      localStorage.setItem('filter', JSON.stringify(department.filter));
+    },
+    course,
+  );
+  await signInThroughStore(page, { user: signedUp.user, token: signedUp.token }, course);
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  return signedUp;
+}
+
+const logLines = (page: Page) => {
+  const lines: string[] = [];
+  page.on('console', (msg) => lines.push(msg.text()));
+  return lines;
+};
+
+type MenuElement = HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> };
+
+const openMenu = (page: Page) => page.locator('ion-menu').evaluate((menu: MenuElement) => menu.open());
+
+test.beforeEach(async ({ request }) => {
+  await reset(request);
+});
+
+test('a first start shows the welcome screen, and guarded addresses lead there', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.goto('/tabs/test');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.locator('#myTabBar')).toHaveCount(0);
+});
+
+test('a stored sign-in is restored on the dashboard with the menu showing the student', async ({ page, request }) => {
+  const { student } = await startSignedIn(page, request);
+
+  await expect(page.locator('#myTabBar')).toBeVisible();
+  await expect(page.locator('#myCusIcon [data-tab="dashboard"]')).toBeVisible();
+
+  await openMenu(page);
+  const menu = page.locator('ion-menu');
+  await expect(menu.locator('.who-name')).toHaveText(student.name);
+  await expect(menu.locator('.who-department')).toHaveText('Mechanical Engineering (ME)');
+  await expect(menu.locator('.who-badge')).toHaveText('AV');
+  await expect(menu.getByText('Contact Us:')).toBeVisible();
+});
+
+/** Navigates inside the app as a history step would, without reloading the page. */
+const visit = (page: Page, url: string) =>
+  page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+
+test('the tab bar moves the raised icon and hides on inner screens', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  const bar = page.locator('#myTabBar');
+  const raised = page.locator('#myCusIcon');
+
+  await bar.getByText('Test', { exact: true }).click();
+  await expect(page).toHaveURL(/\/tabs\/test$/);
+  await expect(raised.locator('[data-tab="test"]')).toBeVisible();
+  await expect(raised.locator('[data-tab="dashboard"]')).toHaveCount(0);
+
+  // No button leads to the courses tab; its ribbon shows when its address is opened.
+  await visit(page, '/tabs/courses');
+  await expect(raised.locator('[data-tab="courses"]')).toBeVisible();
+
+  await visit(page, '/tabs/courses/topic?extras=%7B%7D');
+  await expect(bar).toBeHidden();
+  await expect(raised).toBeHidden();
+
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/tabs\/courses$/);
+  await expect(bar).toBeVisible();
+  await expect(raised.locator('[data-tab="courses"]')).toBeVisible();
+});
+
+test('a second sign-in elsewhere signs this page out within one token check', async ({ page, request }) => {
+  await page.clock.install();
+  const { student } = await startSignedIn(page, request);
+
+  const again = await request.post('/api/students/login/email', {
+    data: { username: student.username, password: student.password },
+  });
+  expect(again.ok()).toBeTruthy();
+
+  await page.clock.runFor(3100);
+  await expect(page).toHaveURL(/\/welcome$/);
+  const checks = (await journal(request)).filter((e) => e.path === 'students/login/token_check');
+  expect(checks.length).toBeGreaterThanOrEqual(1);
+});
+
+test('"Log Out" empties local storage, goes to welcome and ends the token checks', async ({ page, request }) => {
+  await page.clock.install();
+  await startSignedIn(page, request);
+
+  await openMenu(page);
+  await page.locator('ion-menu').getByText('Log Out').click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+
+  await page.clock.runFor(500);
+  const before = (await journal(request)).filter((e) => e.path === 'students/login/token_check').length;
+  await page.clock.runFor(9000);
+  const after = (await journal(request)).filter((e) => e.path === 'students/login/token_check').length;
+  expect(after).toBe(before);
+});
+
+test('back on the previous papers tab asks before closing the app', async ({ page, request }) => {
+  const lines = logLines(page);
+  await startSignedIn(page, request);
+  await page.locator('#myTabBar').getByText('Last Year', { exact: true }).click();
+  await expect(page).toHaveURL(/\/tabs\/last-year$/);
+
+  const prompt = page.locator('ion-alert');
+  await pressBack(page);
+  await expect(prompt.locator('.alert-title')).toHaveText('Exit!');
+  await expect(prompt.locator('.alert-message')).toHaveText('Do you want to close the app?');
+  await expect(prompt.locator('button')).toHaveText(['Stay', 'Exit']);
+  expect(lines).not.toContain('app exit');
+
+  // A tap outside keeps it; "Stay" closes it and the app stays where it was.
+  await page.mouse.click(5, 5);
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Stay' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/last-year$/);
+
+  // A second press while the prompt is open closes the app.
+  await pressBack(page);
+  await expect(prompt.first()).toBeVisible();
+  await pressBack(page);
+  await expect.poll(() => lines.filter((l) => l === 'app exit').length).toBe(1);
+});
+
+test('back on a menu screen goes back exactly one screen', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await page.locator('#myTabBar').getByText('Last Year', { exact: true }).click();
+  await expect(page).toHaveURL(/\/tabs\/last-year$/);
+
+  const menuClosed = () =>
+    expect.poll(() => page.locator('ion-menu').evaluate((menu: MenuElement) => menu.isOpen())).toBe(false);
+  for (const [label, url] of [
+    ['Syllabus', /\/syllabus$/],
+    ['Previous Year Paper Analysis', /\/paper-analysis$/],
+  ] as const) {
+    await openMenu(page);
+    await page.locator('ion-menu').getByText(label).click();
+    await expect(page).toHaveURL(url);
+    // While the menu is still open, back closes the menu instead.
+    await menuClosed();
+  }
+
+  await pressBack(page);
+  // Once the left screen is gone, a second step back would already have begun.
+  await expect(page.locator('app-paper-analysis')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/syllabus$/);
+
+  await pressBack(page);
+  await expect(page.locator('app-syllabus')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/last-year$/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('"Invite Friend" hands the invitation to the share sheet and keeps the menu open', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+  });
+  await startSignedIn(page, request);
+
+  await openMenu(page);
+  await page.locator('ion-menu').getByText('Invite Friend').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+    .toEqual([
+      expect.objectContaining({
+        title: 'Checkout this cool app',
+        text: 'Vorenta GATE Exam Prepration Application. \n',
+        url: expect.stringMatching(/^https:\/\//),
+      }),
+    ]);
+  expect(await page.locator('ion-menu').evaluate((menu: MenuElement) => menu.isOpen())).toBe(true);
+});
