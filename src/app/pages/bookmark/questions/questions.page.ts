@@ -1,9 +1,181 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular';
 
+import { BookmarkQuestionsExtras, Question } from '../../../models/question.model';
+import { badgeColor, markingParts, typeBadge } from '../../../pipes/display';
+import { bookmarkedIds, subjectBookmarkQuestions } from '../../../services/bookmark-query';
+import { BookmarkService } from '../../../services/bookmark.service';
+import { HelperService } from '../../../services/helper.service';
+import { LoaderService } from '../../../services/loader.service';
+import { UserService } from '../../../services/user.service';
+import { DiscussionComponent } from '../../last-year/discussion/discussion.component';
+import { ReportComponent } from '../../last-year/report/report.component';
+import { PER_PAGE, pageSlice, pagerButtons, questionNumber } from './pager';
+
+const RIGHT_LOOK = 'correct-answer-input correct-answer-btn';
+const WRONG_LOOK = 'wrong-answer-input wrong-answer-btn';
+
+/** The answer state of a question: revealed (true), or the look of its last "Check". */
+type AnswerState = true | typeof RIGHT_LOOK | typeof WRONG_LOOK;
+
+function parseExtras(text: string | null): Partial<BookmarkQuestionsExtras> {
+  if (!text) return {};
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === 'object' ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The bookmarked questions of one subject in practice mode, twenty to a page. */
 @Component({
   selector: 'app-questions',
   templateUrl: './questions.page.html',
   styleUrls: ['./questions.page.scss'],
   standalone: false,
 })
-export class QuestionsPage {}
+export class QuestionsPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly bookmarkService = inject(BookmarkService);
+  private readonly helper = inject(HelperService);
+  private readonly loader = inject(LoaderService);
+  private readonly user = inject(UserService);
+
+  subjectId = '';
+  allQuestions: Question[] = [];
+  questions: Question[] = [];
+  readonly perPage = PER_PAGE;
+  page = 1;
+  bookmarks: string[] = [];
+  // Keyed by question id, so each survives page changes and reloads.
+  answer: Record<string, AnswerState | undefined> = {};
+  answerInput: Record<string, string | number | null | undefined> = {};
+  solution: Record<string, boolean | undefined> = {};
+
+  readonly typeBadge = typeBadge;
+  readonly badgeColor = badgeColor;
+  readonly marking = markingParts;
+  readonly number = questionNumber;
+
+  get pager() {
+    return pagerButtons(this.allQuestions.length, this.page, this.perPage);
+  }
+
+  ngOnInit(): void {
+    const extras = parseExtras(this.route.snapshot.queryParamMap.get('extras'));
+    this.subjectId = typeof extras.subjectId === 'string' ? extras.subjectId : '';
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const loading = await this.loader.presentLoading();
+    await loading.present();
+    const record = await this.user.getToken();
+    if (!record) {
+      console.log('Bookmarks not loaded: nobody is signed in');
+      await loading.dismiss();
+      return;
+    }
+    this.bookmarkService.getBookmarkBySubject(record.token, this.subjectId).subscribe({
+      next: (answer) => {
+        this.allQuestions = subjectBookmarkQuestions<Question>(answer);
+        this.paginate(1);
+        void loading.dismiss();
+      },
+      error: (err) => {
+        console.log('Loading the bookmarked questions failed:', err);
+        void loading.dismiss();
+      },
+    });
+    this.bookmarkService.getBookmark(record.token, { subjectId: this.subjectId }).subscribe({
+      next: (answer) => {
+        const ids = bookmarkedIds(answer);
+        if (ids) this.bookmarks = ids;
+      },
+      error: (err) => console.log('Loading the bookmarked ids failed:', err),
+    });
+  }
+
+  paginate(page: number): void {
+    this.page = page;
+    this.questions = pageSlice(this.allQuestions, page, this.perPage);
+  }
+
+  previousPage(): void {
+    this.paginate(Math.max(this.page - 1, 1));
+  }
+
+  async addBookmark(question: Question): Promise<void> {
+    const record = await this.user.getToken();
+    if (!record) {
+      console.log('Bookmark not changed: nobody is signed in');
+      return;
+    }
+    this.bookmarkService.createBookmark({ question_id: question._id, subjectId: question.subject }, record.token).subscribe({
+      next: () => void this.load(),
+      error: (err) => console.log('Changing the bookmark failed:', err),
+    });
+  }
+
+  isBookmarked(question: Question): boolean {
+    return this.bookmarks.includes(question._id);
+  }
+
+  showSolution(id: string): void {
+    this.solution[id] = true;
+  }
+
+  hideSolution(id: string): void {
+    this.solution[id] = false;
+  }
+
+  selectChoice(question: Question): void {
+    this.reveal(question);
+  }
+
+  selectCheck(question: Question): void {
+    this.reveal(question);
+  }
+
+  checkAnswer(question: Question): void {
+    const typed = this.answerInput[question._id];
+    const right = this.helper.checkAnswer(question.answer?.en ?? '', typed ?? '');
+    this.answer[question._id] = right ? RIGHT_LOOK : WRONG_LOOK;
+  }
+
+  /** The look of a numeric question's input and "Check" button after its last check. */
+  checkLook(question: Question): string {
+    const state = this.answer[question._id];
+    return typeof state === 'string' ? state : '';
+  }
+
+  /** Both numeric modes take a typed value and "Check". */
+  isNumeric(question: Question): boolean {
+    return question.mode === 'answer' || question.mode === 'Answer';
+  }
+
+  isRevealed(question: Question): boolean {
+    return this.answer[question._id] === true;
+  }
+
+  async openDiscussion(question: Question): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: DiscussionComponent,
+      componentProps: { question: question._id, questionData: question },
+    });
+    await modal.present();
+  }
+
+  async openReport(question: Question): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: ReportComponent, componentProps: { question: question._id } });
+    await modal.present();
+  }
+
+  private reveal(question: Question): void {
+    this.answer[question._id] = true;
+    this.solution[question._id] = true;
+  }
+}
