@@ -1,4 +1,13 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+
+import { Department } from '../../../models/account.model';
+import { DepartmentService } from '../../../services/department.service';
+import { ExamService } from '../../../services/exam.service';
+import { LoaderService } from '../../../services/loader.service';
+import { TostMsgService } from '../../../services/tost-msg.service';
+import { AppRestartService } from './app-restart.service';
+import { examIdFromExtras, filterText } from './department-extras';
 
 @Component({
   selector: 'app-department',
@@ -6,4 +15,65 @@ import { Component } from '@angular/core';
   styleUrls: ['./department.page.scss'],
   standalone: false,
 })
-export class DepartmentPage {}
+export class DepartmentPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly departmentService = inject(DepartmentService);
+  private readonly examService = inject(ExamService);
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(TostMsgService);
+  private readonly restart = inject(AppRestartService);
+
+  departments: Department[] = [];
+  selectedCode = 'ME';
+  examId: string | null = null;
+
+  async ngOnInit(): Promise<void> {
+    this.examId = examIdFromExtras(this.route.snapshot.queryParamMap.get('extras'));
+    const stored = await this.departmentService.getDepartment();
+    if (stored?.code) {
+      this.selectedCode = stored.code;
+    }
+    // The stored exam wins: the exam screen stores the tapped exam before it comes here.
+    const exam = await this.examService.getExam();
+    if (exam?._id) {
+      this.examId = exam._id;
+    }
+
+    const overlay = await this.loader.presentLoading();
+    await overlay.present();
+    this.departmentService.getAll(this.examId ?? '').subscribe({
+      next: (departments) => {
+        this.departments = Array.isArray(departments) && departments.length > 0 ? departments : [];
+        void overlay.dismiss();
+      },
+      error: (err) => {
+        console.log('Reading the department list failed:', err?.status);
+        void overlay.dismiss();
+        this.toast.present('Problem fetching departments.', { type: 'danger', position: 'bottom' });
+      },
+    });
+  }
+
+  onSelect(code: unknown): void {
+    if (typeof code === 'string') {
+      this.selectedCode = code;
+    }
+  }
+
+  async selectDepartment(): Promise<void> {
+    const department = this.departments.find((d) => d.code === this.selectedCode);
+    if (!department) {
+      return;
+    }
+    localStorage.setItem('department', department._id);
+    localStorage.setItem('filter', filterText(department.filter));
+    try {
+      await this.departmentService.setDepartment(department);
+    } catch (err) {
+      // Restarting now would come back without the choice on the device.
+      console.log('Storing the chosen department failed:', err);
+      return;
+    }
+    this.restart.restartAt('tabs/dashboard');
+  }
+}
