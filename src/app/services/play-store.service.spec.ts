@@ -1,0 +1,96 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { IonicModule } from '@ionic/angular';
+
+import { appSettings } from '../settings';
+import { FakeToast } from './account-screens.testing';
+import { ExternalLinkService } from './external-link.service';
+import { PlayStoreService } from './play-store.service';
+import { TostMsgService } from './tost-msg.service';
+
+const VERSIONS = '/api/latest_version//get_version';
+
+describe('PlayStoreService', () => {
+  let service: PlayStoreService;
+  let http: HttpTestingController;
+  let toast: FakeToast;
+  let opened: string[];
+
+  beforeEach(() => {
+    toast = new FakeToast();
+    opened = [];
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot()],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: TostMsgService, useValue: toast },
+        { provide: ExternalLinkService, useValue: { open: async (url: string) => void opened.push(url) } },
+      ],
+    });
+    service = TestBed.inject(PlayStoreService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    document.querySelectorAll('ion-alert').forEach((a) => a.remove());
+  });
+
+  const prompts = () => Array.from(document.querySelectorAll('ion-alert'));
+  const wait = () => new Promise((r) => setTimeout(r, 20));
+
+  function answer(body: unknown): void {
+    const req = http.expectOne(VERSIONS);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.headers.has('x-access-token')).toBe(false);
+    req.flush(body as object);
+  }
+
+  it.each<[string, unknown, number]>([
+    ['an empty list', [], 0],
+    ['an approved entry equal to the app', [{ is_approved: true, latest_version: '3.1.4' }], 0],
+    ['an unapproved first entry', [{ is_approved: false, latest_version: '9' }, { is_approved: true, latest_version: '9' }], 0],
+    ['an approved lower version', [{ is_approved: true, latest_version: '3.1.3' }], 1],
+  ])('fetches the list from the two-slash path; %s gives %i prompt(s)', async (_label, body, count) => {
+    service.get_latest_version();
+    answer(body);
+    await wait();
+    expect(prompts()).toHaveLength(count);
+  });
+
+  it('shows a prompt for every check while an update is needed; outside taps leave it, "Update" opens the store', async () => {
+    service.get_latest_version();
+    answer([{ is_approved: true, latest_version: '4.0.0' }]);
+    await wait();
+    expect(await service.check_update()).toBe(true);
+    await wait();
+    const [prompt] = prompts();
+    expect(prompts()).toHaveLength(2);
+    expect(prompt.header).toBe('Update Available');
+    expect(prompt.message).toBe('A new version of the app is available. Please update to continue using the app.');
+    expect(prompt.backdropDismiss).toBe(false);
+    const update = prompt.querySelector('button.alert-button') as HTMLButtonElement;
+    expect(update.textContent?.trim()).toBe('Update');
+    update.click();
+    await wait();
+    expect(opened).toEqual([appSettings.storeUrl]);
+  });
+
+  it('keeps the earlier list when a later fetch fails, and says so', async () => {
+    service.get_latest_version();
+    answer([{ is_approved: true, latest_version: '3.1.4' }]);
+    service.get_latest_version();
+    http.expectOne(VERSIONS).error(new ProgressEvent('error'));
+    await wait();
+    expect(toast.shown).toEqual([{ text: 'Problem fetching Version.', type: 'danger', position: 'bottom' }]);
+    expect(service.versionList).toEqual([{ is_approved: true, latest_version: '3.1.4' }]);
+    expect(await service.check_update()).toBe(false);
+  });
+
+  it('answers false before any list has arrived', async () => {
+    expect(await service.check_update()).toBe(false);
+    expect(prompts()).toHaveLength(0);
+  });
+});
