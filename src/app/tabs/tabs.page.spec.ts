@@ -1,0 +1,101 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavigationEnd, provideRouter } from '@angular/router';
+import { IonicModule, IonTabs } from '@ionic/angular';
+
+import { TabsService } from '../services/tabs.service';
+import { TabsPage } from './tabs.page';
+import { TabsPageModule } from './tabs.module';
+
+describe('TabsPage', () => {
+  let fixture: ComponentFixture<TabsPage>;
+  let page: TabsPage;
+  let service: TabsService;
+
+  beforeEach(async () => {
+    await TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), TabsPageModule],
+      providers: [provideRouter([]), TabsService],
+    }).compileComponents();
+    service = TestBed.inject(TabsService);
+    fixture = TestBed.createComponent(TabsPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  const raisedTabs = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('#myCusIcon [data-tab]')).map((el) =>
+      el.getAttribute('data-tab'),
+    );
+
+  it('shows no raised icon until a navigation completes or a button is tapped', () => {
+    expect(raisedTabs()).toEqual([]);
+  });
+
+  it.each([
+    ['/tabs/test', ['test']],
+    ['/tabs/courses', ['courses']],
+    ['/tabs/forum/view-post?extras=1', []],
+    ['/', []],
+  ])('after %s the raised icon is %j', (url, shown) => {
+    service.showHideTabs(new NavigationEnd(1, url, url));
+    fixture.detectChanges();
+    expect(raisedTabs()).toEqual(shown);
+  });
+
+  it('moves the raised icon at once on a tap', () => {
+    service.showHideTabs(new NavigationEnd(1, '/tabs/test', '/tabs/test'));
+    page.tabSelected('forum');
+    fixture.detectChanges();
+    expect(raisedTabs()).toEqual(['forum']);
+  });
+
+  it('stops following the stream once destroyed', () => {
+    fixture.destroy();
+    service.showHideTabs(new NavigationEnd(1, '/tabs/test', '/tabs/test'));
+    expect(page.tabValue).toBe('');
+  });
+
+  describe('passes its screen hooks on to the active tab page', () => {
+    const hooks = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
+    let tabPage: Record<(typeof hooks)[number], ReturnType<typeof vi.fn>>;
+    let activated: boolean;
+
+    beforeEach(() => {
+      tabPage = { ionViewWillEnter: vi.fn(), ionViewDidEnter: vi.fn(), ionViewWillLeave: vi.fn(), ionViewDidLeave: vi.fn() };
+      activated = true;
+      page.tabs = {
+        outlet: {
+          get isActivated() {
+            return activated;
+          },
+          get component() {
+            if (!activated) throw new Error('Outlet is not activated');
+            return tabPage;
+          },
+        },
+      } as unknown as IonTabs;
+    });
+
+    const calls = () => hooks.map((h) => tabPage[h].mock.calls.length);
+
+    it('skips the first entry, which the tab page sees itself, and forwards later ones and every leave', () => {
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      expect(calls()).toEqual([0, 0, 0, 0]);
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      expect(calls()).toEqual([1, 1, 1, 1]);
+    });
+
+    it('does nothing while no tab page is active or when the page lacks a hook', () => {
+      activated = false;
+      expect(() => page.ionViewWillLeave()).not.toThrow();
+      expect(calls()).toEqual([0, 0, 0, 0]);
+      activated = true;
+      delete (tabPage as Partial<typeof tabPage>).ionViewDidLeave;
+      expect(() => page.ionViewDidLeave()).not.toThrow();
+    });
+  });
+});
