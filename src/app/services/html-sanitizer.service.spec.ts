@@ -1,5 +1,6 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 
 import { SharedPipesModule } from '../pipes/shared-pipes.module';
 import { HtmlSanitizerService } from './html-sanitizer.service';
@@ -24,11 +25,38 @@ describe('HtmlSanitizerService', () => {
     service = TestBed.inject(HtmlSanitizerService);
   });
 
-  it.each(HOSTILE)('clean removes a %s', (_label, html) => {
+  describe('before the sanitiser has loaded', () => {
+    it.each<[string, unknown, string]>([
+      ['plain text as it is', 'a &amp; b', 'a &amp; b'],
+      ['nothing for markup', '<p><b>bold</b></p>', ''],
+      ['nothing for a lone "<"', 'a < b', ''],
+      ['nothing for an absent value', undefined, ''],
+      ...HOSTILE.map(([label, html]): [string, unknown, string] => [`nothing for a ${label}`, html, '']),
+    ])('clean gives %s', (_label, html, expected) => {
+      expect(service.sanitizerReady).toBe(false);
+      expect(service.clean(html)).toBe(expected);
+    });
+
+    it('hands out plain strings, never trusted markup, and trusts only cleaned HTML once loaded', async () => {
+      expect(service.sanitize('<b>x</b>')).toBe('');
+      expect(service.markup('a /eqtnx^2 /dash')).toBe('a  ______ ');
+      const before = service.revision;
+      await service.loadSanitizer();
+      expect(service.sanitizerReady).toBe(true);
+      expect(service.revision).toBeGreaterThan(before);
+      const trusted = service.sanitize('<b>x</b><script>1</script>');
+      expect(typeof trusted).toBe('object');
+      expect(TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, trusted)).toBe('<b>x</b>');
+    });
+  });
+
+  it.each(HOSTILE)('clean removes a %s', async (_label, html) => {
+    await service.loadSanitizer();
     inert(service.clean(html));
   });
 
-  it('keeps ordinary formatting, styles and SVG', () => {
+  it('keeps ordinary formatting, styles and SVG', async () => {
+    await service.loadSanitizer();
     const html = '<b>bold</b> <i>it</i> <span class="x" style="color: red">red</span> <svg viewBox="0 0 1 1"><path d="M0 0"></path></svg>';
     const out = service.clean(html);
     expect(out).toContain('<b>bold</b>');
@@ -58,7 +86,9 @@ describe('HtmlSanitizerService', () => {
     log.mockRestore();
   });
 
-  it.each(HOSTILE)('markup removes a %s', (_label, html) => {
+  it.each(HOSTILE)('markup removes a %s', async (_label, html) => {
+    inert(service.markupText(html));
+    await service.loadSanitizer();
     inert(service.markupText(html));
   });
 });
@@ -99,22 +129,37 @@ describe('markup and safeHTML pipes', () => {
     expect(el.innerHTML).toBe('');
   });
 
-  it.each(HOSTILE)('neither pipe lets a %s through', (_label, html) => {
+  it.each(HOSTILE)('neither pipe lets a %s through, before or after the sanitiser loads', async (_label, html) => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.text = html;
     fixture.componentInstance.html = html;
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('.m')?.innerHTML).toBe('');
+    expect(root.querySelector('.s')?.innerHTML).toBe('');
+    await TestBed.inject(HtmlSanitizerService).loadSanitizer();
+    fixture.detectChanges();
     inert(root.innerHTML);
     expect((window as unknown as Record<string, unknown>)['__pwned']).toBeUndefined();
   });
 
-  it('safeHTML keeps ordinary formatting', () => {
+  it('shows text only until the sanitiser arrives, then the formatted markup', async () => {
     const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.text = 'plain /dash words';
     fixture.componentInstance.html = '<p><b>Hello</b> <a href="https://example.com">link</a></p>';
     fixture.detectChanges();
-    const el = fixture.nativeElement.querySelector('.s') as HTMLElement;
-    expect(el.querySelector('b')?.textContent).toBe('Hello');
-    expect(el.querySelector('a')?.getAttribute('href')).toBe('https://example.com');
+    const m = fixture.nativeElement.querySelector('.m') as HTMLElement;
+    const s = fixture.nativeElement.querySelector('.s') as HTMLElement;
+    expect(m.textContent).toBe('plain ______ words ');
+    expect(s.innerHTML).toBe('');
+
+    await TestBed.inject(HtmlSanitizerService).loadSanitizer();
+    fixture.detectChanges();
+    expect(s.querySelector('b')?.textContent).toBe('Hello');
+    expect(s.querySelector('a')?.getAttribute('href')).toBe('https://example.com');
+
+    fixture.componentInstance.text = 'x <i>it</i>';
+    fixture.detectChanges();
+    expect(m.querySelector('i')?.textContent).toBe('it');
   });
 });

@@ -1,38 +1,113 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import DOMPurify from 'dompurify';
 
 import { FormulaRenderer, hasFormula, markupHtml } from '../pipes/display';
 
 /** Stands where a formula will appear until the renderer has loaded. */
 const PENDING_FORMULA: FormulaRenderer = () => '<span class="formula-pending"></span>';
 
+/** Drops formulas from the text-only stand-in shown before the sanitiser has loaded. */
+const NO_FORMULA: FormulaRenderer = () => '';
+
 /** The renderer's style sheet, built as a separate (not injected) bundle and linked on first use. */
 const KATEX_STYLES = 'katex.css';
 
+type Purify = (html: string) => string;
+
 /**
- * Turns back-end text into display markup. The formula renderer is loaded on first use (dynamic import), so it
- * stays out of the first load; every HTML result passes DOMPurify before Angular is told to trust it.
+ * What may be shown before the sanitiser has loaded: HTML without a "<" parses to text nodes only, so it is its
+ * own text content; anything else shows nothing until it can be cleaned.
+ */
+function textOnly(html: string): string {
+  return html.includes('<') ? '' : html;
+}
+
+/**
+ * Turns back-end text into display markup. The sanitiser and the formula renderer are loaded on first use
+ * (dynamic imports), so they stay out of the first load. Only sanitiser output is ever marked as trusted; before
+ * it has loaded, results are plain text (or empty), which Angular still sanitises itself.
  */
 @Injectable({ providedIn: 'root' })
 export class HtmlSanitizerService {
   private readonly dom = inject(DomSanitizer);
   private readonly document = inject(DOCUMENT);
   private renderer: FormulaRenderer | null = null;
+  private purify: Purify | null = null;
   private loading: Promise<void> | null = null;
+  private loadingSanitizer: Promise<void> | null = null;
   private readonly rendered = new Map<string, string>();
 
-  /** Goes up once when the formula renderer has arrived (or failed to), so cached markup is built again. */
+  /** Goes up each time the sanitiser or the formula renderer arrives (or fails to), so cached markup is built again. */
   revision = 0;
 
   get formulasReady(): boolean {
     return this.renderer !== null;
   }
 
-  /** Loads the formula renderer and its styles once; never rejects. */
+  get sanitizerReady(): boolean {
+    return this.purify !== null;
+  }
+
+  /** Loads the sanitiser once; never rejects. If it cannot load, results stay text only. */
+  loadSanitizer(): Promise<void> {
+    this.loadingSanitizer ??= import('dompurify')
+      .then((module) => {
+        const purify = module.default;
+        this.purify = (html) => purify.sanitize(html, { USE_PROFILES: { html: true, svg: true } });
+      })
+      .catch((error: unknown) => {
+        console.error('Sanitiser Error', error instanceof Error ? error.message : error);
+      })
+      .finally(() => this.revision++);
+    return this.loadingSanitizer;
+  }
+
+  /** Loads the formula renderer, its styles and the sanitiser once; never rejects. */
   loadFormulas(): Promise<void> {
     this.linkStyles();
-    this.loading ??= import('katex')
+    this.loading ??= Promise.all([this.loadSanitizer(), this.loadRenderer()]).then(() => undefined);
+    return this.loading;
+  }
+
+  /** Back-end text with formulas and blanks as sanitised markup; formulas show once the renderer has loaded. */
+  markup(text: unknown): SafeHtml | string {
+    return this.trust(this.markupText(text));
+  }
+
+  /** The sanitised HTML text of `markup`; text only until the sanitiser has loaded. */
+  markupText(text: unknown): string {
+    if (hasFormula(text) && !this.renderer) void this.loadFormulas();
+    if (!this.purify) return this.clean(markupHtml(text, NO_FORMULA));
+    const render = this.renderer ? this.cachedRender(this.renderer) : PENDING_FORMULA;
+    return this.clean(markupHtml(text, render));
+  }
+
+  /** Back-end HTML, sanitised, as display markup; text only until the sanitiser has loaded. */
+  sanitize(html: unknown): SafeHtml | string {
+    return this.trust(this.clean(html));
+  }
+
+  /**
+   * DOMPurify with the HTML and SVG profiles, which keep the renderer's classes, styles and SVG. Until it has
+   * loaded (loading starts here), the answer is the text-only stand-in.
+   */
+  clean(html: unknown): string {
+    if (html === null || html === undefined) return '';
+    const text = String(html);
+    if (!this.purify) {
+      void this.loadSanitizer();
+      return textOnly(text);
+    }
+    return this.purify(text);
+  }
+
+  /** Marks sanitiser output as trusted; the stand-in goes on as a plain string for Angular to sanitise. */
+  private trust(html: string): SafeHtml | string {
+    return this.purify ? this.dom.bypassSecurityTrustHtml(html) : html;
+  }
+
+  private loadRenderer(): Promise<void> {
+    return import('katex')
       .then((module) => {
         const katex = module.default;
         this.renderer = (tex) => katex.renderToString(tex, { displayMode: true, throwOnError: true, trust: false, output: 'html' });
@@ -44,30 +119,6 @@ export class HtmlSanitizerService {
         };
       })
       .finally(() => this.revision++);
-    return this.loading;
-  }
-
-  /** Back-end text with formulas and blanks as sanitised markup; formulas show once the renderer has loaded. */
-  markup(text: unknown): SafeHtml {
-    return this.dom.bypassSecurityTrustHtml(this.markupText(text));
-  }
-
-  /** The sanitised HTML text of `markup`. */
-  markupText(text: unknown): string {
-    if (hasFormula(text) && !this.renderer) void this.loadFormulas();
-    const render = this.renderer ? this.cachedRender(this.renderer) : PENDING_FORMULA;
-    return this.clean(markupHtml(text, render));
-  }
-
-  /** Back-end HTML, sanitised, as display markup. */
-  sanitize(html: unknown): SafeHtml {
-    return this.dom.bypassSecurityTrustHtml(this.clean(html));
-  }
-
-  /** DOMPurify with the HTML and SVG profiles, which keep the renderer's classes, styles and SVG. */
-  clean(html: unknown): string {
-    if (html === null || html === undefined) return '';
-    return DOMPurify.sanitize(String(html), { USE_PROFILES: { html: true, svg: true } });
   }
 
   private cachedRender(render: FormulaRenderer): FormulaRenderer {
