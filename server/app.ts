@@ -56,10 +56,9 @@ export async function buildApp(settings: Settings, options: { inMemory?: boolean
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel, redact: ['req.headers["x-access-token"]'] },
     // Routes match the raw path: "latest_version//get_version" is not "latest_version/get_version".
-    ignoreDuplicateSlashes: false,
-    ignoreTrailingSlash: false,
+    routerOptions: { ignoreDuplicateSlashes: false, ignoreTrailingSlash: false },
     bodyLimit: 1024 * 1024,
-    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false } },
+    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false, allowUnionTypes: true } },
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
