@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { testApp } from '../test-support';
-import { addQuestion, addStudent, get, type TestStudent } from './test-fixtures';
+import { addQuestion, get, unseededApp, type TestStudent } from './test-fixtures';
 
 const THERMO = newId();
 const FLUIDS = newId();
@@ -21,11 +20,7 @@ let chapterQ: string;
 let testQ: string;
 
 beforeEach(async () => {
-  const built = await testApp({}, { seed: false });
-  app = built.app;
-  db = built.db;
-  asha = await addStudent(db, built.settings, 'Asha Verma');
-  ravi = await addStudent(db, built.settings, 'Ravi Kumar');
+  ({ app, db, asha, ravi } = await unseededApp());
   paperQ = addQuestion(db, { subject: THERMO, year: 2024 });
   chapterQ = addQuestion(db, { subject: THERMO, chapter: CHAPTER, year: 2023 });
   testQ = addQuestion(db, { source: 'test', subject: FLUIDS });

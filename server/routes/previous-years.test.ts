@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { testApp } from '../test-support';
-import { addPaper, addQuestion, get, section } from './test-fixtures';
+import { addPaper, addQuestion, get, section, unseededApp } from './test-fixtures';
 
 const GATE = newId();
 const ESE = newId();
@@ -19,9 +18,7 @@ const q: Record<string, string> = {};
 const papers: Record<string, string> = {};
 
 beforeEach(async () => {
-  const built = await testApp({}, { seed: false });
-  app = built.app;
-  db = built.db;
+  ({ app, db } = await unseededApp());
   q.meThermo = addQuestion(db, { exam: GATE, department: ME, subject: THERMO, year: 2024 });
   q.meMaths1 = addQuestion(db, { exam: GATE, department: ME, subject: MATHS, year: 2024 });
   q.meMaths2 = addQuestion(db, { exam: GATE, department: ME, subject: MATHS, year: 2024 });

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { testApp } from '../test-support';
-import { addQuestion, addStudent, get, type TestStudent } from './test-fixtures';
+import { addQuestion, get, unseededApp, type TestStudent } from './test-fixtures';
 
 const EXAM = newId();
 const ME = newId();
@@ -19,11 +18,7 @@ let asha: TestStudent;
 let ravi: TestStudent;
 
 beforeEach(async () => {
-  const built = await testApp({}, { seed: false });
-  app = built.app;
-  db = built.db;
-  asha = await addStudent(db, built.settings, 'Asha Verma');
-  ravi = await addStudent(db, built.settings, 'Ravi Kumar');
+  ({ app, db, asha, ravi } = await unseededApp());
 });
 afterEach(async () => app.close());
 

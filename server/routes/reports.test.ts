@@ -3,18 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { testApp } from '../test-support';
-import { addStudent, type TestStudent } from './test-fixtures';
+import { unseededApp, type TestStudent } from './test-fixtures';
 
 let app: FastifyInstance;
 let db: Db;
 let asha: TestStudent;
 
 beforeEach(async () => {
-  const built = await testApp({}, { seed: false });
-  app = built.app;
-  db = built.db;
-  asha = await addStudent(db, built.settings);
+  ({ app, db, asha } = await unseededApp());
 });
 afterEach(async () => app.close());
 

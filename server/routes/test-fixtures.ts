@@ -5,6 +5,7 @@ import { Auth, loadSecret } from '../auth';
 import type { Settings } from '../config';
 import type { Db } from '../db';
 import { newId, nowIso } from '../ids';
+import { testApp } from '../test-support';
 
 export interface TestStudent {
   id: string;
@@ -21,6 +22,14 @@ export async function addStudent(db: Db, settings: Settings, name = 'Asha Verma'
   ).run(id, name, `${id}@example.com`, nowIso());
   const { token } = await new Auth(db, loadSecret(settings, false), 3600).issueToken(id);
   return { id, name, token, headers: { 'x-access-token': token } };
+}
+
+/** A stand-in without the seed content, with two students signed up: Asha Verma and Ravi Kumar. */
+export async function unseededApp() {
+  const built = await testApp({}, { seed: false });
+  const asha = await addStudent(built.db, built.settings, 'Asha Verma');
+  const ravi = await addStudent(built.db, built.settings, 'Ravi Kumar');
+  return { ...built, asha, ravi };
 }
 
 export interface QuestionFixture {

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { testApp } from '../test-support';
-import { addPaper, addQuestion, addStudent, addTest, get, section, type TestStudent } from './test-fixtures';
+import { addPaper, addQuestion, addTest, get, section, unseededApp, type TestStudent } from './test-fixtures';
 
 const EXAM = newId();
 const ME = newId();
@@ -24,11 +23,7 @@ let fluids: string;
 let paper: string;
 
 beforeEach(async () => {
-  const built = await testApp({}, { seed: false });
-  app = built.app;
-  db = built.db;
-  asha = await addStudent(db, built.settings, 'Asha Verma');
-  ravi = await addStudent(db, built.settings, 'Ravi Kumar');
+  ({ app, db, asha, ravi } = await unseededApp());
   q1 = addQuestion(db, { source: 'test', subject: THERMO });
   q2 = addQuestion(db, { source: 'test', subject: FLUIDS, mode: 'answer' });
   full = addTest(db, { exam: EXAM, department: ME, mode: 'full', sections: [section([q1]), section([q2], { tackle: 1 })] });
