@@ -1,13 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Drivers } from '@ionic/storage';
 import { IonicModule } from '@ionic/angular';
 import { Storage } from '@ionic/storage-angular';
 
 import { CameraUploadService } from './camera-upload.service';
-import { DeviceStoreService } from './device-store.service';
+import { withDeviceStore } from './device-store.testing';
 import { LoaderService } from './loader.service';
 
 const API = '/api/';
@@ -26,19 +24,10 @@ describe('CameraUploadService', () => {
   let storage: Storage;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
+    ({ http, storage } = await withDeviceStore('camera-upload-spec', {
       imports: [IonicModule.forRoot()],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        LoaderService,
-        { provide: CameraUploadService, useClass: PromptedCameraUpload },
-        { provide: Storage, useFactory: () => new Storage({ name: 'camera-upload-spec', driverOrder: [Drivers.IndexedDB] }) },
-      ],
-    });
-    storage = await TestBed.inject(DeviceStoreService).create();
-    await storage.clear();
-    http = TestBed.inject(HttpTestingController);
+      providers: [LoaderService, { provide: CameraUploadService, useClass: PromptedCameraUpload }],
+    }));
   });
 
   afterEach(() => {

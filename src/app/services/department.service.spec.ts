@@ -1,13 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Drivers } from '@ionic/storage';
 import { Storage } from '@ionic/storage-angular';
 import { Observable, lastValueFrom } from 'rxjs';
 
 import { Department, Exam } from '../models/account.model';
 import { DepartmentService } from './department.service';
-import { DeviceStoreService } from './device-store.service';
+import { withDeviceStore } from './device-store.testing';
 import { ExamService } from './exam.service';
 
 const API = '/api/';
@@ -22,16 +21,7 @@ describe('exam and department choice', () => {
   let storage: Storage;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: Storage, useFactory: () => new Storage({ name: 'catalogue-spec', driverOrder: [Drivers.IndexedDB] }) },
-      ],
-    });
-    storage = await TestBed.inject(DeviceStoreService).create();
-    await storage.clear();
-    http = TestBed.inject(HttpTestingController);
+    ({ http, storage } = await withDeviceStore('catalogue-spec'));
   });
 
   afterEach(() => http.verify());

@@ -1,12 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Drivers } from '@ionic/storage';
 import { Storage } from '@ionic/storage-angular';
 import { filter, firstValueFrom, lastValueFrom } from 'rxjs';
 
 import { SignInRecord, Student } from '../models/account.model';
-import { DeviceStoreService } from './device-store.service';
+import { withDeviceStore } from './device-store.testing';
 import { UserService } from './user.service';
 
 const API = '/api/';
@@ -23,16 +21,7 @@ describe('UserService', () => {
   let storage: Storage;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: Storage, useFactory: () => new Storage({ name: 'user-service-spec', driverOrder: [Drivers.IndexedDB] }) },
-      ],
-    });
-    storage = await TestBed.inject(DeviceStoreService).create();
-    await storage.clear();
-    http = TestBed.inject(HttpTestingController);
+    ({ http, storage } = await withDeviceStore('user-service-spec'));
   });
 
   afterEach(() => http.verify());
