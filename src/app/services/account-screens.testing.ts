@@ -124,6 +124,22 @@ export async function renderScreen<T>(module: Type<unknown>, page: Type<T>): Pro
   };
 }
 
+/**
+ * Renders the screen before each test of the enclosing block and, after each, checks that no request is left
+ * unanswered and clears TestBed. The returned rig is filled afresh for every test.
+ */
+export function useScreen<T>(module: Type<unknown>, page: Type<T>): ScreenRig<T> {
+  const rig = {} as ScreenRig<T>;
+  beforeEach(async () => {
+    Object.assign(rig, await renderScreen(module, page));
+  });
+  afterEach(() => {
+    rig.http.verify();
+    TestBed.resetTestingModule();
+  });
+  return rig;
+}
+
 /** Types into the field with the given label, as the control kit reports a typed value. */
 export function typeInto(fixture: ComponentFixture<unknown>, label: string, text: string): void {
   const input = inputByLabel(fixture, label);

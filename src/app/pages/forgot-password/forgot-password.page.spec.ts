@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { Failure, ScreenRig, answerWith, labels, renderScreen, settle, tap, typeInto } from '../../services/account-screens.testing';
+import { Failure, answerWith, labels, settle, tap, typeInto, useScreen } from '../../services/account-screens.testing';
 import { ForgotPasswordPageModule } from './forgot-password.module';
 import { ForgotPasswordPage } from './forgot-password.page';
 
@@ -9,16 +7,7 @@ const CHANGE = '/api/students/password/change';
 const MISMATCH = 'Password & Confirm Password does not match.';
 
 describe('ForgotPasswordPage', () => {
-  let rig: ScreenRig<ForgotPasswordPage>;
-
-  beforeEach(async () => {
-    rig = await renderScreen(ForgotPasswordPageModule, ForgotPasswordPage);
-  });
-
-  afterEach(() => {
-    rig.http.verify();
-    TestBed.resetTestingModule();
-  });
+  const rig = useScreen(ForgotPasswordPageModule, ForgotPasswordPage);
 
   const danger = (text: string) => ({ text, type: 'danger', position: 'bottom' });
   const success = (text: string) => ({ text, type: 'success', position: 'bottom' });

@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { Failure, ScreenRig, answerWith, renderScreen, settle, student, tap, typeInto } from '../../services/account-screens.testing';
+import { Failure, answerWith, settle, student, tap, typeInto, useScreen } from '../../services/account-screens.testing';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
@@ -8,16 +6,7 @@ const LOGIN = '/api/students/login/email';
 const GOOGLE = '/api/students/login/google';
 
 describe('LoginPage', () => {
-  let rig: ScreenRig<LoginPage>;
-
-  beforeEach(async () => {
-    rig = await renderScreen(LoginPageModule, LoginPage);
-  });
-
-  afterEach(() => {
-    rig.http.verify();
-    TestBed.resetTestingModule();
-  });
+  const rig = useScreen(LoginPageModule, LoginPage);
 
   function fill(username: string, password: string): void {
     typeInto(rig.fixture, 'E-MAIL', username);

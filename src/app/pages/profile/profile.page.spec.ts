@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { SignInRecord } from '../../models/account.model';
-import { Failure, ScreenRig, answerWith, renderScreen, settle, student } from '../../services/account-screens.testing';
+import { Failure, answerWith, settle, student, useScreen } from '../../services/account-screens.testing';
 import { UserService } from '../../services/user.service';
 import { ProfilePageModule } from './profile.module';
 import { ProfilePage } from './profile.page';
@@ -9,17 +9,11 @@ import { ProfilePage } from './profile.page';
 const PROFILE = '/api/students/profile';
 
 describe('ProfilePage', () => {
-  let rig: ScreenRig<ProfilePage>;
+  const rig = useScreen(ProfilePageModule, ProfilePage);
   let user: UserService;
 
-  beforeEach(async () => {
-    rig = await renderScreen(ProfilePageModule, ProfilePage);
+  beforeEach(() => {
     user = TestBed.inject(UserService);
-  });
-
-  afterEach(() => {
-    rig.http.verify();
-    TestBed.resetTestingModule();
   });
 
   const record = (auth: string): SignInRecord => ({ user: { ...student, auth }, token: 'the.sign-in.token' });

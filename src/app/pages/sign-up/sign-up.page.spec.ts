@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { Failure, ScreenRig, answerWith, renderScreen, settle, student, tap, typeInto } from '../../services/account-screens.testing';
+import { Failure, answerWith, settle, student, tap, typeInto, useScreen } from '../../services/account-screens.testing';
 import { SignUpPageModule } from './sign-up.module';
 import { SignUpPage } from './sign-up.page';
 
@@ -18,16 +16,7 @@ interface Typed {
 const asha: Typed = { name: 'Asha Verma', username: 'asha@example.com', phone: '9876543210', password: 'secret' };
 
 describe('SignUpPage', () => {
-  let rig: ScreenRig<SignUpPage>;
-
-  beforeEach(async () => {
-    rig = await renderScreen(SignUpPageModule, SignUpPage);
-  });
-
-  afterEach(() => {
-    rig.http.verify();
-    TestBed.resetTestingModule();
-  });
+  const rig = useScreen(SignUpPageModule, SignUpPage);
 
   function fill(typed: Typed): void {
     typeInto(rig.fixture, 'FULL NAME', typed.name);

@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { Failure, ScreenRig, answerWith, renderScreen, settle, student, tap } from '../../services/account-screens.testing';
+import { Failure, answerWith, settle, student, tap, useScreen } from '../../services/account-screens.testing';
 import { WelcomePageModule } from './welcome.module';
 import { WelcomePage } from './welcome.page';
 
@@ -8,16 +6,10 @@ const VERSIONS = '/api/latest_version//get_version';
 const GOOGLE = '/api/students/login/google';
 
 describe('WelcomePage', () => {
-  let rig: ScreenRig<WelcomePage>;
-
-  beforeEach(async () => {
-    rig = await renderScreen(WelcomePageModule, WelcomePage);
-  });
+  const rig = useScreen(WelcomePageModule, WelcomePage);
 
   afterEach(() => {
-    rig.http.verify();
     document.querySelectorAll('ion-alert').forEach((a) => a.remove());
-    TestBed.resetTestingModule();
   });
 
   const prompts = () => document.querySelectorAll('ion-alert').length;
