@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
@@ -12,6 +12,7 @@ import {
 import { environment } from '../../environments/environment';
 import { bookmarkBody, bookmarkQuery } from './bookmark-query';
 import { fixedQuery } from './question-query';
+import { withToken } from './token-header';
 
 /**
  * Client of the student's bookmarks. There is no removal call: posting "new" again for a bookmarked question
@@ -22,20 +23,16 @@ export class BookmarkService {
   private readonly http = inject(HttpClient);
   private readonly url = environment.apiUrl + 'bookmark/';
 
-  private auth(token: string): { headers: HttpHeaders } {
-    return { headers: new HttpHeaders({ 'x-access-token': token }) };
-  }
-
   getBookmark(token: string, query: BookmarkQuery): Observable<BookmarkAllRecord[]> {
-    return this.http.get<BookmarkAllRecord[]>(this.url + 'all' + bookmarkQuery(query), this.auth(token));
+    return this.http.get<BookmarkAllRecord[]>(this.url + 'all' + bookmarkQuery(query), withToken(token));
   }
 
   getBookmarkBySubject(token: string, subjectId: string): Observable<BookmarkBySubjectRecord[]> {
     const q = fixedQuery([['subjectId', subjectId]]);
-    return this.http.get<BookmarkBySubjectRecord[]>(this.url + 'bookmarks-by-subject' + q, this.auth(token));
+    return this.http.get<BookmarkBySubjectRecord[]>(this.url + 'bookmarks-by-subject' + q, withToken(token));
   }
 
   createBookmark(params: BookmarkParams, token: string): Observable<BookmarkNewRecord> {
-    return this.http.post<BookmarkNewRecord>(this.url + 'new', bookmarkBody(params), this.auth(token));
+    return this.http.post<BookmarkNewRecord>(this.url + 'new', bookmarkBody(params), withToken(token));
   }
 }

@@ -1,9 +1,10 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { UploadResult } from '../models/account.model';
+import { withToken } from './token-header';
 
 /** Multipart uploads of a document (the résumé) or a forum picture, in the form part "image". */
 @Injectable({ providedIn: 'root' })
@@ -19,8 +20,6 @@ export class ImageUploadService {
   }
 
   private post(path: string, param: FormData, token: string): Observable<UploadResult> {
-    return this.http.post<UploadResult>(environment.apiUrl + path, param, {
-      headers: new HttpHeaders({ 'x-access-token': token }),
-    });
+    return this.http.post<UploadResult>(environment.apiUrl + path, param, withToken(token));
   }
 }

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
@@ -17,6 +17,7 @@ import {
 } from '../models/question.model';
 import { environment } from '../../environments/environment';
 import { fixedQuery, optionalQuery } from './question-query';
+import { withToken } from './token-header';
 
 /** Client of the back-end's questions, papers, tests, discussions and stored response sheets. */
 @Injectable({ providedIn: 'root' })
@@ -25,10 +26,6 @@ export class QuestionService {
   private readonly questionsUrl = environment.apiUrl + 'questions/';
   private readonly previousYearsUrl = environment.apiUrl + 'previousYears/';
   private readonly testSeriesUrl = environment.apiUrl + 'testSeries/';
-
-  private auth(token: string): { headers: HttpHeaders } {
-    return { headers: new HttpHeaders({ 'x-access-token': token }) };
-  }
 
   getPreviousYear(params: { id: string }): Observable<PreviousYearPaper> {
     return this.http.get<PreviousYearPaper>(this.previousYearsUrl + fixedQuery([['id', params.id]]));
@@ -73,42 +70,42 @@ export class QuestionService {
   }
 
   createDiscussion(params: DiscussionParams, token: string): Observable<unknown> {
-    return this.http.post(this.questionsUrl + 'discussion', params, this.auth(token));
+    return this.http.post(this.questionsUrl + 'discussion', params, withToken(token));
   }
 
   getDiscussion(questionId: string, token: string): Observable<DiscussionPost[]> {
     const q = fixedQuery([['questionId', questionId]]);
-    return this.http.get<DiscussionPost[]>(this.questionsUrl + 'discussion-by-question' + q, this.auth(token));
+    return this.http.get<DiscussionPost[]>(this.questionsUrl + 'discussion-by-question' + q, withToken(token));
   }
 
   deleteDiscussion(id: string, token: string): Observable<unknown> {
-    return this.http.delete(this.questionsUrl + 'discussion/remove' + fixedQuery([['id', id]]), this.auth(token));
+    return this.http.delete(this.questionsUrl + 'discussion/remove' + fixedQuery([['id', id]]), withToken(token));
   }
 
   upVote(token: string, params: VoteParams): Observable<unknown> {
-    return this.http.post(this.questionsUrl + 'discussion/upVote', params, this.auth(token));
+    return this.http.post(this.questionsUrl + 'discussion/upVote', params, withToken(token));
   }
 
   downVote(token: string, params: VoteParams): Observable<unknown> {
-    return this.http.post(this.questionsUrl + 'discussion/downVote', params, this.auth(token));
+    return this.http.post(this.questionsUrl + 'discussion/downVote', params, withToken(token));
   }
 
   getResponse(params: { referenceId: string; mode: ResponseSheetMode }, token: string): Observable<StoredResponseSheet[]> {
     const q = fixedQuery([['referenceId', params.referenceId], ['mode', params.mode]]);
-    return this.http.get<StoredResponseSheet[]>(this.testSeriesUrl + 'get-response' + q, this.auth(token));
+    return this.http.get<StoredResponseSheet[]>(this.testSeriesUrl + 'get-response' + q, withToken(token));
   }
 
   getAttendee(params: { referenceId: string }, token: string): Observable<StoredResponseSheet[]> {
     const q = fixedQuery([['referenceId', params.referenceId]]);
-    return this.http.get<StoredResponseSheet[]>(this.testSeriesUrl + 'get-attendee' + q, this.auth(token));
+    return this.http.get<StoredResponseSheet[]>(this.testSeriesUrl + 'get-attendee' + q, withToken(token));
   }
 
   getAttemptedTest(params: { user_id: string }, token: string): Observable<StoredResponseSheet[]> {
     const q = fixedQuery([['userId', params.user_id]]);
-    return this.http.get<StoredResponseSheet[]>(this.testSeriesUrl + 'get-attempted-test' + q, this.auth(token));
+    return this.http.get<StoredResponseSheet[]>(this.testSeriesUrl + 'get-attempted-test' + q, withToken(token));
   }
 
   storeResponse(sheet: ResponseSheet, token: string): Observable<StoredResponseSheet> {
-    return this.http.post<StoredResponseSheet>(this.testSeriesUrl + 'store-response', sheet, this.auth(token));
+    return this.http.post<StoredResponseSheet>(this.testSeriesUrl + 'store-response', sheet, withToken(token));
   }
 }

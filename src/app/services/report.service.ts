@@ -1,9 +1,10 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { ReportParams } from '../models/question.model';
 import { environment } from '../../environments/environment';
+import { withToken } from './token-header';
 
 /** Sends a student's report on a question, a forum post or a forum answer. */
 @Injectable({ providedIn: 'root' })
@@ -12,6 +13,6 @@ export class ReportService {
   private readonly url = environment.apiUrl + 'reports/';
 
   createReport(params: ReportParams, token: string): Observable<unknown> {
-    return this.http.post(this.url + 'new', params, { headers: new HttpHeaders({ 'x-access-token': token }) });
+    return this.http.post(this.url + 'new', params, withToken(token));
   }
 }

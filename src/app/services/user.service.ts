@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { BehaviorSubject, Observable, from, map, switchMap } from 'rxjs';
@@ -16,6 +16,7 @@ import {
 import { DeviceStoreService } from './device-store.service';
 import { GoogleAccount, GoogleAuthService } from './google-auth.service';
 import { shouldSignOut } from './token-check';
+import { withToken } from './token-header';
 
 const TOKEN_KEY = 'token';
 
@@ -110,7 +111,7 @@ export class UserService {
   }
 
   getProfile(token: string): Observable<StudentProfile> {
-    return this.http.get<StudentProfile>(this.api + 'students/profile', { headers: this.tokenHeader(token) });
+    return this.http.get<StudentProfile>(this.api + 'students/profile', withToken(token));
   }
 
   getToken(): Promise<SignInRecord | null> {
@@ -118,11 +119,7 @@ export class UserService {
   }
 
   setExam(exam: string, token: string): Observable<unknown> {
-    return this.http.post<unknown>(this.api + 'students/set-exam', { exam }, { headers: this.tokenHeader(token) });
-  }
-
-  private tokenHeader(token: string): HttpHeaders {
-    return new HttpHeaders({ 'x-access-token': token });
+    return this.http.post<unknown>(this.api + 'students/set-exam', { exam }, withToken(token));
   }
 
   // The caller's success handler runs before the record is written; the record is published once stored.
