@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { fail, journal, newStudent, recordToasts, registerStudent, reset, shownToasts, type TestStudent } from './helpers';
-
-type MenuElement = HTMLElement & { open(): Promise<boolean> };
+import { fail, journal, newStudent, openMenu, recordToasts, registerStudent, reset, shownToasts, type TestStudent } from './helpers';
 
 /** The screen with the given selector that is currently shown (a root change briefly keeps the old one). */
 const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -17,7 +15,7 @@ async function toast(page: Page, message: string) {
 }
 
 async function menuItem(page: Page, label: string) {
-  await page.locator('ion-menu').evaluate((menu: MenuElement) => menu.open());
+  await openMenu(page);
   await page.locator('ion-menu ion-item').filter({ hasText: label }).click();
 }
 
@@ -78,7 +76,7 @@ test('a new student signs up, signs out, signs in by e-mail and finds the regist
 test('the login screen keeps the menu shut and reports a wrong password and an unreachable back-end', async ({ page, request }) => {
   const { student } = await registerStudent(request);
   await openLogin(page);
-  expect(await page.locator('ion-menu').evaluate((menu: MenuElement) => menu.open())).toBe(false);
+  expect(await openMenu(page)).toBe(false);
 
   await logIn(page, student.username, 'not-the-password');
   expect(await toast(page, 'Email or password is incorrect.')).toMatchObject({ color: 'danger', position: 'bottom' });

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { journal, registerStudent, reset, signInThroughStore } from './helpers';
+import { journal, reset, startSignedIn } from './helpers';
 
 const GATE = '100000000000000000000001';
 
@@ -12,16 +12,6 @@ interface SeedQuestion {
   solution: { text: { en: string } };
 }
 
-/** The chosen exam and department as the device store keeps them. */
-async function chosenCourse(request: APIRequestContext) {
-  const exams = await (await request.get('/api/base/all/exam')).json();
-  const departments = await (await request.get(`/api/base/all/department?exams=${GATE}`)).json();
-  return {
-    exam: exams.find((e: { _id: string }) => e._id === GATE),
-    department: departments.find((d: { code: string }) => d.code === 'ME'),
-  };
-}
-
 /** A single-choice question of the department whose solution holds a formula, with its subject. */
 async function questionWithFormula(request: APIRequestContext, departmentId: string) {
   const subjects: { _id: string; title: string }[] = await (await request.get(`/api/base/all/subject?departments=${departmentId}`)).json();
@@ -31,16 +21,6 @@ async function questionWithFormula(request: APIRequestContext, departmentId: str
     if (question) return { question, subject, row: `${position + 1}. ${subject.title}` };
   }
   throw new Error('the seed has no single-choice question with a formula in its solution');
-}
-
-async function startSignedIn(page: Page, request: APIRequestContext) {
-  const signedUp = await registerStudent(request);
-  const course = await chosenCourse(request);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/welcome$/);
-  await signInThroughStore(page, { user: signedUp.user, token: signedUp.token }, course);
-  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
-  return { ...signedUp, course };
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,15 +1,24 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { fail, journal, recordToasts, registerStudent, reset, shownToasts, signInThroughStore } from './helpers';
+import {
+  fail,
+  journal,
+  openMenu,
+  recordShares,
+  recordToasts,
+  registerStudent,
+  reset,
+  sharedItems,
+  shownToasts,
+  signInThroughStore,
+} from './helpers';
 
 const GATE = '100000000000000000000001';
 const ESE = '100000000000000000000002';
 const GATE_EE = '200000000000000000000003';
 const ESE_CE = '200000000000000000000012';
 
-type MenuElement = HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> };
 const menu = (page: Page) => page.locator('ion-menu');
-const openMenu = (page: Page) => menu(page).evaluate((m: MenuElement) => m.open());
 
 /** A freshly registered student, signed in with nothing chosen yet; the app ends on the dashboard. */
 async function startNewStudent(page: Page, request: APIRequestContext) {
@@ -80,11 +89,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a new student chooses GATE and a department; the choice survives a reload', async ({ page, request }) => {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    (window as unknown as { __shared: unknown[] }).__shared = shared;
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void shared.push(data) });
-  });
+  await recordShares(page);
   await startNewStudent(page, request);
   await openExams(page);
 
@@ -117,7 +122,7 @@ test('a new student chooses GATE and a department; the choice survives a reload'
   await expect(menu(page).locator('.who-department')).toHaveText('Electrical Engineering (EE)');
   await menu(page).getByText('Invite Friend').click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+    .poll(() => sharedItems(page))
     .toEqual([
       expect.objectContaining({
         title: 'Checkout this cool app',

@@ -147,3 +147,66 @@ export async function signInThroughStore(
   await writeDeviceStore(page, { ...extra, token: record });
   await page.reload();
 }
+
+const GATE_EXAM = '100000000000000000000001';
+
+/** GATE and its ME department as the catalogue answers them: the course the tab screens need chosen. */
+export async function chosenCourse(request: APIRequestContext) {
+  const exams = await (await request.get('/api/base/all/exam')).json();
+  const departments = await (await request.get(`/api/base/all/department?exams=${GATE_EXAM}`)).json();
+  return {
+    exam: exams.find((e: { _id: string }) => e._id === GATE_EXAM),
+    department: departments.find((d: { code: string }) => d.code === 'ME'),
+  };
+}
+
+/**
+ * Opens the app signed in as a freshly registered student with GATE ME chosen, kept where choosing it on the
+ * exam screens leaves it (localStorage and the device store); it ends on the dashboard.
+ */
+export async function startSignedIn(page: Page, request: APIRequestContext) {
+  const signedUp = await registerStudent(request);
+  const course = await chosenCourse(request);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.evaluate(
+    ({ exam, department }) => {
+      localStorage.setItem('exam', exam._id);
+      localStorage.setItem('department', department._id);
+      localStorage.setItem('filter', JSON.stringify(department.filter));
+    },
+    course,
+  );
+  await signInThroughStore(page, { user: signedUp.user, token: signedUp.token }, course);
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  return { ...signedUp, course };
+}
+
+type MenuElement = HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> };
+
+/** Opens the side menu; answers whether it opened (a disabled menu stays shut). */
+export function openMenu(page: Page): Promise<boolean> {
+  return page.locator('ion-menu').evaluate((menu: MenuElement) => menu.open());
+}
+
+export function menuIsOpen(page: Page): Promise<boolean> {
+  return page.locator('ion-menu').evaluate((menu: MenuElement) => menu.isOpen());
+}
+
+/** Replaces the share sheet with a recorder. Call before the first navigation; read with `sharedItems(page)`. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+  });
+}
+
+export async function sharedItems(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+}

@@ -1,47 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { journal, pressBack, registerStudent, reset, signInThroughStore } from './helpers';
-
-const GATE = '100000000000000000000001';
-
-/** The chosen exam and department as the device store keeps them, so the tab screens have what they need. */
-async function chosenCourse(request: APIRequestContext) {
-  const exams = await (await request.get('/api/base/all/exam')).json();
-  const departments = await (await request.get(`/api/base/all/department?exams=${GATE}`)).json();
-  return {
-    exam: exams.find((e: { _id: string }) => e._id === GATE),
-    department: departments.find((d: { code: string }) => d.code === 'ME'),
-  };
-}
-
-/** Opens the app signed in as a freshly registered student; it ends on the dashboard. */
-async function startSignedIn(page: Page, request: APIRequestContext) {
-  const signedUp = await registerStudent(request);
-  const course = await chosenCourse(request);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/welcome$/);
-  await page.evaluate(
-    ({ exam, department }) => {
-      localStorage.setItem('exam', exam._id);
-      localStorage.setItem('department', department._id);
-      localStorage.setItem('filter', JSON.stringify(department.filter));
-    },
-    course,
-  );
-  await signInThroughStore(page, { user: signedUp.user, token: signedUp.token }, course);
-  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
-  return signedUp;
-}
+import { journal, menuIsOpen, openMenu, pressBack, recordShares, reset, sharedItems, startSignedIn } from './helpers';
 
 const logLines = (page: Page) => {
   const lines: string[] = [];
   page.on('console', (msg) => lines.push(msg.text()));
   return lines;
 };
-
-type MenuElement = HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> };
-
-const openMenu = (page: Page) => page.locator('ion-menu').evaluate((menu: MenuElement) => menu.open());
 
 test.beforeEach(async ({ request }) => {
   await reset(request);
@@ -164,7 +129,7 @@ test('back on a menu screen goes back exactly one screen', async ({ page, reques
   await expect(page).toHaveURL(/\/tabs\/last-year$/);
 
   const menuClosed = () =>
-    expect.poll(() => page.locator('ion-menu').evaluate((menu: MenuElement) => menu.isOpen())).toBe(false);
+    expect.poll(() => menuIsOpen(page)).toBe(false);
   for (const [label, url] of [
     ['Syllabus', /\/syllabus$/],
     ['Previous Year Paper Analysis', /\/paper-analysis$/],
@@ -188,22 +153,13 @@ test('back on a menu screen goes back exactly one screen', async ({ page, reques
 });
 
 test('"Invite Friend" hands the invitation to the share sheet and keeps the menu open', async ({ page, request }) => {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    (window as unknown as { __shared: unknown[] }).__shared = shared;
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: unknown) => {
-        shared.push(data);
-      },
-    });
-  });
+  await recordShares(page);
   await startSignedIn(page, request);
 
   await openMenu(page);
   await page.locator('ion-menu').getByText('Invite Friend').click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+    .poll(() => sharedItems(page))
     .toEqual([
       expect.objectContaining({
         title: 'Checkout this cool app',
@@ -211,5 +167,5 @@ test('"Invite Friend" hands the invitation to the share sheet and keeps the menu
         url: expect.stringMatching(/^https:\/\//),
       }),
     ]);
-  expect(await page.locator('ion-menu').evaluate((menu: MenuElement) => menu.isOpen())).toBe(true);
+  expect(await menuIsOpen(page)).toBe(true);
 });
