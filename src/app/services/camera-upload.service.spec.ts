@@ -24,7 +24,7 @@ describe('CameraUploadService', () => {
   let storage: Storage;
 
   beforeEach(async () => {
-    ({ http, storage } = await withDeviceStore('camera-upload-spec', {
+    ({ http, storage } = await withDeviceStore('camera-upload-test', {
       imports: [IonicModule.forRoot()],
       providers: [LoaderService, { provide: CameraUploadService, useClass: PromptedCameraUpload }],
     }));

@@ -21,7 +21,7 @@ describe('exam and department choice', () => {
   let storage: Storage;
 
   beforeEach(async () => {
-    ({ http, storage } = await withDeviceStore('catalogue-spec'));
+    ({ http, storage } = await withDeviceStore('catalogue-test'));
   });
 
   afterEach(() => http.verify());

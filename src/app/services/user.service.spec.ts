@@ -21,7 +21,7 @@ describe('UserService', () => {
   let storage: Storage;
 
   beforeEach(async () => {
-    ({ http, storage } = await withDeviceStore('user-service-spec'));
+    ({ http, storage } = await withDeviceStore('user-service-test'));
   });
 
   afterEach(() => http.verify());
