@@ -1,5 +1,6 @@
 // Display rules shared by the question screens and the pipes: plain functions without Angular.
 import { Question, QuestionChoice } from '../models/question.model';
+import { readDecimal, toFixedText } from '../services/scoring';
 
 const LETTERS = ['A', 'B', 'C', 'D'];
 const FORMULA_MARK = '/eqtn';
@@ -128,10 +129,9 @@ export function badgeColor(mode: unknown): string {
   }
 }
 
+/** A mark with two decimals, read as scoring reads it (unreadable marks show 0.00). */
 function twoDecimals(raw: unknown): string {
-  const n = Number(raw);
-  const text = (Number.isFinite(n) ? n : 0).toFixed(2);
-  return /^-[0.]*$/.test(text) ? text.slice(1) : text;
+  return toFixedText(readDecimal(raw) ?? 0, 2);
 }
 
 /**

@@ -146,6 +146,12 @@ describe('answer states', () => {
     }
   });
 
+  it('never calls an emptied selection right, even on a question without a correct choice', () => {
+    const none = question('z', 'msq', [false, false]);
+    const e = tapChoice(none, 0, tapChoice(none, 0));
+    expect(e).toMatchObject({ answered: false, correct: false, marks: 0, status: 'notAnswered', choice: -1, answer_id: [] });
+  });
+
   it('keeps a mark for review through a second tick and treats a step entry as an empty selection', () => {
     let e = stepEntry(msq, undefined, undefined, 'marked')!;
     expect(e).toMatchObject({ answered: false, status: 'marked', choice: -1 });

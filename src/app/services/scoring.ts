@@ -40,7 +40,7 @@ export function toFixedText(x: number, decimals: number): string {
 }
 
 function readMark(raw: unknown): number {
-  return readDecimal(typeof raw === 'string' || typeof raw === 'number' ? raw : null) ?? 0;
+  return readDecimal(raw) ?? 0;
 }
 
 /** The marks for a right answer: the whole-number part of `positive`; unreadable marks count 0. */
@@ -140,12 +140,9 @@ export function tapChoice(question: Question, index: number, entry?: OverviewEnt
     }
     ticked.push(id);
   }
-  if (ticked.length === 0) {
-    next.status = 'notAnswered';
-    next.choice = -1;
-    next.answered = false;
-  }
   next.answer_id = ticked;
+  // An emptied selection is never right, whatever the question's choices say.
+  if (ticked.length === 0) return { ...next, status: 'notAnswered', choice: -1, answered: false, correct: false, marks: 0 };
   return { ...next, ...multipleChoiceResult(question, ticked) };
 }
 
