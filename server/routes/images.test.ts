@@ -111,6 +111,26 @@ describe('uploads', () => {
     }
   });
 
+  it.each([
+    ['no boundary', 'multipart/form-data', 'bytes'],
+    [
+      'a body cut off inside the file',
+      'multipart/form-data; boundary=XX',
+      '--XX\r\nContent-Disposition: form-data; name="image"; filename="a.jpeg"\r\n\r\nabc',
+    ],
+  ])('answers 400 {message} to a broken form with %s and stores nothing', async (_case, type, body) => {
+    await start();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/images/upload-forum',
+      payload: body,
+      headers: { 'x-access-token': token, 'content-type': type },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: UPLOAD_MESSAGES.unreadable });
+    expect(existsSync(join(dataDir, 'uploads'))).toBe(false);
+  });
+
   it('takes a file of exactly the limit and refuses one byte more with 413 {message}', async () => {
     await start({ uploadLimitBytes: 1000 });
     expect((await upload('upload-forum', form(Buffer.alloc(1000, 1)))).statusCode).toBe(200);

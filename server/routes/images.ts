@@ -1,3 +1,4 @@
+import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -27,11 +28,22 @@ export const UPLOAD_MESSAGES = {
   notMultipart: 'Send the file as a multipart form with one part "image".',
   noPart: 'No file was sent in the part "image".',
   empty: 'The file is empty.',
+  unreadable: 'The multipart form could not be read.',
 } as const;
 
 export function tooLargeMessage(limitBytes: number): string {
   const mb = limitBytes / (1024 * 1024);
   return `The file is larger than the limit of ${Number.isInteger(mb) ? mb : mb.toFixed(1)} MB.`;
+}
+
+/** The answer for a form that could not be read: the parser's own client errors keep theirs. */
+function readFailure(err: unknown, limitBytes: number): Error {
+  if (err instanceof HttpError) return err;
+  const { code, statusCode } = err as { code?: string; statusCode?: number };
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return new HttpError(413, tooLargeMessage(limitBytes));
+  if (statusCode !== undefined && statusCode < 500) return err as Error;
+  // No boundary, or a body cut off inside the file: the sender's form is broken, not the server.
+  return badRequest(UPLOAD_MESSAGES.unreadable);
 }
 
 /** The stored name for an upload: a fresh id plus the original extension when it is a known one. */
@@ -46,16 +58,14 @@ export default async function images(app: FastifyInstance, { auth, settings }: R
   /** Reads the one part "image" and stores it under a generated name. */
   async function store(request: FastifyRequest): Promise<string> {
     if (!request.isMultipart()) throw badRequest(UPLOAD_MESSAGES.notMultipart);
-    const part = await request.file();
-    if (!part || part.fieldname !== 'image') throw badRequest(UPLOAD_MESSAGES.noPart);
+    let part: MultipartFile | undefined;
     let data: Buffer;
     try {
+      part = await request.file();
+      if (!part || part.fieldname !== 'image') throw badRequest(UPLOAD_MESSAGES.noPart);
       data = await part.toBuffer();
     } catch (err) {
-      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-        throw new HttpError(413, tooLargeMessage(settings.uploadLimitBytes));
-      }
-      throw err;
+      throw readFailure(err, settings.uploadLimitBytes);
     }
     if (data.length === 0) throw badRequest(UPLOAD_MESSAGES.empty);
     const name = storedName(part.filename);
