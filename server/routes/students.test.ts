@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { decodeJwt } from 'jose';
+import { decodeJwt, SignJWT, UnsecuredJWT } from 'jose';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
@@ -258,12 +258,20 @@ describe('per-user account calls', () => {
     },
   );
 
-  it.each([
-    ['no token', undefined],
-    ['a forged token', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2lnbmF0dXJl'],
-  ])('answers 401 {message} with %s', async (_case, token) => {
+  const signed = (id: string, exp: number, secret = 'test-secret') =>
+    new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject(id).setExpirationTime(exp)
+      .sign(new TextEncoder().encode(secret));
+  const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
+
+  it.each<[string, (id: string) => Promise<string | undefined> | string | undefined]>([
+    ['no token', () => undefined],
+    ['a forged token', () => 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2lnbmF0dXJl'],
+    ['an expired token', (id) => signed(id, Math.floor(Date.now() / 1000) - 1)],
+    ['a token signed with another secret', (id) => signed(id, inAnHour(), 'other-secret')],
+    ['an unsigned token', (id) => new UnsecuredJWT({}).setSubject(id).setExpirationTime(inAnHour()).encode()],
+  ])('answers 401 {message} with %s', async (_case, tokenFor) => {
     await start();
-    await register();
+    const token = await tokenFor((await register()).id);
     const headers = token ? { 'x-access-token': token } : {};
     const profile = await app.inject({ url: '/api/students/profile', headers });
     const exam = await app.inject({
