@@ -13,11 +13,18 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a first start shows the welcome screen, and guarded addresses lead there', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
   await page.goto('/tabs/test');
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.locator('#myTabBar')).toHaveCount(0);
+  // The shell, side menu included, starts without a single error.
+  await expect(page.locator('ion-menu .contact-links ion-button')).toHaveCount(4);
+  expect(errors).toEqual([]);
 });
 
 test('a stored sign-in is restored on the dashboard with the menu showing the student', async ({ page, request }) => {

@@ -59,13 +59,6 @@ export class AppComponent implements OnInit {
     ],
   ];
 
-  readonly socialLinks = [
-    { label: 'Facebook', icon: 'logo-facebook', url: appSettings.facebookUrl },
-    { label: 'YouTube', icon: 'logo-youtube', url: appSettings.youtubeUrl },
-    { label: 'Instagram', icon: 'logo-instagram', url: appSettings.instagramUrl },
-    { label: 'LinkedIn', icon: 'logo-linkedin', url: appSettings.linkedinUrl },
-  ];
-
   private tokenCheck: ReturnType<typeof setInterval> | null = null;
 
   constructor(
