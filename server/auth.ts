@@ -44,13 +44,14 @@ export class Auth {
       | undefined;
     const now = Math.floor(Date.now() / 1000);
     const exp = Math.max(now + this.ttlSeconds, (row?.last_exp ?? 0) + 1);
+    // Recorded before signing awaits, so sign-ins running side by side never share one exp.
+    this.db.prepare('UPDATE students SET last_exp = ? WHERE _id = ?').run(exp, studentId);
     const token = await new SignJWT({})
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(studentId)
       .setIssuedAt(now)
       .setExpirationTime(exp)
       .sign(this.secret);
-    this.db.prepare('UPDATE students SET last_exp = ? WHERE _id = ?').run(exp, studentId);
     return { token, exp };
   }
 

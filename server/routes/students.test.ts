@@ -193,6 +193,16 @@ describe('Google sign-in', () => {
     expect(expOf(again.token)).toBeGreaterThan(expOf(user.token));
   });
 
+  it('gives sign-ins running side by side each their own exp, and the token check the latest', async () => {
+    await start();
+    const token = 'test-google:gita@example.com:Gita';
+    await post('login/google', { token });
+    const users = (await Promise.all([1, 2, 3].map(() => post('login/google', { token })))).map((r) => r.json());
+    const exps = users.map((user) => expOf(user.token));
+    expect(new Set(exps).size).toBe(3);
+    expect((await post('login/token_check', users[0])).json()).toEqual({ token: String(Math.max(...exps)) });
+  });
+
   it('signs an e-mail account in by its address and keeps its data', async () => {
     await start();
     const user = await register();
