@@ -372,6 +372,17 @@ describe('password reset', () => {
     expect((await post('password/forgot', { username: asha.username, code: await askCode() })).statusCode).toBe(200);
   });
 
+  it('counts wrong codes sent side by side, so a burst of guesses cannot outrun the five tries', async () => {
+    await start();
+    await register();
+    const code = await askCode();
+    const guesses = Array.from({ length: 12 }, (_, i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'));
+    const answers = await Promise.all(guesses.map((guess) => post('password/forgot', { username: asha.username, code: guess })));
+    expect(answers.every((res) => res.statusCode === 400)).toBe(true);
+    expect(answers.filter((res) => res.json().message === MESSAGES.codeMismatch)).toHaveLength(4);
+    expect((await post('password/forgot', { username: asha.username, code })).statusCode).toBe(400);
+  });
+
   it.each([
     ['an expired code', 'UPDATE password_resets SET code_expires_at = 1', 'forgot'],
     ['a verification older than ten minutes', 'UPDATE password_resets SET verified_until = 1', 'change'],

@@ -200,16 +200,22 @@ export default async function students(app: FastifyInstance, { db, auth, setting
         db.prepare('UPDATE password_resets SET code_hash = NULL WHERE username = ?').run(reset.username);
         throw badRequest(MESSAGES.codeExpired);
       }
-      if (!(await verifySecret(code.trim(), reset.code_hash))) {
-        const tries = reset.failed_tries + 1;
+      // The try is counted before the slow check, so guesses sent side by side cannot all see the same count.
+      const { failed_tries: tries } = db
+        .prepare('UPDATE password_resets SET failed_tries = failed_tries + 1 WHERE username = ? RETURNING failed_tries')
+        .get(reset.username) as { failed_tries: number };
+      if (tries > MAX_CODE_TRIES) throw badRequest(MESSAGES.codeVoid);
+      const matches = await verifySecret(code.trim(), reset.code_hash);
+      const current = db.prepare('SELECT code_hash FROM password_resets WHERE username = ?').get(reset.username) as
+        | { code_hash: string | null }
+        | undefined;
+      // Voided or replaced by a new code while this one was being checked.
+      if (current?.code_hash !== reset.code_hash) throw badRequest(MESSAGES.codeMismatch);
+      if (!matches) {
         if (tries >= MAX_CODE_TRIES) {
-          db.prepare('UPDATE password_resets SET code_hash = NULL, failed_tries = ? WHERE username = ?').run(
-            tries,
-            reset.username,
-          );
+          db.prepare('UPDATE password_resets SET code_hash = NULL WHERE username = ?').run(reset.username);
           throw badRequest(MESSAGES.codeVoid);
         }
-        db.prepare('UPDATE password_resets SET failed_tries = ? WHERE username = ?').run(tries, reset.username);
         throw badRequest(MESSAGES.codeMismatch);
       }
       // A code proves the address once; the change that follows must come soon.
