@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { fail, journal, newStudent, openMenu, recordToasts, registerStudent, reset, shownToasts, type TestStudent } from './helpers';
+import { journal, newStudent, openMenu, recordToasts, registerStudent, reset, shownToasts, type TestStudent } from './helpers';
 
 /** The screen with the given selector that is currently shown (a root change briefly keeps the old one). */
 const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -83,10 +83,13 @@ test('the login screen keeps the menu shut and reports a wrong password and an u
   await expect(page).toHaveURL(/\/login$/);
 
   const before = (await shownToasts(page)).length;
-  await fail(page, 'students/login/email', 'abort');
+  // Held until the alert is up: a route that runs out while the alert's own code is still loading can stall it.
+  const offline = '**/api/students/login/email';
+  await page.route(offline, (route) => route.abort());
   await button(screen(page, 'app-login'), 'Log in').click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Server Error');
+  await page.unroute(offline);
   await expect(alert.locator('.alert-message')).toHaveText('The server is currently unreachable. Please try again later.');
   await page.mouse.click(5, 5);
   await expect(alert).toBeVisible();
