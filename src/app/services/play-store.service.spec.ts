@@ -57,7 +57,7 @@ describe('PlayStoreService', () => {
     service.get_latest_version();
     answer(body);
     await wait();
-    expect(prompts()).toHaveLength(count);
+    await vi.waitFor(() => expect(prompts()).toHaveLength(count));
   });
 
   it('shows a prompt for every check while an update is needed; outside taps leave it, "Update" opens the store', async () => {
@@ -65,17 +65,20 @@ describe('PlayStoreService', () => {
     answer([{ is_approved: true, latest_version: '4.0.0' }]);
     await wait();
     expect(await service.check_update()).toBe(true);
-    await wait();
+    await vi.waitFor(() => expect(prompts()).toHaveLength(2));
     const [prompt] = prompts();
-    expect(prompts()).toHaveLength(2);
     expect(prompt.header).toBe('Update Available');
     expect(prompt.message).toBe('A new version of the app is available. Please update to continue using the app.');
     expect(prompt.backdropDismiss).toBe(false);
-    const update = prompt.querySelector('button.alert-button') as HTMLButtonElement;
-    expect(update.textContent?.trim()).toBe('Update');
+    // The control kit draws the alert's buttons once its own code has loaded.
+    const update = await vi.waitFor(() => {
+      const button = prompt.querySelector('button.alert-button') as HTMLButtonElement | null;
+      expect(button?.textContent?.trim()).toBe('Update');
+      return button!;
+    });
     update.click();
-    await wait();
-    expect(opened).toEqual([appSettings.storeUrl]);
+    await vi.waitFor(() => expect(opened).toEqual([appSettings.storeUrl]));
+    await vi.waitFor(() => expect(prompts()).toHaveLength(1));
   });
 
   it('keeps the earlier list when a later fetch fails, and says so', async () => {
