@@ -67,10 +67,16 @@ export async function pressBack(page: Page): Promise<void> {
 
 /** Makes the next matching API call fail: with an HTTP status, or with no answer at all (status 0). */
 export async function fail(page: Page, pathPart: string, status: number | 'abort'): Promise<void> {
+  // The route stays in place and lets later calls through: a route that removes itself ({times: 1})
+  // can stall a request that is being routed at that moment.
+  let failed = false;
   await page.route(
     (url) => url.pathname.startsWith('/api/') && url.pathname.includes(pathPart),
-    (route) => (status === 'abort' ? route.abort() : route.fulfill({ status, json: {} })),
-    { times: 1 },
+    (route) => {
+      if (failed) return route.continue();
+      failed = true;
+      return status === 'abort' ? route.abort() : route.fulfill({ status, json: {} });
+    },
   );
 }
 
