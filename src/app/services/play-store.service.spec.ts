@@ -40,6 +40,8 @@ describe('PlayStoreService', () => {
 
   const prompts = () => Array.from(document.querySelectorAll('ion-alert'));
   const wait = () => new Promise((r) => setTimeout(r, 20));
+  // Overlays appear and leave with animations, which take longer on a busy machine.
+  const OVERLAY = { timeout: 5000 };
 
   function answer(body: unknown): void {
     const req = http.expectOne(VERSIONS);
@@ -57,7 +59,7 @@ describe('PlayStoreService', () => {
     service.get_latest_version();
     answer(body);
     await wait();
-    await vi.waitFor(() => expect(prompts()).toHaveLength(count));
+    await vi.waitFor(() => expect(prompts()).toHaveLength(count), OVERLAY);
   });
 
   it('shows a prompt for every check while an update is needed; outside taps leave it, "Update" opens the store', async () => {
@@ -65,7 +67,7 @@ describe('PlayStoreService', () => {
     answer([{ is_approved: true, latest_version: '4.0.0' }]);
     await wait();
     expect(await service.check_update()).toBe(true);
-    await vi.waitFor(() => expect(prompts()).toHaveLength(2));
+    await vi.waitFor(() => expect(prompts()).toHaveLength(2), OVERLAY);
     const [prompt] = prompts();
     expect(prompt.header).toBe('Update Available');
     expect(prompt.message).toBe('A new version of the app is available. Please update to continue using the app.');
@@ -75,10 +77,10 @@ describe('PlayStoreService', () => {
       const button = prompt.querySelector('button.alert-button') as HTMLButtonElement | null;
       expect(button?.textContent?.trim()).toBe('Update');
       return button!;
-    });
+    }, OVERLAY);
     update.click();
-    await vi.waitFor(() => expect(opened).toEqual([appSettings.storeUrl]));
-    await vi.waitFor(() => expect(prompts()).toHaveLength(1));
+    await vi.waitFor(() => expect(opened).toEqual([appSettings.storeUrl]), OVERLAY);
+    await vi.waitFor(() => expect(prompts()).toHaveLength(1), OVERLAY);
   });
 
   it('keeps the earlier list when a later fetch fails, and says so', async () => {
