@@ -63,11 +63,17 @@ describe('PlayStoreService', () => {
   });
 
   it('shows a prompt for every check while an update is needed; outside taps leave it, "Update" opens the store', async () => {
+    // An alert ignores a tap that comes before it has finished opening, so the test waits for both to open.
+    let presented = 0;
+    const countPresented = () => (presented += 1);
+    document.addEventListener('ionAlertDidPresent', countPresented);
     service.get_latest_version();
     answer([{ is_approved: true, latest_version: '4.0.0' }]);
     await wait();
     expect(await service.check_update()).toBe(true);
     await vi.waitFor(() => expect(prompts()).toHaveLength(2), OVERLAY);
+    await vi.waitFor(() => expect(presented).toBe(2), OVERLAY);
+    document.removeEventListener('ionAlertDidPresent', countPresented);
     const [prompt] = prompts();
     expect(prompt.header).toBe('Update Available');
     expect(prompt.message).toBe('A new version of the app is available. Please update to continue using the app.');
