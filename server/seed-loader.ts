@@ -53,7 +53,11 @@ export function seedIfNew(db: Db): void {
   const seeded = db.prepare("SELECT value FROM server_settings WHERE key = 'seeded'").get();
   if (seeded) return;
   loadSeed(db);
-  db.prepare("INSERT INTO server_settings (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+  markSeeded(db);
+}
+
+function markSeeded(db: Db): void {
+  db.prepare("INSERT OR REPLACE INTO server_settings (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
 }
 
 /** Empties every data table and loads the seed content again. */
@@ -64,4 +68,5 @@ export function reseed(db: Db): void {
   })();
   db.pragma('foreign_keys = ON');
   loadSeed(db);
+  markSeeded(db);
 }

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+
+import { openDatabase } from './db';
+import { reseed, seedIfNew } from './seed-loader';
+
+const count = (db: ReturnType<typeof openDatabase>) =>
+  (db.prepare('SELECT COUNT(*) AS n FROM exams').get() as { n: number }).n;
+
+describe('seed content', () => {
+  it.each([
+    ['a first start', (db: ReturnType<typeof openDatabase>) => seedIfNew(db)],
+    ['a reset', (db: ReturnType<typeof openDatabase>) => reseed(db)],
+  ])('after %s the next start keeps the content as it is instead of loading it again', (_label, first) => {
+    const db = openDatabase(null);
+    first(db);
+    const exams = count(db);
+    expect(exams).toBeGreaterThan(0);
+    expect(() => seedIfNew(db)).not.toThrow();
+    expect(count(db)).toBe(exams);
+    db.close();
+  });
+
+  it('a reset removes what students added and loads the content again', () => {
+    const db = openDatabase(null);
+    seedIfNew(db);
+    db.prepare(
+      "INSERT INTO students (_id, name, username, auth, created_at) VALUES ('aaaaaaaaaaaaaaaaaaaaaaaa', 'A', 'a@b.c', 'email', 'x')",
+    ).run();
+    reseed(db);
+    expect((db.prepare('SELECT COUNT(*) AS n FROM students').get() as { n: number }).n).toBe(0);
+    expect(count(db)).toBeGreaterThan(0);
+    db.close();
+  });
+});
