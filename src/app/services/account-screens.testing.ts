@@ -45,9 +45,6 @@ export class FakeServerDown {
   async showServerDownMessage(): Promise<void> {
     this.shown += 1;
   }
-  presentAlert(): Promise<void> {
-    return this.showServerDownMessage();
-  }
 }
 
 export class FakeGoogle {

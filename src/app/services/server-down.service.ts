@@ -16,8 +16,4 @@ export class ServerDownService {
     });
     await alert.present();
   }
-
-  presentAlert(): Promise<void> {
-    return this.showServerDownMessage();
-  }
 }
