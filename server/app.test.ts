@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { fakeAppDir, testApp } from './test-support';
+import { fakeAppDir, testApp } from './testing/test-app';
 
 describe('serving the app', () => {
   let close: (() => Promise<void>) | undefined;

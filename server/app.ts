@@ -7,8 +7,10 @@ import { join } from 'node:path';
 
 import { Auth, loadSecret } from './auth';
 import type { Settings } from './config';
+import type { RouteContext } from './context';
 import { openDatabase, type Db } from './db';
 import { HttpError } from './errors';
+import { Journal } from './journal';
 import bookmark from './routes/bookmark';
 import base from './routes/base';
 import content from './routes/content';
@@ -23,15 +25,7 @@ import reports from './routes/reports';
 import students from './routes/students';
 import testSeries from './routes/test-series';
 import { seedIfNew } from './seed-loader';
-import testHooks, { Journal } from './test-hooks';
-
-/** What every route plugin is given. */
-export interface RouteContext {
-  db: Db;
-  auth: Auth;
-  settings: Settings;
-  journal: Journal;
-}
+import testHooks from './test-hooks';
 
 const RESOURCES = [
   students, base, previousYears, testSeries, questions, bookmark, reports, images, latestVersion, content, forums,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { testApp } from '../test-support';
+import { testApp } from '../testing/test-app';
 
 const GATE = '100000000000000000000001';
 const ESE = '100000000000000000000002';

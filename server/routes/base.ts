@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
+import type { RouteContext } from '../context';
 import { fromJson } from '../db';
 
 // The catalogue is public: no token. Each id parameter may be repeated; a list matches any of its ids.

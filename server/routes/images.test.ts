@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { testApp } from '../test-support';
+import { testApp } from '../testing/test-app';
 import { storedName, tooLargeMessage, UPLOAD_MESSAGES } from './images';
 
 let app: FastifyInstance;

@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 
-import type { RouteContext } from '../app';
+import type { RouteContext } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { newId } from '../ids';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { testApp } from '../test-support';
+import { testApp } from '../testing/test-app';
 
 let app: FastifyInstance;
 afterEach(async () => app?.close());

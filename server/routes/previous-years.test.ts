@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { addPaper, addQuestion, get, section, unseededApp } from './test-fixtures';
+import { addPaper, addQuestion, get, section, unseededApp } from '../testing/fixtures';
 
 const GATE = newId();
 const ESE = newId();

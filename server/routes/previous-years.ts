@@ -2,14 +2,11 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
+import type { RouteContext } from '../context';
+import { withQuestions, type QuestionDoc } from '../data/questions';
 import type { Db } from '../db';
 import { notFound } from '../errors';
-import { ID_PATTERN } from '../ids';
-import { withQuestions, type QuestionDoc } from './questions';
-
-const id = { type: 'string', pattern: ID_PATTERN } as const;
-const year = { type: 'integer', minimum: 1900, maximum: 2100 } as const;
+import { id, year } from '../schemas';
 
 type PaperDoc = Record<string, unknown> & { _id: string; name?: { en?: string }; sections?: { questions?: unknown[] }[] };
 
@@ -114,5 +111,3 @@ export default async function previousYears(app: FastifyInstance, { db }: RouteC
     async (request) => subjectPaper(db, request.query),
   );
 }
-
-export { findPaper };

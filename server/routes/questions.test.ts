@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { addQuestion, get, unseededApp, type TestStudent } from './test-fixtures';
+import { addQuestion, get, unseededApp, type TestStudent } from '../testing/fixtures';
 
 const EXAM = newId();
 const ME = newId();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { unseededApp, type TestStudent } from './test-fixtures';
+import { unseededApp, type TestStudent } from '../testing/fixtures';
 
 let app: FastifyInstance;
 let db: Db;

@@ -5,8 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
-import { testApp } from '../test-support';
-import { get } from './test-fixtures';
+import { testApp } from '../testing/test-app';
+import { get } from '../testing/fixtures';
 
 // The seed content is what a new student practises on, so its questions must be answerable as the app reads them.
 

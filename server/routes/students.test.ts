@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { readOutbox } from '../mail';
-import { testApp } from '../test-support';
+import { testApp } from '../testing/test-app';
 import { MESSAGES } from './students';
 
 const STUDENT_KEYS = ['_id', 'auth', 'id', 'name', 'phone', 'token', 'username'];

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
+import type { RouteContext } from '../context';
+import { withQuestions } from '../data/questions';
 import type { Db } from '../db';
 import { forbidden, notFound } from '../errors';
-import { ID_PATTERN, newId, nowIso } from '../ids';
-import { withQuestions } from './questions';
+import { newId, nowIso } from '../ids';
+import { id, idList } from '../schemas';
 
-const id = { type: 'string', pattern: ID_PATTERN } as const;
 const sheetMode = { type: 'string', enum: ['TestSeries', 'PreviousYear'] } as const;
 
 type TestDoc = Record<string, unknown> & { _id: string; sections?: { questions?: unknown[] }[] };
@@ -86,7 +86,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
             department: id,
             exam: id,
             mode: { type: 'string', enum: ['full', 'subject'] },
-            subjects: { type: 'array', maxItems: 50, items: id },
+            subjects: idList(50),
           },
         },
       },
