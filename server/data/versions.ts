@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { docs, type Db } from '../db';
 
 /** One announced version; the app reads `is_approved` and `latest_version` of the first record only. */
 export interface VersionRecord {
@@ -8,9 +8,7 @@ export interface VersionRecord {
 }
 
 export function listVersions(db: Db): VersionRecord[] {
-  return (db.prepare('SELECT doc FROM app_versions ORDER BY position').all() as { doc: string }[]).map(
-    (row) => JSON.parse(row.doc) as VersionRecord,
-  );
+  return docs<VersionRecord>(db.prepare('SELECT doc FROM app_versions ORDER BY position').all());
 }
 
 /** Replaces the whole list, keeping the given order and each record exactly as given. */

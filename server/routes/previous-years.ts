@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { withQuestions, type QuestionDoc } from '../data/questions';
-import type { Db } from '../db';
+import { docs, type Db } from '../db';
 import { notFound } from '../errors';
 import { id, year } from '../schemas';
 
@@ -87,11 +87,8 @@ export default async function previousYears(app: FastifyInstance, { db }: RouteC
     async (request) => {
       const rows = db
         .prepare('SELECT doc FROM previous_years WHERE department = ? AND exam = ? ORDER BY year DESC, rowid')
-        .all(request.query.department, request.query.exam) as { doc: string }[];
-      return rows.map((row) => {
-        const { sections: _sections, ...entry } = JSON.parse(row.doc) as PaperDoc;
-        return entry;
-      });
+        .all(request.query.department, request.query.exam);
+      return docs<PaperDoc>(rows).map(({ sections: _sections, ...entry }) => entry);
     },
   );
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { questionExists, type QuestionDoc } from '../data/questions';
-import { fromJson, type Db } from '../db';
+import { docs, fromJson, type Db } from '../db';
 import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { id, year } from '../schemas';
@@ -39,10 +39,9 @@ function listQuestions(db: Db, filter: ListFilter): QuestionDoc[] {
     where.push('year <= @to');
     params['to'] = filter.to;
   }
-  const rows = db
-    .prepare(`SELECT doc FROM questions WHERE ${where.join(' AND ')} ORDER BY year DESC, rowid`)
-    .all(params) as { doc: string }[];
-  return rows.map((row) => JSON.parse(row.doc) as QuestionDoc);
+  return docs<QuestionDoc>(
+    db.prepare(`SELECT doc FROM questions WHERE ${where.join(' AND ')} ORDER BY year DESC, rowid`).all(params),
+  );
 }
 
 interface DiscussionRow {

@@ -33,7 +33,7 @@ describe('reports/new', () => {
     ]);
   });
 
-  it('answers 401 without a token and stores nothing', async () => {
+  it('returns 401 without a token and stores nothing', async () => {
     const res = await report({ reference: 'question', referenceId: newId(), type: '', comment: '', action: '' }, {});
     expect(res.statusCode).toBe(401);
     expect(stored()).toEqual([]);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { withQuestions } from '../data/questions';
-import type { Db } from '../db';
+import { docs, placeholders, type Db } from '../db';
 import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { id, idList } from '../schemas';
@@ -13,7 +13,7 @@ type TestDoc = Record<string, unknown> & { _id: string; sections?: { questions?:
 type Sheet = Record<string, unknown>;
 
 function sheets(db: Db, sql: string, ...params: unknown[]): Sheet[] {
-  return (db.prepare(sql).all(...params) as { doc: string }[]).map((row) => JSON.parse(row.doc) as Sheet);
+  return docs<Sheet>(db.prepare(sql).all(...params));
 }
 
 /** Whether a sheet of this mode can refer to this id: a mock test, or a previous year's paper. */
@@ -100,13 +100,11 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
         params.push(mode);
       }
       if (subjects?.length) {
-        where.push(`subject IN (${subjects.map(() => '?').join(', ')})`);
+        where.push(`subject IN (${placeholders(subjects)})`);
         params.push(...subjects);
       }
-      const rows = db
-        .prepare(`SELECT doc FROM test_series WHERE ${where.join(' AND ')} ORDER BY rowid`)
-        .all(...params) as { doc: string }[];
-      return rows.map((row) => withQuestions(db, JSON.parse(row.doc) as TestDoc));
+      const rows = db.prepare(`SELECT doc FROM test_series WHERE ${where.join(' AND ')} ORDER BY rowid`).all(...params);
+      return docs<TestDoc>(rows).map((test) => withQuestions(db, test));
     },
   );
 
