@@ -2,8 +2,8 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildApp } from './app';
-import { settingsFromEnv, type Settings } from './config';
+import { buildApp } from '../app';
+import { settingsFromEnv, type Settings } from '../config';
 
 /** A stand-in with an in-memory database, the seed content and a temporary data folder (outbox, uploads). */
 export async function testApp(overrides: Partial<Settings> = {}, options: { seed?: boolean } = {}) {

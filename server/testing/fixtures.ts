@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { Auth, loadSecret } from '../auth';
 import type { Settings } from '../config';
+import { insertStudent } from '../data/students';
 import type { Db } from '../db';
-import { newId, nowIso } from '../ids';
-import { testApp } from '../test-support';
+import { newId } from '../ids';
+import { testApp } from './test-app';
 
 export interface TestStudent {
   id: string;
@@ -16,10 +17,7 @@ export interface TestStudent {
 
 export async function addStudent(db: Db, settings: Settings, name = 'Asha Verma'): Promise<TestStudent> {
   const id = newId();
-  db.prepare(
-    `INSERT INTO students (_id, name, username, phone, password_hash, auth, exam, last_exp, created_at)
-     VALUES (?, ?, ?, NULL, NULL, 'email', NULL, 0, ?)`,
-  ).run(id, name, `${id}@example.com`, nowIso());
+  insertStudent(db, { _id: id, name, username: `${id}@example.com`, phone: null, password_hash: null, auth: 'email' });
   const { token } = await new Auth(db, loadSecret(settings, false), 3600).issueToken(id);
   return { id, name, token, headers: { 'x-access-token': token } };
 }

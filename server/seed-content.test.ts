@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import type { Db } from '../db';
-import { testApp } from '../test-support';
-import { get } from './test-fixtures';
+import type { Db } from './db';
+import { get } from './testing/fixtures';
+import { testApp } from './testing/test-app';
 
 // The seed content is what a new student practises on, so its questions must be answerable as the app reads them.
 
