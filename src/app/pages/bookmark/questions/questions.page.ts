@@ -5,7 +5,6 @@ import { firstValueFrom } from 'rxjs';
 
 import { BookmarkQuestionsExtras } from '../../../models/bookmark.model';
 import { Question } from '../../../models/question.model';
-import { badgeColor, markingParts, typeBadge } from '../../../rules/display';
 import { bookmarkedIds, subjectBookmarkQuestions } from '../../../rules/bookmark-query';
 import { readExtras } from '../../../rules/extras';
 import { BookmarkService } from '../../../services/bookmark.service';
@@ -48,9 +47,6 @@ export class QuestionsPage implements OnInit {
   answerInput: Record<string, string | number | null | undefined> = {};
   solution: Record<string, boolean | undefined> = {};
 
-  readonly typeBadge = typeBadge;
-  readonly badgeColor = badgeColor;
-  readonly marking = markingParts;
   readonly number = questionNumber;
 
   get pager() {

@@ -5,7 +5,6 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { DiscussionParams, DiscussionPost } from '../../../models/discussion.model';
 import { Question } from '../../../models/question.model';
-import { badgeColor, markingParts, typeBadge } from '../../../rules/display';
 import { CameraUploadService } from '../../../services/camera-upload.service';
 import { QuestionService } from '../../../services/question.service';
 import { UserService } from '../../../services/user.service';
@@ -40,9 +39,6 @@ export class DiscussionComponent implements OnInit {
     toolbar: [['bold', 'italic', 'underline', 'link'], ['code-block']],
   };
 
-  readonly typeBadge = typeBadge;
-  readonly badgeColor = badgeColor;
-  readonly marking = markingParts;
 
   ngOnInit(): void {
     void this.getDiscussions();
