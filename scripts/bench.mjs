@@ -1,33 +1,24 @@
-// npm run bench: the first load's transfer size of the production build, then the engine's timings.
+// npm run bench: the first load's transfer size of the production build, the start-up beside the floor app, then
+// the engine's timings.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-const GOAL_BYTES = 200 * 1024;
+import { FIRST_LOAD_GOAL_BYTES, firstLoad } from './first-load.mjs';
+
 const out = 'dist/bench';
 const dist = join(out, 'browser');
 
 const build = spawnSync('npx', ['ng', 'build', '--output-path', out], { stdio: ['ignore', 'ignore', 'inherit'] });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-// The first load is what index.html pulls in before any lazy chunk: scripts, module preloads, style sheets.
-const index = readFileSync(join(dist, 'index.html'), 'utf8');
-const files = new Set(['index.html']);
-for (const m of index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) files.add(m[1]);
+const { files, total } = firstLoad(dist);
+for (const file of files) console.log(`${String(file.bytes).padStart(9)}  ${file.name}`);
+const verdict = total <= FIRST_LOAD_GOAL_BYTES ? 'within' : 'OVER';
+console.log(`${String(total).padStart(9)}  first load, gzip bytes (${verdict} the goal of ${FIRST_LOAD_GOAL_BYTES})`);
 
-let total = 0;
-for (const file of files) {
-  const path = join(dist, file);
-  if (!existsSync(path)) continue;
-  const bytes = gzipSync(readFileSync(path), { level: 9 }).length;
-  total += bytes;
-  console.log(`${String(bytes).padStart(9)}  ${file}`);
-}
-const verdict = total <= GOAL_BYTES ? 'within' : 'OVER';
-console.log(`${String(total).padStart(9)}  first load, gzip bytes (${verdict} the goal of ${GOAL_BYTES})`);
+console.log('');
+const startup = spawnSync('npx', ['tsx', 'scripts/bench-startup.mjs', dist], { stdio: 'inherit' });
 
-if (existsSync('scripts/bench-engine.ts')) {
-  console.log('');
-  spawnSync('npx', ['tsx', 'scripts/bench-engine.ts'], { stdio: 'inherit' });
-}
+console.log('');
+const engine = spawnSync('npx', ['tsx', 'scripts/bench-engine.ts'], { stdio: 'inherit' });
+process.exit(startup.status || engine.status || 0);
