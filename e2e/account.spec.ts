@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { journal, newStudent, openMenu, recordToasts, registerStudent, reset, shownToasts, type TestStudent } from './helpers';
 
 /** The screen with the given selector that is currently shown (a root change briefly keeps the old one). */

@@ -65,7 +65,8 @@ async function serveFloor(root) {
 /** The stand-in on a fresh data folder, serving the production build. */
 async function serveApp() {
   const dataDir = mkdtempSync(join(tmpdir(), 'vorenta-bench-'));
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+  // One process (no npx or tsx wrapper), so that stopping it stops the server.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, PORT: String(APP_PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIR: appDist, LOG_LEVEL: 'warn' },
   });

@@ -143,12 +143,17 @@ export class QuestionsPage implements OnInit {
     const modal = await this.modalCtrl.create({
       component: DiscussionComponent,
       componentProps: { question: question._id, questionData: question },
+      htmlAttributes: { 'aria-label': 'Question Discussion' },
     });
     await modal.present();
   }
 
   async openReport(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ReportComponent, componentProps: { question: question._id } });
+    const modal = await this.modalCtrl.create({
+      component: ReportComponent,
+      componentProps: { question: question._id },
+      htmlAttributes: { 'aria-label': 'Report' },
+    });
     await modal.present();
   }
 

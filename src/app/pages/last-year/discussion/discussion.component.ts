@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { AlertController, ModalController } from '@ionic/angular';
@@ -9,6 +10,16 @@ import { CameraUploadService } from '../../../services/camera-upload.service';
 import { QuestionService } from '../../../services/question.service';
 import { UserService } from '../../../services/user.service';
 
+/** Links the editor's style sheet (built as quill.css) once; without it the editor's hidden parts show. */
+function linkEditorStyles(doc: Document): void {
+  if (doc.querySelector('link[data-editor-styles]')) return;
+  const link = doc.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = 'quill.css';
+  link.setAttribute('data-editor-styles', '');
+  doc.head.appendChild(link);
+}
+
 /** The students' discussion of one question: the entries with their votes, and a composer with pictures. */
 @Component({
   selector: 'app-discussion',
@@ -17,6 +28,7 @@ import { UserService } from '../../../services/user.service';
   standalone: false,
 })
 export class DiscussionComponent implements OnInit {
+  private readonly document = inject(DOCUMENT);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly questions = inject(QuestionService);
@@ -41,6 +53,7 @@ export class DiscussionComponent implements OnInit {
 
 
   ngOnInit(): void {
+    linkEditorStyles(this.document);
     void this.getDiscussions();
   }
 
@@ -78,6 +91,8 @@ export class DiscussionComponent implements OnInit {
       cssClass: 'custom-alert',
       mode: 'md',
       message: 'Are you sure, you want to delete this question?',
+      // No header: the dialog is named for screen readers instead.
+      htmlAttributes: { 'aria-label': 'Delete' },
       buttons: [
         {
           text: 'Yes',
