@@ -70,7 +70,7 @@ const forums = {
   ],
   // GATE CS
   '200000000000000000000005': [
-    ['300000000000000000000502', 6, '<p>What is the recurrence of merge sort and how does the master theorem solve it?</p><pre class="ql-syntax">T(n) = 2T(n/2) + n</pre>', [], [
+    ['300000000000000000000502', 6, '<p>What is the recurrence of merge sort and how does the master theorem solve it?</p><pre class="ql-syntax">T(n) = 2T(n/2) + n</pre>', [picture('graph')], [
       [3, '<p>a = 2, b = 2, f(n) = n = n<sup>log<sub>b</sub>a</sup>, so case 2 gives Θ(n log n).</p>', [], [6, 1, 2], []],
     ]],
     ['300000000000000000000503', 1, '<p>Can a system be in a safe state and still deadlock?</p>', [], [

@@ -8,8 +8,8 @@ import type { RouteContext } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { newId } from '../ids';
 
-// Only these extensions are kept on stored names; they are also the only types served for display.
-// Anything else is stored without an extension and served as a download, so nothing uploaded runs as a page.
+// Only these extensions are kept on stored names, and only pictures are served for display: everything else
+// (résumés included) is served as a download, so nothing uploaded opens as a page.
 const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -22,6 +22,8 @@ const TYPES: Record<string, string> = {
   '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
 
+const PICTURES = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp']);
+
 const STORED_NAME = /^[0-9a-f]{24}(\.[a-z]{3,4})?$/;
 
 export const UPLOAD_MESSAGES = {
@@ -29,7 +31,13 @@ export const UPLOAD_MESSAGES = {
   noPart: 'No file was sent in the part "image".',
   empty: 'The file is empty.',
   unreadable: 'The multipart form could not be read.',
+  notPdf: 'The résumé must be a PDF document.',
 } as const;
+
+/** A PDF document starts with "%PDF-", whatever its name says. */
+export function isPdf(data: Buffer): boolean {
+  return data.subarray(0, 5).toString('latin1') === '%PDF-';
+}
 
 export function tooLargeMessage(limitBytes: number): string {
   const mb = limitBytes / (1024 * 1024);
@@ -55,8 +63,8 @@ export function storedName(originalName: string | undefined): string {
 export default async function images(app: FastifyInstance, { auth, settings }: RouteContext): Promise<void> {
   const uploadDir = join(settings.dataDir, 'uploads');
 
-  /** Reads the one part "image" and stores it under a generated name. */
-  async function store(request: FastifyRequest): Promise<string> {
+  /** Reads the one part "image" and stores it under the generated name `nameFor` gives (which may refuse it). */
+  async function store(request: FastifyRequest, nameFor: (data: Buffer, filename: string) => string): Promise<string> {
     if (!request.isMultipart()) throw badRequest(UPLOAD_MESSAGES.notMultipart);
     let part: MultipartFile | undefined;
     let data: Buffer;
@@ -68,18 +76,22 @@ export default async function images(app: FastifyInstance, { auth, settings }: R
       throw readFailure(err, settings.uploadLimitBytes);
     }
     if (data.length === 0) throw badRequest(UPLOAD_MESSAGES.empty);
-    const name = storedName(part.filename);
+    const name = nameFor(data, part.filename);
     mkdirSync(uploadDir, { recursive: true });
     writeFileSync(join(uploadDir, name), data, { flag: 'wx' });
     return name;
   }
 
+  // The job form's résumé: a PDF by its content, stored as one.
   app.post('/images/upload-student', { preValidation: auth.requireStudent }, async (request) => ({
-    file: await store(request),
+    file: await store(request, (data) => {
+      if (!isPdf(data)) throw badRequest(UPLOAD_MESSAGES.notPdf);
+      return `${newId()}.pdf`;
+    }),
   }));
 
   app.post('/images/upload-forum', { preValidation: auth.requireStudent }, async (request) => {
-    const name = await store(request);
+    const name = await store(request, (_data, filename) => storedName(filename));
     return { image: `${request.protocol}://${request.host}/api/uploads/${name}` };
   });
 
@@ -93,12 +105,12 @@ export default async function images(app: FastifyInstance, { auth, settings }: R
     } catch {
       throw notFound();
     }
-    const type = TYPES[extname(name)];
+    const ext = extname(name);
     reply
       .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'public, max-age=31536000, immutable')
-      .type(type ?? 'application/octet-stream');
-    if (!type) reply.header('Content-Disposition', `attachment; filename="${name}"`);
+      .type(TYPES[ext] ?? 'application/octet-stream');
+    if (!PICTURES.has(ext)) reply.header('Content-Disposition', `attachment; filename="${name}"`);
     return reply.send(data);
   });
 }
