@@ -1,4 +1,5 @@
 // Feedback rules: the kinds of feedback with their prompts, and when an entry may be sent.
+import { FeedbackEntry } from '../models/forum.model';
 
 export const FEEDBACK_KINDS = [
   { value: 'Experience', label: 'Experience', prompt: 'How is your Experience with our app ?' },
@@ -18,13 +19,6 @@ export function feedbackPrompt(kind: string): string {
   return FEEDBACK_KINDS.find((k) => k.value === kind)?.prompt ?? '';
 }
 
-export interface FeedbackBody {
-  userId: string;
-  ratting: number;
-  type: string;
-  comments: string;
-}
-
 /**
  * The body of "feedback/new", fields in the documented order, or null while something is missing: the sender's
  * profile id, a rating of 1 to 5 stars, or a comment (one blank is a comment, sent as typed).
@@ -34,7 +28,7 @@ export function feedbackEntry(
   ratting: number,
   type: string,
   comments: string | null | undefined,
-): FeedbackBody | null {
+): FeedbackEntry | null {
   const userId = profile?._id;
   if (!userId || !Number.isInteger(ratting) || ratting < 1 || ratting > 5 || !comments) return null;
   return { userId, ratting, type, comments };

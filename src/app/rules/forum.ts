@@ -1,4 +1,5 @@
 // Forum rules: the list request, who owns an entry, and the records handed between the forum screens.
+import { ViewPostExtras } from '../models/forum.model';
 
 interface Authored {
   postedBy?: { _id?: string | null } | null;
@@ -28,15 +29,9 @@ export function subjectTitle(subject: unknown): string | null {
   return typeof title === 'string' && title !== '' ? title : null;
 }
 
-export interface ViewPostHandOver {
-  id: string;
-  userId: string | null;
-  subject?: string;
-}
-
 /** What a post card hands to the post view: never the token; no `subject` for a post without one. */
-export function viewPostExtras(post: ListedPost, userId: string | null | undefined): ViewPostHandOver {
-  const extras: ViewPostHandOver = { id: post._id, userId: userId ?? null };
+export function viewPostExtras(post: ListedPost, userId: string | null | undefined): ViewPostExtras {
+  const extras: ViewPostExtras = { id: post._id, userId: userId ?? null };
   const title = subjectTitle(post.subject);
   if (title !== null) extras.subject = title;
   return extras;

@@ -1,4 +1,5 @@
 // Job profile rules: the field checks' patterns, their messages, and the application as the back-end takes it.
+import { JobApplication } from '../models/forum.model';
 
 /** Lower-case letters only, so an address with a capital letter fails, as the form's check requires. */
 export const JOB_EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,3}$/;
@@ -50,18 +51,6 @@ export interface JobFormValue {
   resume: string;
 }
 
-export interface JobApplicationBody {
-  name: string;
-  email: string;
-  number: number;
-  role: string | null;
-  examid: string | null;
-  department: string;
-  resume: string;
-  exam: string;
-  user: string;
-}
-
 /**
  * The body of "job/new", its fields in the order the back-end documents them. The number goes as a JSON number
  * (leading zeros drop); `resume` is the uploaded file's reference when there is one, else the control's value.
@@ -72,7 +61,7 @@ export function jobApplication(
   department: string,
   exam: string,
   user: string,
-): JobApplicationBody {
+): JobApplication {
   return {
     name: form.name,
     email: form.email,
