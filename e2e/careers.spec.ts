@@ -127,7 +127,7 @@ test('feedback is sent with a rating, a kind and a comment, without the token', 
   await expect(screen.locator('.star.filled')).toHaveCount(2);
 
   // Switching the kind changes the prompt and keeps the comment.
-  await screen.locator('ion-segment-button[value="Suggestion"]').click();
+  await screen.locator('ion-segment-button', { hasText: 'Suggestion' }).click();
   await expect(screen.getByText('Do you have any suggestions ?')).toBeVisible();
   await expect(screen.locator('ion-textarea textarea')).toHaveValue('More mock tests please');
 

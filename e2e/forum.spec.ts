@@ -23,6 +23,9 @@ const visit = (page: Page, url: string) =>
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, url);
 
+/** The loading overlay of the last load is gone, so taps reach the screen again. */
+const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+
 const openForum = async (page: Page) => {
   await page.locator('#myTabBar').getByText('Forum', { exact: true }).click();
   await expect(page).toHaveURL(/\/tabs\/forum$/);
@@ -78,7 +81,7 @@ test('two students talk on the forum: a post with a picture, answers, votes, an 
   const mine = forum.locator('ion-card.post');
   await expect(mine).toHaveCount(1);
   await expect(mine.locator('.author')).toHaveText(asha.student.name);
-  await expect(mine.locator('.subject-title')).toHaveText('Thermodynamics');
+  await expect(mine.locator('.subtitle')).toHaveText('Thermodynamics');
   await expect(mine.locator('.post-text')).toHaveText('How is entropy generated in a throttling valve?');
   await expect(mine.locator('.answers-count')).toHaveText('0 Anwsers');
   await expect(mine.locator('img.post-image')).toHaveCount(1);
@@ -90,7 +93,7 @@ test('two students talk on the forum: a post with a picture, answers, votes, an 
     subject: '300000000000000000000101',
     text: '<p>How is entropy generated in a throttling valve?</p>',
     forumId: '',
-    files: [expect.stringMatching(/\/api\/uploads\/[0-9a-f]{24}\.png$/)],
+    files: [expect.stringMatching(/\/api\/uploads\/[0-9a-f]{24}\.jpeg$/)],
   });
   const mineRead = (await journal(request)).filter((e) => e.path === 'forums/posts').pop();
   expect(mineRead?.query).toBe(`department=${department}&recommended=false`);
@@ -112,7 +115,7 @@ test('two students talk on the forum: a post with a picture, answers, votes, an 
   expect(benPage.url()).not.toContain(ben.token);
   const benView = benPage.locator('app-view-post');
   await expect(benView.locator('ion-title')).toHaveText('View Question');
-  await expect(benView.locator('.post .subject')).toHaveText('Thermodynamics');
+  await expect(benView.locator('.post .subtitle')).toHaveText('Thermodynamics');
   await expect(benView.locator('.post .post-text')).toHaveText(/throttling valve/);
   await expect(benView.locator('.post img.post-image')).toHaveCount(1);
   await expect(benView.getByText('No Answers Found! Be A First To Answer.')).toBeVisible();
@@ -221,10 +224,12 @@ test('the feed filters by subject, and the author deletes a post', async ({ page
   await expect(cards.first()).toBeVisible();
   const all = await cards.count();
 
+  await settled(page);
   await forum.locator('ion-select.subject-select').click();
   await page.locator('ion-action-sheet button', { hasText: 'Fluid Mechanics' }).click();
   await expect(cards).toHaveCount(1);
-  await expect(cards.locator('.subject-title')).toHaveText('Fluid Mechanics');
+  await expect(cards.locator('.subtitle')).toHaveText('Fluid Mechanics');
+  await settled(page);
   await forum.locator('ion-select.subject-select').click();
   await page.locator('ion-action-sheet button', { hasText: 'All' }).click();
   await expect(cards).toHaveCount(all);
@@ -236,7 +241,7 @@ test('the feed filters by subject, and the author deletes a post', async ({ page
 
   // A post without a subject shows no subject line and hands none over.
   const general = cards.filter({ hasText: 'General Aptitude section' });
-  await expect(general.locator('.subject-title')).toHaveCount(0);
+  await expect(general.locator('.subtitle')).toHaveCount(0);
   await general.click();
   const extras = JSON.parse(new URL(page.url()).searchParams.get('extras') ?? '{}');
   expect(Object.keys(extras).sort()).toEqual(['id', 'userId']);
@@ -256,12 +261,12 @@ test('the feed filters by subject, and the author deletes a post', async ({ page
   const created = (await journal(request)).filter((e) => e.path === 'forums/new').pop();
   expect((created?.body as { subject: string }).subject).toBe('');
   await cards.first().click();
-  await expect(view.locator('.post .subject')).toHaveCount(0);
+  await expect(view.locator('.post .subtitle')).toHaveCount(0);
   await view.locator('.delete-post').click();
   const confirm = page.locator('ion-alert');
   await expect(confirm).toContainText('Are you sure, you want to delete this question?');
   // A tap outside closes the prompt and deletes nothing.
-  await page.mouse.click(5, 5);
+  await confirm.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
   await expect(confirm).toHaveCount(0);
   await view.locator('.delete-post').click();
   await confirm.locator('#confirm-button').click();

@@ -1,5 +1,8 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { FormControl } from '@angular/forms';
+import type Quill from 'quill';
+
+import { editorHtml } from '../../rules/editor-html';
 
 /** Bold, italic, underline and link, then code block. */
 export const EDITOR_MODULES = { toolbar: [['bold', 'italic', 'underline', 'link'], ['code-block']] };
@@ -23,4 +26,5 @@ export class EntryComposerComponent {
   @Output() readonly remove = new EventEmitter<number>();
 
   readonly modules = EDITOR_MODULES;
+  readonly valueGetter = (editor: Quill) => editorHtml(editor.getSemanticHTML());
 }
