@@ -6,11 +6,12 @@ import { QuillModule } from 'ngx-quill';
 import { SharedPipesModule } from '../../pipes/shared-pipes.module';
 import { AuthorBadgeComponent } from './author-badge.component';
 import { EntryComposerComponent } from './entry-composer.component';
+import { VoteButtonsComponent } from './vote-buttons.component';
 
-/** The pieces the forum screens share: the author badge and the composer of a post or an answer. */
+/** The pieces of a post, an answer or a discussion entry: the author badge, the composer and the votes. */
 @NgModule({
   imports: [IonicModule, ReactiveFormsModule, QuillModule, SharedPipesModule],
-  declarations: [AuthorBadgeComponent, EntryComposerComponent],
-  exports: [AuthorBadgeComponent, EntryComposerComponent],
+  declarations: [AuthorBadgeComponent, EntryComposerComponent, VoteButtonsComponent],
+  exports: [AuthorBadgeComponent, EntryComposerComponent, VoteButtonsComponent],
 })
 export class PostPartsModule {}
