@@ -2,17 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
-import { addStudent, type TestStudent } from '../testing/fixtures';
-import { testApp } from '../testing/test-app';
+import { seededApp, type TestStudent } from '../testing/fixtures';
 
 let app: FastifyInstance;
 let db: Db;
 let asha: TestStudent;
 
 beforeAll(async () => {
-  const built = await testApp();
-  ({ app, db } = built);
-  asha = await addStudent(db, built.settings, 'Asha Verma');
+  ({ app, db, asha } = await seededApp());
 });
 afterAll(async () => app.close());
 

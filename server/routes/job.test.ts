@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
-import { addStudent, type TestStudent } from '../testing/fixtures';
-import { testApp } from '../testing/test-app';
+import { seededApp, type TestStudent } from '../testing/fixtures';
 
 const GATE = '100000000000000000000001';
 const ME = '200000000000000000000001';
@@ -14,10 +13,7 @@ let asha: TestStudent;
 let ravi: TestStudent;
 
 beforeAll(async () => {
-  const built = await testApp();
-  ({ app, db } = built);
-  asha = await addStudent(db, built.settings, 'Asha Verma');
-  ravi = await addStudent(db, built.settings, 'Ravi Kumar');
+  ({ app, db, asha, ravi } = await seededApp());
 });
 afterAll(async () => app.close());
 
