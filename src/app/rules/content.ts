@@ -1,0 +1,60 @@
+// What the dashboard and the reference screens show of the content feeds, and the notice handed between screens.
+
+/** A review as the dashboard shows it: just these four fields. */
+export interface ShownReview {
+  username: unknown;
+  photo: unknown;
+  designation: unknown;
+  comment: unknown;
+}
+
+const MAX_REVIEWS = 5;
+
+/** The notices that get a slide: those whose `display` is true, in answer order. */
+export function shownNotices<T extends { display?: unknown }>(notices: readonly T[] | null | undefined): T[] {
+  return (notices ?? []).filter((n) => n?.display === true);
+}
+
+/**
+ * The review groups flattened in answer order (an absent answer or group counts as none); above five reviews,
+ * the last five with the last one first, else all in answer order.
+ */
+export function shownReviews(
+  groups: readonly ({ reviews?: readonly (Partial<ShownReview> | null)[] | null } | null)[] | null | undefined,
+): ShownReview[] {
+  const all: ShownReview[] = [];
+  for (const group of groups ?? []) {
+    for (const r of group?.reviews ?? []) {
+      all.push({ username: r?.username, photo: r?.photo, designation: r?.designation, comment: r?.comment });
+    }
+  }
+  return all.length > MAX_REVIEWS ? all.slice(-MAX_REVIEWS).reverse() : all;
+}
+
+/** The slide after `index` among `count`, back to 0 after the last; null when nothing would change. */
+export function nextSlide(index: number, count: number): number | null {
+  if (count <= 1) return null;
+  return index < count - 1 ? index + 1 : 0;
+}
+
+/** A list answer as the list to keep: a non-empty list as received, anything else as an empty list. */
+export function listAnswer<T>(answer: unknown): T[] {
+  return Array.isArray(answer) && answer.length > 0 ? (answer as T[]) : [];
+}
+
+/** The notice handed over under "notificationDetail": null for a missing or unreadable value. */
+export function readStoredNotice<T = Record<string, unknown>>(text: string | null): T | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The `en` text of a LocalizedText; the empty text when the record, the field or `en` is missing. */
+export function localText(text: unknown): string {
+  const en = (text as { en?: unknown } | null | undefined)?.en;
+  return typeof en === 'string' ? en : en === undefined || en === null ? '' : String(en);
+}
