@@ -1,4 +1,4 @@
-import { listAnswer, localText, nextSlide, readStoredNotice, shownNotices, shownReviews } from './content';
+import { isVideoId, listAnswer, localText, nextSlide, referenceQuery, shownNotices, shownReviews } from './content';
 
 const review = (n: number) => ({ username: `R${n}`, photo: `p${n}.svg`, designation: `D${n}`, comment: `C${n}`, _id: `x${n}` });
 const names = (groups: Parameters<typeof shownReviews>[0]) => shownReviews(groups).map((r) => r.username);
@@ -66,16 +66,29 @@ describe('list answers', () => {
   });
 });
 
-describe('stored notice', () => {
+describe('reference text query', () => {
   it.each([
-    ['a notice', '{"description":{"en":"x"}}', { description: { en: 'x' } }],
-    ['nothing stored', null, null],
-    ['broken JSON', '{"description":', null],
-    ['JSON null', 'null', null],
-    ['a number', '5', null],
-    ['a list', '[]', null],
-  ])('%s', (_case, text, expected) => {
-    expect(readStoredNotice(text)).toEqual(expected);
+    ['both ids', 'E1', 'D1', '/all?exam=E1&department=D1'],
+    ['neither id', null, null, '/all?exam=null&department=null'],
+    ['no exam', undefined, 'D1', '/all?exam=null&department=D1'],
+    ['ids that need encoding', 'a&b', 'c d/e', '/all?exam=a%26b&department=c%20d%2Fe'],
+  ])('%s', (_case, exam, department, expected) => {
+    expect(referenceQuery(exam, department)).toBe(expected);
+  });
+});
+
+describe('video ids', () => {
+  it.each([
+    ['an id', 'vrnMEGATEin', true],
+    ['dashes and underscores', 'a_b-c1', true],
+    ['too short', 'abc', false],
+    ['a path', '../x', false],
+    ['an address', 'https://example.com/v', false],
+    ['a query', 'abcdef?autoplay=1', false],
+    ['not a text', 123456789, false],
+    ['missing', undefined, false],
+  ])('%s', (_case, value, ok) => {
+    expect(isVideoId(value)).toBe(ok);
   });
 });
 

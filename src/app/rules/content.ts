@@ -1,4 +1,4 @@
-// What the dashboard and the reference screens show of the content feeds, and the notice handed between screens.
+// What the dashboard and the reference screens show of the content feeds, and how they ask for them.
 
 /** A review as the dashboard shows it: just these four fields. */
 export interface ShownReview {
@@ -42,15 +42,19 @@ export function listAnswer<T>(answer: unknown): T[] {
   return Array.isArray(answer) && answer.length > 0 ? (answer as T[]) : [];
 }
 
-/** The notice handed over under "notificationDetail": null for a missing or unreadable value. */
-export function readStoredNotice<T = Record<string, unknown>>(text: string | null): T | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
-  } catch {
-    return null;
-  }
+/**
+ * The rest of a reference text's path after its resource ("syllabus/"): "/all?exam=E&department=D", so the path
+ * holds two slashes. A missing id is sent as the text "null".
+ */
+export function referenceQuery(exam: string | null | undefined, department: string | null | undefined): string {
+  return '/all?exam=' + encodeURIComponent(String(exam ?? null)) + '&department=' + encodeURIComponent(String(department ?? null));
+}
+
+const VIDEO_ID = /^[A-Za-z0-9_-]{6,20}$/;
+
+/** Whether a value can be a video's id on the video host; anything else never reaches the player. */
+export function isVideoId(value: unknown): value is string {
+  return typeof value === 'string' && VIDEO_ID.test(value);
 }
 
 /** The `en` text of a LocalizedText; the empty text when the record, the field or `en` is missing. */
