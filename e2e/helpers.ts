@@ -210,3 +210,14 @@ export async function recordShares(page: Page): Promise<void> {
 export async function sharedItems(page: Page): Promise<unknown[]> {
   return page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
 }
+
+/**
+ * Sends the running app to an address as a history step would, without reloading it: for the screens that no
+ * control leads to and only their address reaches.
+ */
+export async function openAddress(page: Page, url: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+}

@@ -175,8 +175,10 @@ departments.forEach((dept, d) => {
     department: dept._id,
     name: en('How the score is worked out'),
     description: en(
-      'The score out of 1000 is /eqtnS=S_q+(S_t-S_q)\\frac{M-M_q}{M_t-M_q} where /eqtnM_q is the qualifying mark,' +
-        ' /eqtnM_t the mean of the top 0.1 % of candidates, /eqtnS_q=350 and /eqtnS_t=900 .',
+      'The score out of 1000 is /eqtnS=S_q+(S_t-S_q)\\frac{M-M_q}{M_t-M_q} <ul><li>M: the marks of the candidate</li>' +
+        '<li>M<sub>q</sub>: the qualifying marks of the general category</li>' +
+        '<li>M<sub>t</sub>: the mean of the top 0.1 % of candidates</li>' +
+        '<li>S<sub>q</sub> = 350 and S<sub>t</sub> = 900</li></ul>',
     ),
   });
   n += 1;
