@@ -84,12 +84,15 @@ export class CarouselComponent implements AfterViewInit, OnChanges, OnDestroy {
     return this.swiper ? this.swiper.activeIndex : this.active;
   }
 
+  /** The slides drawn: one per item (the swipe engine counts the slides it has seen, which may lag behind). */
   length(): number {
-    return this.swiper ? this.swiper.slides.length : this.items.length;
+    return this.items.length;
   }
 
   slideTo(index: number, speed = this.options.speed): void {
     this.active = index;
-    this.swiper?.slideTo(index, speed);
+    if (!this.swiper) return;
+    if (this.swiper.slides.length !== this.items.length) this.swiper.update();
+    this.swiper.slideTo(index, speed);
   }
 }
