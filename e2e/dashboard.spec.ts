@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { journal, registerStudent, reset, signInThroughStore, startSignedIn } from './helpers';
+import { journal, leaveForExams, registerStudent, reset, signInThroughStore, startSignedIn } from './helpers';
 
 const GATE_ME = '200000000000000000000001';
 const GATE_EE = '200000000000000000000003';
@@ -49,8 +49,7 @@ test('without a department the dashboard sends the student to choose one, then s
   expect(await feedRequests(page, request)).toEqual([]);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
-  await alert.getByRole('button', { name: 'Go To Exams' }).click();
-  await expect(page).toHaveURL(/\/exams$/);
+  await leaveForExams(page);
   await page.locator('app-exams ion-card').filter({ hasText: 'GATE' }).click();
   await page.locator('app-department ion-item').filter({ hasText: 'Electrical Engineering (EE)' }).locator('ion-radio').click();
   await page.locator('app-department ion-button', { hasText: 'Done' }).click();

@@ -221,3 +221,12 @@ export async function openAddress(page: Page, url: string): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, url);
 }
+
+/**
+ * A student without a department is met on the dashboard by the alert "Exam & Department Not Selected!", which
+ * only its button closes: taps it, which opens the exam choice.
+ */
+export async function leaveForExams(page: Page): Promise<void> {
+  await page.locator('ion-alert.custom-alert').getByRole('button', { name: 'Go To Exams' }).click();
+  await expect(page).toHaveURL(/\/exams$/);
+}
