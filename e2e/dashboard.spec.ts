@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { journal, leaveForExams, registerStudent, reset, signInThroughStore, startSignedIn } from './helpers';
+import { journal, leaveForExams, openAddress, registerStudent, reset, signInThroughStore, startSignedIn } from './helpers';
 
 const GATE_ME = '200000000000000000000001';
 const GATE_EE = '200000000000000000000003';
@@ -154,4 +154,16 @@ test('a tapped notice opens in full, and back returns to a dashboard that loads 
     display: true,
     name: { en: ME_NOTICES[1] },
   });
+});
+
+test('at "home" the same dashboard shows, without the tab bar', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await expect(activeNotice(page)).toHaveText(ME_NOTICES[0]);
+  // No control leads to "home": the running app is sent to its address.
+  await openAddress(page, '/home');
+  await expect(page).toHaveURL(/\/home$/);
+  const home = page.locator('ion-router-outlet#main-content > app-dashboard:not(.ion-page-hidden)');
+  await expect(home.locator('app-carousel.notices .carousel-slide')).toHaveText(ME_NOTICES);
+  await expect(home.locator('app-carousel.reviews .review-name')).toHaveCount(5);
+  await expect(page.locator('#myTabBar')).toBeHidden();
 });
