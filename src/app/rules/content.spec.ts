@@ -7,7 +7,9 @@ describe('shown reviews', () => {
   it.each([
     ['no answer', null, []],
     ['no groups', [], []],
-    ['a group without reviews', [{}, { reviews: null }], []],
+    ['a group without reviews', [{}, { reviews: null }, null], []],
+    ['an answer or reviews that are not lists', { reviews: [review(1)] }, []],
+    ['reviews that are a record', [{ reviews: { a: review(1) } }, { reviews: [review(2)] }], ['R2']],
     ['three reviews', [{ reviews: [1, 2, 3].map(review) }], ['R1', 'R2', 'R3']],
     ['exactly five, over two groups', [{ reviews: [1, 2].map(review) }, { reviews: [3, 4, 5].map(review) }], ['R1', 'R2', 'R3', 'R4', 'R5']],
     ['six', [{ reviews: [1, 2, 3, 4, 5, 6].map(review) }], ['R6', 'R5', 'R4', 'R3', 'R2']],

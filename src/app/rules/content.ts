@@ -15,16 +15,16 @@ export function shownNotices<T extends { display?: unknown }>(notices: readonly 
   return (notices ?? []).filter((n) => n?.display === true);
 }
 
+const listOf = <T>(value: unknown): readonly T[] => (Array.isArray(value) ? value : []);
+
 /**
- * The review groups flattened in answer order (an absent answer or group counts as none); above five reviews,
- * the last five with the last one first, else all in answer order.
+ * The review groups flattened in answer order (an answer or a group's `reviews` that is not a list counts as
+ * none); above five reviews, the last five with the last one first, else all in answer order.
  */
-export function shownReviews(
-  groups: readonly ({ reviews?: readonly (Partial<ShownReview> | null)[] | null } | null)[] | null | undefined,
-): ShownReview[] {
+export function shownReviews(groups: unknown): ShownReview[] {
   const all: ShownReview[] = [];
-  for (const group of groups ?? []) {
-    for (const r of group?.reviews ?? []) {
+  for (const group of listOf<{ reviews?: unknown } | null>(groups)) {
+    for (const r of listOf<Partial<ShownReview> | null>(group?.reviews)) {
       all.push({ username: r?.username, photo: r?.photo, designation: r?.designation, comment: r?.comment });
     }
   }

@@ -89,7 +89,7 @@ export class DashboardPage implements OnDestroy {
 
   fetchReviews(): void {
     this.reviews.getReviews().subscribe({
-      next: (answer) => (this.all_reviews = shownReviews(Array.isArray(answer) ? answer : null)),
+      next: (answer) => (this.all_reviews = shownReviews(answer)),
       error: (err) => {
         console.log('Loading the reviews failed:', clientDescription(err));
         this.toast.danger('Problem fetching Reviews.');
