@@ -25,7 +25,7 @@ export abstract class ReferenceScreen {
       const answer = await this.loaderService.during(() =>
         firstValueFrom(read(localStorage.getItem('exam'), localStorage.getItem('department'))),
       );
-      console.log('Reference entries:', Array.isArray(answer) ? answer.length : answer);
+      console.log('Reference entries:', answer);
       return listAnswer<ContentEntry>(answer);
     } catch (err) {
       console.log(failureText, clientDescription(err));
