@@ -7,6 +7,7 @@ import {
   NgZone,
   OnChanges,
   OnDestroy,
+  OnInit,
   TemplateRef,
   ViewChild,
   inject,
@@ -38,7 +39,7 @@ type SwiperElement = HTMLElement & { swiper?: Swiper; initialize(): void } & Car
   styleUrls: ['./carousel.component.scss'],
   standalone: false,
 })
-export class CarouselComponent implements AfterViewInit, OnChanges, OnDestroy {
+export class CarouselComponent implements OnInit, AfterViewInit, OnChanges, OnDestroy {
   @Input() items: readonly unknown[] = [];
   @Input() options: CarouselOptions = {};
   @ContentChild(TemplateRef) slide?: TemplateRef<CarouselSlide>;
@@ -51,12 +52,16 @@ export class CarouselComponent implements AfterViewInit, OnChanges, OnDestroy {
   private swiper: Swiper | null = null;
   private destroyed = false;
 
+  ngOnInit(): void {
+    this.active = this.options.initialSlide ?? 0;
+    this.ngOnChanges();
+  }
+
   ngOnChanges(): void {
     if (this.active >= this.items.length) this.active = Math.max(0, this.items.length - 1);
   }
 
   async ngAfterViewInit(): Promise<void> {
-    this.active = Math.min(this.options.initialSlide ?? 0, Math.max(0, this.items.length - 1));
     try {
       const { register } = await import('swiper/element');
       register();
