@@ -1,13 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { menuIsOpen, openMenu, pressBack, recordToasts, registerStudent, reset, shownToasts, startSignedIn } from './helpers';
-
-/** The screen with the given selector that is currently shown (a covered screen stays in the page, hidden). */
-const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
-
-const button = (scope: Locator, text: string) => scope.locator('ion-button').filter({ hasText: new RegExp(`^\\s*${text.replace(/[?]/g, '\\?')}\\s*$`) });
-
-const field = (scope: Locator, label: string) => scope.locator(`ion-input[label="${label}"] input`);
+import {
+  buttonNamed as button,
+  inputField as field,
+  menuIsOpen,
+  openMenu,
+  pressBack,
+  recordToasts,
+  registerStudent,
+  reset,
+  shownScreen as screen,
+  shownToasts,
+  startSignedIn,
+} from './helpers';
 
 /** Waits until only the given account screen is shown and no other is on its way in or out. */
 async function shown(page: Page, selector: string, url: RegExp): Promise<Locator> {
@@ -121,4 +126,23 @@ test('the side menu stays shut on the welcome screen, also after "Log Out", unti
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   await expect.poll(() => openMenu(page)).toBe(true);
   await expect(page.locator('ion-menu .who-name')).toHaveText(next.student.name);
+});
+
+test('a menu entry whose screen is already in the stack goes back down to it', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  for (const [label, url] of [
+    ['Syllabus', /\/syllabus$/],
+    ['Previous Year GATE cut-offs', /\/gate-cut-offs$/],
+    ['Syllabus', /\/syllabus$/],
+  ] as const) {
+    await openMenu(page);
+    await page.locator('ion-menu').getByText(label).click();
+    await expect(page).toHaveURL(url);
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+  }
+  await expect(page.locator('app-gate-cut-offs')).toHaveCount(0);
+
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await expect(page.locator('app-syllabus')).toHaveCount(0);
 });
