@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { journal, newStudent, reset, startSignedIn } from './helpers';
+import { journal, newStudent, openAddress, reset, startSignedIn } from './helpers';
 
 // A tiny PNG, as the gallery would hand it over.
 const PICTURE = Buffer.from(
@@ -15,13 +15,6 @@ async function attachPicture(page: Page, trigger: Locator): Promise<void> {
   await page.getByText('From Photos').click();
   await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: PICTURE });
 }
-
-/** Navigates inside the app as a changed address would, without reloading it. */
-const visit = (page: Page, url: string) =>
-  page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, url);
 
 /** The loading overlay of the last load is gone, so taps reach the screen again. */
 const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
@@ -152,7 +145,7 @@ test('two students talk on the forum: a post with a picture, answers, votes, an 
   ]);
 
   // A tampered hand-over makes the owner's controls show, but the stand-in refuses the changes.
-  await visit(benPage, `/tabs/forum/view-post?extras=${encodeURIComponent(JSON.stringify({ ...extras, userId: asha.user.id }))}`);
+  await openAddress(benPage, `/tabs/forum/view-post?extras=${encodeURIComponent(JSON.stringify({ ...extras, userId: asha.user.id }))}`);
   await expect(benView.locator('.delete-post')).toBeVisible();
   await benView.locator('.delete-post').click();
   await benPage.locator('ion-alert #confirm-button').click();
