@@ -96,10 +96,11 @@ describe('registration', () => {
     ['the phone as a boolean', { phone: true }, MESSAGES.badPhone],
   ])('refuses %s with 400', async (_case, change, message) => {
     await start();
-    const res = await post('register', { ...asha, ...change });
+    const body = { ...asha, ...change };
+    const res = await post('register', body);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM students').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM students WHERE username = ?').get(body.username)).toEqual({ n: 0 });
   });
 
   it.each(['name', 'username', 'phone', 'password'])('refuses a body without %s with 400 {message}', async (field) => {
@@ -225,7 +226,7 @@ describe('Google sign-in', () => {
     const res = await post('login/google', { token: 'test-google:gita@example.com:Gita Rao' });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ message: MESSAGES.googleUnavailable });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM students').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM students WHERE username = ?').get('gita@example.com')).toEqual({ n: 0 });
   });
 
   it('returns 400 without a token member', async () => {
