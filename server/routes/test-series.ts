@@ -5,7 +5,7 @@ import { withQuestions } from '../data/questions';
 import { docs, placeholders, type Db } from '../db';
 import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
-import { id, idList } from '../schemas';
+import { flatValue, id, idList, LIMITS, nullableText, numberOrText } from '../schemas';
 
 const sheetMode = { type: 'string', enum: ['TestSeries', 'PreviousYear'] } as const;
 
@@ -22,49 +22,64 @@ function referenceExists(db: Db, referenceId: string, mode: string): boolean {
   return db.prepare(`SELECT 1 FROM ${table} WHERE _id = ?`).get(referenceId) !== undefined;
 }
 
-const nullableNumberOrText = { type: ['number', 'string', 'null'] } as const;
+const shortText = nullableText(LIMITS.short);
 
-// The sheet is built on the phone; every field is kept as posted, so the schema checks types only.
+// The sheet is built on the phone; every field is kept as posted, so the schema checks types and bounds only.
+// Fields the app does not send are kept too, but only as flat values (no nesting, bounded size).
 const sheetBody = {
   type: 'object',
   required: ['referenceId', 'mode', 'sections'],
+  maxProperties: 40,
+  additionalProperties: flatValue,
   properties: {
     referenceId: id,
     mode: sheetMode,
-    title: { type: ['string', 'null'] },
-    exam: {},
-    department: {},
+    title: shortText,
+    // As in the test or paper record: an id, or a record of a few fields.
+    exam: flatValue,
+    department: flatValue,
     totalQuestions: { type: 'number' },
-    duration: nullableNumberOrText,
+    duration: numberOrText,
     remainingTime: { type: 'number' },
     unattempted: { type: 'number' },
     correctAns: { type: 'number' },
     wrongAns: { type: 'number' },
-    positiveMarks: nullableNumberOrText,
-    negativeMarks: nullableNumberOrText,
-    finalMarks: nullableNumberOrText,
-    totalMarks: nullableNumberOrText,
+    positiveMarks: numberOrText,
+    negativeMarks: numberOrText,
+    finalMarks: numberOrText,
+    totalMarks: numberOrText,
     noOfAttempts: { type: 'number' },
     sections: {
       type: 'array',
       maxItems: 50,
       items: {
         type: 'object',
+        maxProperties: 20,
+        additionalProperties: flatValue,
         properties: {
-          sectionId: { type: ['string', 'null'] },
-          title: { type: ['string', 'null'] },
-          tackle: nullableNumberOrText,
+          sectionId: shortText,
+          title: shortText,
+          tackle: numberOrText,
           questions: {
             type: 'array',
             maxItems: 500,
             items: {
               type: 'object',
+              maxProperties: 20,
+              additionalProperties: flatValue,
               properties: {
-                questionId: { type: ['string', 'null'] },
-                answer: {},
-                result: {},
-                obtainedMarks: nullableNumberOrText,
-                status: { type: ['string', 'null'] },
+                questionId: shortText,
+                // A choice id, the ticked ids, a typed value, or the empty text.
+                answer: {
+                  type: ['string', 'number', 'array', 'null'],
+                  maxLength: LIMITS.short,
+                  maxItems: 20,
+                  items: { type: 'string', maxLength: 64 },
+                },
+                // true or false, or the empty text for a question never reached.
+                result: { type: ['boolean', 'string', 'null'], maxLength: 16 },
+                obtainedMarks: numberOrText,
+                status: shortText,
               },
             },
           },
