@@ -87,6 +87,11 @@ describe('registration', () => {
   it.each([
     ['a name holding admin', { name: 'Badminton Star' }, MESSAGES.adminName],
     ['a name holding ADMIN in capitals', { name: 'The ADMIN' }, MESSAGES.adminName],
+    ['a name holding admin in full-width letters', { name: 'ａｄｍｉｎ' }, MESSAGES.adminName],
+    ['a name holding admin with a zero-width space', { name: 'ad\u200Bmin' }, MESSAGES.adminName],
+    ['a name holding admin with a soft hyphen', { name: 'Ad\u00ADmin' }, MESSAGES.adminName],
+    ['a name holding admin with a word joiner and a direction mark', { name: 'a\u2060dm\u200Fin' }, MESSAGES.adminName],
+    ['a name holding admin with a modifier letter', { name: 'ᵃdmin' }, MESSAGES.adminName],
     ['a blank name', { name: '   ' }, MESSAGES.blankName],
     ['an address without an at sign', { username: 'asha.example.com' }, MESSAGES.badEmail],
     ['an address with a blank', { username: 'asha verma@example.com' }, MESSAGES.badEmail],
@@ -116,12 +121,24 @@ describe('registration', () => {
     expect((await post('register', { ...asha, password: '' })).statusCode).toBe(400);
   });
 
-  it('refuses a second account for the same address, whatever its case', async () => {
+  it.each(['ASHA@Example.com', 'ａｓｈａ@example.com', 'ＡＳＨＡ@ＥＸＡＭＰＬＥ.ＣＯＭ'])(
+    'refuses a second account for the same address written %s',
+    async (address) => {
+      await start();
+      await register();
+      const res = await post('register', { ...asha, username: address });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ message: MESSAGES.duplicate });
+    },
+  );
+
+  it('keeps the address in its one normal form and signs in by any spelling of it', async () => {
     await start();
-    await register();
-    const res = await post('register', { ...asha, username: 'ASHA@Example.com' });
-    expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: MESSAGES.duplicate });
+    const user = await register({ ...asha, username: 'Ａsha@Example.COM' });
+    expect(user.username).toBe('asha@example.com');
+    const res = await post('login/email', { username: 'ASHA@ＥXAMPLE.com', password: asha.password });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().id).toBe(user.id);
   });
 });
 
