@@ -167,6 +167,13 @@ describe('response sheets', () => {
     ]);
   });
 
+  it('returns of other candidates only what the rank reads, never their answers; the caller\'s own sheets whole', async () => {
+    const own = (await store(ravi, sheet(full, '9.00'))).json();
+    const other = (await store(asha, sheet(full, '1.00'))).json();
+    const list = (await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers)).json();
+    expect(list).toEqual([own, { _id: other._id, userId: asha.id, finalMarks: other.finalMarks }]);
+  });
+
   it('lists the caller\'s attempted tests and refuses another student\'s id', async () => {
     await store(asha, sheet(full, '1.00'));
     await store(ravi, sheet(thermo, '9.00'));

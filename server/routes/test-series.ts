@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { withQuestions } from '../data/questions';
+import { attendeeReader, type Sheet } from '../data/sheets';
 import { docs, placeholders, type Db } from '../db';
 import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
@@ -10,7 +11,6 @@ import { flatValue, id, idList, LIMITS, nullableText, numberOrText } from '../sc
 const sheetMode = { type: 'string', enum: ['TestSeries', 'PreviousYear'] } as const;
 
 type TestDoc = Record<string, unknown> & { _id: string; sections?: { questions?: unknown[] }[] };
-type Sheet = Record<string, unknown>;
 
 function sheets(db: Db, sql: string, ...params: unknown[]): Sheet[] {
   return docs<Sheet>(db.prepare(sql).all(...params));
@@ -90,6 +90,8 @@ const sheetBody = {
 } as const;
 
 export default async function testSeries(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+  const attendees = attendeeReader(db);
+
   app.get<{ Querystring: { department: string; exam: string; mode?: string; subjects?: string[] } }>(
     '/testSeries/all/',
     {
@@ -164,8 +166,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
       preValidation: auth.requireStudent,
       schema: { querystring: { type: 'object', required: ['referenceId'], properties: { referenceId: id } } },
     },
-    async (request) =>
-      sheets(db, 'SELECT doc FROM response_sheets WHERE reference_id = ? ORDER BY seq', request.query.referenceId),
+    async (request) => attendees(request.query.referenceId, request.student.id),
   );
 
   app.get<{ Querystring: { userId: string } }>(
