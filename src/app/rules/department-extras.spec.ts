@@ -1,6 +1,7 @@
-import { examIdFromExtras, filterText } from './department-extras';
+import { examIdOf, filterText } from './department-extras';
+import { parseExtras } from './extras';
 
-describe('examIdFromExtras', () => {
+describe('examIdOf the extras text', () => {
   it.each<[string, string | null | undefined, string | null]>([
     ['an exam record', '{"_id":"100000000000000000000001"}', '100000000000000000000001'],
     ['no parameter', null, null],
@@ -11,7 +12,7 @@ describe('examIdFromExtras', () => {
     ['a numeric _id', '{"_id":7}', null],
     ['an empty _id', '{"_id":""}', null],
   ])('%s', (_case, extras, expected) => {
-    expect(examIdFromExtras(extras)).toBe(expected);
+    expect(examIdOf(parseExtras(extras))).toBe(expected);
   });
 });
 

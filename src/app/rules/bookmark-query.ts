@@ -1,6 +1,6 @@
 // Query and body rules of the bookmark calls. Plain functions so they can be tested as tables.
 
-import { BookmarkQuery } from '../models/question.model';
+import { BookmarkQuery } from '../models/bookmark.model';
 import { isSet } from './question-query';
 
 /**

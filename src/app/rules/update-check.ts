@@ -1,4 +1,4 @@
-import type { LatestVersion } from './version.service';
+import type { LatestVersion } from '../models/account.model';
 
 /** Keeps a non-empty list as it came; anything else (an empty answer, no list at all) becomes []. */
 export function keptVersionList(answer: unknown): LatestVersion[] {

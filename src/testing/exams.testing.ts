@@ -6,9 +6,9 @@ import { IonicModule } from '@ionic/angular';
 import { Drivers } from '@ionic/storage';
 import { Storage } from '@ionic/storage-angular';
 
-import { DeviceStoreService } from '../../services/device-store.service';
-import { LoaderService } from '../../services/loader.service';
-import { TostMsgService } from '../../services/tost-msg.service';
+import { DeviceStoreService } from '../app/services/device-store.service';
+import { LoaderService } from '../app/services/loader.service';
+import { TostMsgService } from '../app/services/tost-msg.service';
 
 export const API = '/api/';
 let storeCounter = 0;

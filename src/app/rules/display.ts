@@ -1,6 +1,6 @@
 // Display rules shared by the question screens and the pipes: plain functions without Angular.
 import { Question, QuestionChoice } from '../models/question.model';
-import { readDecimal, toFixedText } from '../services/scoring';
+import { readDecimal, toFixedText } from './numbers';
 
 const LETTERS = ['A', 'B', 'C', 'D'];
 const FORMULA_MARK = '/eqtn';
@@ -92,7 +92,7 @@ export function formatTime(seconds: unknown): string {
   return `${two(v / 3600)}:${two((v % 3600) / 60)}:${two(v % 60)}`;
 }
 
-/** Logs the value and answers true. */
+/** Logs the value and returns true. */
 export function releaseDate(value: unknown): true {
   console.log('release date : ', value);
   return true;

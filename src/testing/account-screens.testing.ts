@@ -6,16 +6,18 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideRouter } from '@angular/router';
 import { IonicModule, MenuController, NavController } from '@ionic/angular';
 
-import { ToastProps } from '../models/account.model';
-import { DeviceStoreService } from './device-store.service';
-import { GoogleAccount, GoogleAuthService } from './google-auth.service';
-import { LoaderService } from './loader.service';
-import { ServerDownService } from './server-down.service';
-import { TostMsgService } from './tost-msg.service';
+import { ToastProps } from '../app/models/account.model';
+import { DeviceStoreService } from '../app/services/device-store.service';
+import { GoogleAccount, GoogleAuthService } from '../app/services/google-auth.service';
+import { LoaderService } from '../app/services/loader.service';
+import { ServerDownService } from '../app/services/server-down.service';
+import { TostMsgService } from '../app/services/tost-msg.service';
 
+/** Counts the overlays made and open; `during` is the real one, running over these overlays. */
 export class FakeLoader {
   made = 0;
   open = 0;
+  readonly during = LoaderService.prototype.during;
   async presentLoading(): Promise<HTMLIonLoadingElement> {
     this.made += 1;
     let shown = false;
@@ -33,8 +35,11 @@ export class FakeLoader {
   }
 }
 
+/** Records the toasts; `danger` and `success` are the real ones, going through `present`. */
 export class FakeToast {
   shown: { text: string; type?: string | null; position?: string | null }[] = [];
+  readonly danger = TostMsgService.prototype.danger;
+  readonly success = TostMsgService.prototype.success;
   present(text: string, prop?: Partial<ToastProps>): void {
     this.shown.push({ text, type: prop?.type ?? 'danger', position: prop?.position ?? 'bottom' });
   }
@@ -137,7 +142,7 @@ export function useScreen<T>(module: Type<unknown>, page: Type<T>): ScreenRig<T>
   return rig;
 }
 
-/** Types into the field with the given label, as the control kit reports a typed value. */
+/** Types into the field with the given label, as Ionic reports a typed value. */
 export function typeInto(fixture: ComponentFixture<unknown>, label: string, text: string): void {
   const input = inputByLabel(fixture, label);
   input.value = text;

@@ -1,5 +1,5 @@
 // Paths with query strings of the catalogue reads; every value is URL-encoded.
-import { CatalogueQuery } from '../models/account.model';
+import { CatalogueQuery } from '../models/catalogue.model';
 
 const enc = (value: string | null | undefined): string => encodeURIComponent(value ?? '');
 

@@ -1,5 +1,5 @@
 import { announcedVersion, differsFrom, keptVersionList } from './update-check';
-import type { LatestVersion } from './version.service';
+import type { LatestVersion } from '../models/account.model';
 
 const entry = (is_approved: boolean, latest_version: string): LatestVersion => ({ is_approved, latest_version });
 

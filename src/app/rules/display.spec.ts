@@ -134,7 +134,7 @@ describe('badges, marking line and releaseDate', () => {
     expect(markingParts(q)).toEqual({ positive: p, negative: n });
   });
 
-  it('releaseDate logs its value and answers true', () => {
+  it('releaseDate logs its value and returns true', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(releaseDate('2024-03-05')).toBe(true);
     expect(log).toHaveBeenCalledWith('release date : ', '2024-03-05');

@@ -1,4 +1,5 @@
-import { OverviewEntry, PaperSection, Question, TestSeriesRecord } from '../models/question.model';
+import { OverviewEntry, PaperSection, Question } from '../models/question.model';
+import { TestSeriesRecord } from '../models/test-series.model';
 import {
   buildResponseSheet,
   checkAnswer,
@@ -12,8 +13,8 @@ import {
   positiveMark,
   stepEntry,
   tapChoice,
-  toFixedText,
 } from './scoring';
+import { toFixedText } from './numbers';
 
 function question(id: string, mode: string, correct: boolean[], positive: number | string = 2, negative: number | string = 0.5, key = ''): Question {
   return {

@@ -4,7 +4,6 @@ import {
   Overview,
   OverviewEntry,
   PaperSection,
-  PreviousYearPaper,
   Question,
   RankResult,
   ResponseSheet,
@@ -12,32 +11,13 @@ import {
   ResponseSheetMode,
   ResponseSheetSection,
   ScoreSummary,
-  TestSeriesRecord,
 } from '../models/question.model';
+import { PreviousYearPaper } from '../models/papers.model';
+import { TestSeriesRecord } from '../models/test-series.model';
+import { readDecimal, toFixedText } from './numbers';
 
 /** How a step control leaves a question: "Mark & Next" is marked, Prev/Next/submit are saved. */
 export type StepKind = 'marked' | 'saved';
-
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/**
- * A decimal number (sign, digits, point, exponent; blanks around ignored), or null. Bare `Number()` would also
- * take "0x10", "Infinity" and "".
- */
-export function readDecimal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || !DECIMAL.test(value)) return null;
-  return Number(value);
-}
-
-/**
- * `x.toFixed(decimals)` (nearest, halves away from zero), except that a value rounding to zero never shows a
- * minus: "-0.00" would sort below "0.00" when marks are compared as text.
- */
-export function toFixedText(x: number, decimals: number): string {
-  const text = Number(x).toFixed(decimals);
-  return /^-[0.]*$/.test(text) ? text.slice(1) : text;
-}
 
 function readMark(raw: unknown): number {
   return readDecimal(raw) ?? 0;
@@ -180,18 +160,18 @@ export function stepEntry(question: Question, entry: OverviewEntry | null | unde
 }
 
 /** Whether any of the first `count` positions lacks an answered entry (the submit confirmation then opens). */
-export function hasUnanswered(count: number, overview: Overview): boolean {
-  for (let p = 0; p < count; p++) if (overview[p]?.answered !== true) return true;
+export function hasUnanswered(count: number, overview: Overview | null | undefined): boolean {
+  for (let p = 0; p < count; p++) if (overview?.[p]?.answered !== true) return true;
   return false;
 }
 
-/** The totals of one attempt; positions without an entry are skipped. */
-export function getScoreCard(questions: readonly unknown[], overview: Overview): ScoreSummary {
+/** The totals of one attempt; positions without an entry are skipped, and so is a missing overview. */
+export function getScoreCard(questions: readonly unknown[], overview: Overview | null | undefined): ScoreSummary {
   let answeredQuestions = 0;
   let wrongAnswers = 0;
   let marksObtained = 0;
   let subtracted = 0;
-  for (const entry of overview) {
+  for (const entry of overview ?? []) {
     if (!entry || entry.answered !== true) continue;
     answeredQuestions++;
     const marks = Number(entry.marks) || 0;
@@ -221,10 +201,13 @@ function sheetItem(questionId: string, entry: OverviewEntry | undefined): Respon
 }
 
 /** One sheet section per record section, each item filled from the first entry with the question's id. */
-export function createSectionArray(sections: readonly PaperSection[] | null | undefined, overview: Overview): ResponseSheetSection[] {
+export function createSectionArray(
+  sections: readonly PaperSection[] | null | undefined,
+  overview: Overview | null | undefined,
+): ResponseSheetSection[] {
   // First entry per question id, in position order.
   const first = new Map<string, OverviewEntry>();
-  for (const entry of overview) {
+  for (const entry of overview ?? []) {
     if (entry && !first.has(String(entry._id))) first.set(String(entry._id), entry);
   }
   return (sections ?? []).map((section) => ({
@@ -236,9 +219,9 @@ export function createSectionArray(sections: readonly PaperSection[] | null | un
 }
 
 /** Questions without an answered entry. */
-export function countUnattempted(totalQuestions: number, overview: Overview): number {
+export function countUnattempted(totalQuestions: number, overview: Overview | null | undefined): number {
   let answered = 0;
-  for (const entry of overview) if (entry?.answered === true) answered++;
+  for (const entry of overview ?? []) if (entry?.answered === true) answered++;
   return Math.max(0, totalQuestions - answered);
 }
 
@@ -246,7 +229,7 @@ export function countUnattempted(totalQuestions: number, overview: Overview): nu
 export function buildResponseSheet(
   remainingSeconds: number,
   questions: readonly unknown[],
-  overview: Overview,
+  overview: Overview | null | undefined,
   record: TestSeriesRecord | PreviousYearPaper,
   mode: ResponseSheetMode = 'PreviousYear',
 ): ResponseSheet {

@@ -6,9 +6,9 @@ import { TestBed } from '@angular/core/testing';
 import { Drivers } from '@ionic/storage';
 import { Storage } from '@ionic/storage-angular';
 
-import { DeviceStoreService } from './device-store.service';
+import { DeviceStoreService } from '../app/services/device-store.service';
 
-/** Sets up TestBed over an emptied device store of the given name; answers the store and the HTTP double. */
+/** Sets up TestBed over an emptied device store of the given name; returns the store and the HTTP double. */
 export async function withDeviceStore(
   storeName: string,
   extra: { imports?: (Type<unknown> | ModuleWithProviders<unknown>)[]; providers?: (Provider | EnvironmentProviders)[] } = {},
