@@ -22,9 +22,15 @@ export const LIMITS = {
 export const id = { type: 'string', pattern: ID_PATTERN } as const;
 
 /** A text of at most `maxLength` characters, the empty one included. */
-export function text(maxLength: number) {
+export function textUpTo(maxLength: number) {
   return { type: 'string', maxLength } as const;
 }
+
+/**
+ * Any text field, the empty text included, up to the length of a long rich-text post. Fields with a
+ * natural smaller size (names, titles, addresses) use `textUpTo(LIMITS.…)`.
+ */
+export const text = textUpTo(LIMITS.long);
 
 /** A text of 1 to `maxLength` characters. */
 export function nonEmptyText(maxLength: number) {
@@ -37,7 +43,7 @@ export function nullableText(maxLength: number) {
 }
 
 /** An e-mail address as typed; its form is checked by `isEmail` (accounts.ts), not by a pattern. */
-export const email = text(LIMITS.email);
+export const email = textUpTo(LIMITS.email);
 
 /** A paper's year, in a query or a filter. */
 export const year = { type: 'integer', minimum: 1900, maximum: 2100 } as const;

@@ -17,7 +17,7 @@ import { newId } from '../ids';
 import { sendMail } from '../mail';
 import { hashSecret, verifySecret } from '../passwords';
 import { resetLimit, signInLimit } from '../rate-limits';
-import { email, id, LIMITS, nonEmptyText, text } from '../schemas';
+import { email, id, LIMITS, nonEmptyText, textUpTo } from '../schemas';
 
 const CODE_TTL_MS = 15 * 60 * 1000;
 const VERIFIED_TTL_MS = 10 * 60 * 1000;
@@ -112,7 +112,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
         body: {
           type: 'object',
           required: ['username', 'password'],
-          properties: { username: email, password: text(LIMITS.password) },
+          properties: { username: email, password: textUpTo(LIMITS.password) },
         },
       },
     },
@@ -133,7 +133,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
           type: 'object',
           required: ['name', 'username', 'phone', 'password'],
           // phone is checked below: schema coercion would turn null or true into a number.
-          properties: { name: text(LIMITS.name), username: email, phone: {}, password },
+          properties: { name: textUpTo(LIMITS.name), username: email, phone: {}, password },
         },
       },
     },
@@ -168,7 +168,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
     '/students/login/google',
     {
       config: { rateLimit: signInLimit(settings) },
-      schema: { body: { type: 'object', required: ['token'], properties: { token: text(LIMITS.token) } } },
+      schema: { body: { type: 'object', required: ['token'], properties: { token: textUpTo(LIMITS.token) } } },
     },
     async (request) => {
       // Real Google tokens cannot be checked offline; only the development identity tokens are understood.
@@ -194,7 +194,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
 
   app.post<{ Body: { id: string } }>(
     '/students/login/token_check',
-    { schema: { body: { type: 'object', required: ['id'], properties: { id: text(LIMITS.short) } } } },
+    { schema: { body: { type: 'object', required: ['id'], properties: { id: textUpTo(LIMITS.short) } } } },
     async (request) => {
       const exp = lastTokenExp(db, request.body.id) ?? 0;
       return { token: exp > 0 ? String(exp) : '' };

@@ -6,6 +6,7 @@ import { attendeeReader, type Sheet } from '../data/sheets';
 import { docs, placeholders, type Db } from '../db';
 import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
+import { scoreSheet } from '../scores';
 import { flatValue, id, idList, LIMITS, nullableText, numberOrText } from '../schemas';
 
 const sheetMode = { type: 'string', enum: ['TestSeries', 'PreviousYear'] } as const;
@@ -14,12 +15,6 @@ type TestDoc = Record<string, unknown> & { _id: string; sections?: { questions?:
 
 function sheets(db: Db, sql: string, ...params: unknown[]): Sheet[] {
   return docs<Sheet>(db.prepare(sql).all(...params));
-}
-
-/** Whether a sheet of this mode can refer to this id: a mock test, or a previous year's paper. */
-function referenceExists(db: Db, referenceId: string, mode: string): boolean {
-  const table = mode === 'TestSeries' ? 'test_series' : 'previous_years';
-  return db.prepare(`SELECT 1 FROM ${table} WHERE _id = ?`).get(referenceId) !== undefined;
 }
 
 const shortText = nullableText(LIMITS.short);
@@ -91,6 +86,11 @@ const sheetBody = {
 
 export default async function testSeries(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
   const attendees = attendeeReader(db);
+  // The test or paper a sheet of each mode refers to.
+  const references = {
+    TestSeries: db.prepare('SELECT doc FROM test_series WHERE _id = ?'),
+    PreviousYear: db.prepare('SELECT doc FROM previous_years WHERE _id = ?'),
+  };
 
   app.get<{ Querystring: { department: string; exam: string; mode?: string; subjects?: string[] } }>(
     '/testSeries/all/',
@@ -187,16 +187,17 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
     { preValidation: auth.requireStudent, schema: { body: sheetBody } },
     async (request) => {
       const { referenceId, mode } = request.body;
-      if (!referenceExists(db, referenceId, mode)) {
-        throw notFound(mode === 'TestSeries' ? 'No such test.' : 'No such paper.');
-      }
+      const reference = references[mode as keyof typeof references].get(referenceId) as { doc: string } | undefined;
+      if (!reference) throw notFound(mode === 'TestSeries' ? 'No such test.' : 'No such paper.');
+      // The marks are worked out here from the answers; the posted figures are not taken on trust.
+      const scored = scoreSheet(request.body, withQuestions(db, JSON.parse(reference.doc) as TestDoc));
       const userId = request.student.id;
       return db.transaction(() => {
         const earlier = db
           .prepare('SELECT COUNT(*) AS n FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ?')
           .get(userId, referenceId, mode) as { n: number };
         const sheet: Sheet = {
-          ...request.body,
+          ...scored,
           _id: newId(),
           userId,
           createdAt: nowIso(),
