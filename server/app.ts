@@ -80,7 +80,7 @@ export async function buildApp(settings: Settings, options: { inMemory?: boolean
 
   const indexHtml = readIndex(settings);
   limitJsonDepth(app);
-  await registerHeaders(app, inlineScriptHashes(indexHtml));
+  await registerHeaders(app, inlineScriptHashes(indexHtml), settings.publicOrigin);
   await registerRateLimits(app);
   await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
   await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1 } });

@@ -26,6 +26,9 @@ export interface Settings {
   resetRateLimit: number;
 }
 
+// Served on this machine: the address `npm start` announces, http://localhost:PORT.
+const LOCAL_HOSTS = new Set(['127.0.0.1', '::1', '0.0.0.0', '::', 'localhost']);
+
 function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true';
 }
@@ -45,7 +48,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     googleClientId: env['GOOGLE_CLIENT_ID'] ?? '',
     uploadLimitBytes: Number(env['UPLOAD_LIMIT_BYTES'] ?? 5 * 1024 * 1024),
     logLevel: env['LOG_LEVEL'] ?? 'info',
-    publicOrigin: (env['PUBLIC_ORIGIN'] || `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`).replace(/\/+$/, ''),
+    publicOrigin: (env['PUBLIC_ORIGIN'] || `http://${LOCAL_HOSTS.has(host) ? 'localhost' : host}:${port}`).replace(/\/+$/, ''),
     signInRateLimit: Number(env['RATE_LIMIT_SIGNIN'] ?? 120),
     resetRateLimit: Number(env['RATE_LIMIT_RESET'] ?? 30),
   };

@@ -61,6 +61,8 @@ describe('security headers', () => {
     ]);
     expect(policy.get('frame-src')).toEqual(expect.arrayContaining(['https://www.youtube.com', 'https://accounts.google.com/gsi/']));
     expect(policy.get('style-src')).toContain("'unsafe-inline'");
+    // Uploaded pictures are addressed on the configured origin, which may not be the page's.
+    expect(policy.get('img-src')).toContain(settings.publicOrigin);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.has('upgrade-insecure-requests')).toBe(false);
   });

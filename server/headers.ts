@@ -19,8 +19,11 @@ export function inlineScriptHashes(html: string | null): string[] {
   return [...new Set(sources)].map((source) => `'sha256-${createHash('sha256').update(source).digest('base64')}'`);
 }
 
-/** The content security policy of the app: its own files, KaTeX and Quill's inline styles, sign-in and videos. */
-export function appPolicy(scriptHashes: string[]): Record<string, string[]> {
+/**
+ * The content security policy of the app: its own files, KaTeX and Quill's inline styles, sign-in and videos,
+ * and pictures uploaded here, addressed on the configured origin even when the page is opened by another name.
+ */
+export function appPolicy(scriptHashes: string[], publicOrigin: string): Record<string, string[]> {
   return {
     defaultSrc: ["'self'"],
     scriptSrc: [
@@ -32,7 +35,7 @@ export function appPolicy(scriptHashes: string[]): Record<string, string[]> {
     ],
     // Ionic, KaTeX and the rich-text editor set style attributes and inline styles.
     styleSrc: ["'self'", "'unsafe-inline'", `${GOOGLE_SIGN_IN}style`],
-    imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+    imgSrc: ["'self'", publicOrigin, 'data:', 'blob:', 'https:'],
     fontSrc: ["'self'", 'data:'],
     connectSrc: ["'self'", GOOGLE_SIGN_IN],
     frameSrc: [GOOGLE_SIGN_IN, ...VIDEO_PLAYER],
@@ -53,9 +56,9 @@ export const UPLOAD_HEADERS = {
 } as const;
 
 /** The security headers of every answer, written once for all routes (@fastify/helmet's onRequest hook). */
-export async function registerHeaders(app: FastifyInstance, scriptHashes: string[]): Promise<void> {
+export async function registerHeaders(app: FastifyInstance, scriptHashes: string[], publicOrigin: string): Promise<void> {
   await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: appPolicy(scriptHashes) },
+    contentSecurityPolicy: { useDefaults: false, directives: appPolicy(scriptHashes, publicOrigin) },
     // Google's sign-in pop-up must be able to answer the page that opened it.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
