@@ -4,7 +4,7 @@ import type { RouteContext } from '../context';
 import { findStudent } from '../data/students';
 import { badRequest } from '../errors';
 import { newId, nowIso } from '../ids';
-import { id, text } from '../schemas';
+import { id, LIMITS, nonEmptyText } from '../schemas';
 
 interface FeedbackBody {
   userId: string;
@@ -31,7 +31,7 @@ export default async function feedback(app: FastifyInstance, { db }: RouteContex
             userId: id,
             ratting: { type: 'integer', minimum: 1, maximum: 5 },
             type: { type: 'string', enum: ['Experience', 'Suggestion', 'Complaints'] },
-            comments: { ...text, minLength: 1 },
+            comments: nonEmptyText(LIMITS.long),
           },
         },
       },

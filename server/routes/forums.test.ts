@@ -12,9 +12,12 @@ let app: FastifyInstance;
 let db: Db;
 let asha: TestStudent;
 let ravi: TestStudent;
+let picture: string;
 
 beforeAll(async () => {
-  ({ app, db, asha, ravi } = await seededApp());
+  let settings: { publicOrigin: string };
+  ({ app, db, asha, ravi, settings } = await seededApp());
+  picture = `${settings.publicOrigin}/api/uploads/${'a'.repeat(24)}.png`;
 });
 afterAll(async () => app.close());
 
@@ -114,7 +117,7 @@ describe('forum posts', () => {
     });
 
     it('lets the author update (subject, text, pictures) and remove; a post owner cannot remove others\' answers', async () => {
-      const post = await newPost(asha, { files: ['http://localhost/api/uploads/a.png'] });
+      const post = await newPost(asha, { files: [picture] });
       const theirs = await newAnswer(ravi, post._id);
       const own = await newAnswer(asha, post._id);
 
@@ -151,6 +154,7 @@ describe('forum posts', () => {
     ['an unknown department', 'POST', 'forums/new', { department: '200000000000000000000999', subject: '', text: 'x', forumId: '', files: [] }, 400],
     ['an unknown subject', 'POST', 'forums/new', { department: ME, subject: '300000000000000000000999', text: 'x', forumId: '', files: [] }, 400],
     ['an empty question', 'POST', 'forums/new', { department: ME, subject: '', text: '', forumId: '', files: [] }, 400],
+    ['a picture from another site', 'POST', 'forums/new', { department: ME, subject: '', text: 'x', forumId: '', files: ['https://elsewhere.example/x.png'] }, 400],
     ['a subject that is no id', 'POST', 'forums/new', { department: ME, subject: 'Thermo', text: 'x', forumId: '', files: [] }, 400],
     ['a list without a department', 'GET', 'forums/all?recommended=false', undefined, 400],
     ['an unknown post', 'GET', 'forums/post/ffffffffffffffffffffffff', undefined, 404],

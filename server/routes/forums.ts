@@ -5,7 +5,7 @@ import { catalogueChecks } from '../data/catalogue';
 import { fromJson } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
-import { id, text } from '../schemas';
+import { id, LIMITS, nonEmptyText, nullableText, ownUploads } from '../schemas';
 
 interface PostRow {
   _id: string;
@@ -91,9 +91,10 @@ function postRecord(row: PostRow, answers: ReturnType<typeof answerRecord>[], su
 
 // A subject is chosen by its id or left out with the empty text.
 const subjectChoice = { anyOf: [id, { type: 'string', maxLength: 0 }] };
-const files = { type: 'array', maxItems: 20, items: { ...text, minLength: 1 } } as const;
 
-export default async function forums(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+export default async function forums(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
+  // Pictures are this back-end's own uploads only: anything else would be shown to every reader.
+  const files = ownUploads(settings.publicOrigin);
   const catalogue = catalogueChecks(db);
   const findPost = db.prepare(`${POST_SELECT} WHERE p._id = ?`);
   const departmentPosts = db.prepare(
@@ -170,7 +171,7 @@ export default async function forums(app: FastifyInstance, { db, auth }: RouteCo
   const postBody = {
     type: 'object',
     required: ['department', 'text'],
-    properties: { department: id, subject: subjectChoice, text: { ...text, minLength: 1 }, forumId: { anyOf: [id, { type: 'string', maxLength: 0 }] }, files },
+    properties: { department: id, subject: subjectChoice, text: nonEmptyText(LIMITS.long), forumId: { anyOf: [id, { type: 'string', maxLength: 0 }] }, files },
   };
 
   // The author is always the token's student; an author named in the body is ignored.
@@ -237,7 +238,7 @@ export default async function forums(app: FastifyInstance, { db, auth }: RouteCo
           type: 'object',
           required: ['forum'],
           // The editor's HTML is sent whatever it holds: an empty editor may give null or the empty text.
-          properties: { text: { ...text, type: ['string', 'null'] }, forum: id, files },
+          properties: { text: nullableText(LIMITS.long), forum: id, files },
         },
       },
     },

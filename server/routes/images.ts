@@ -6,10 +6,12 @@ import { extname, join } from 'node:path';
 
 import type { RouteContext } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
+import { UPLOAD_HEADERS } from '../headers';
 import { newId } from '../ids';
+import { uploadAddress } from '../schemas';
 
-// Only these extensions are kept on stored names, and only pictures are served for display: everything else
-// (résumés included) is served as a download, so nothing uploaded opens as a page.
+// Only these extensions are kept on stored names; they are also the only types served with their type.
+// Anything else is stored without an extension and served as a download, so nothing uploaded runs as a page.
 const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -22,9 +24,10 @@ const TYPES: Record<string, string> = {
   '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
 
-const PICTURES = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp']);
-
 const STORED_NAME = /^[0-9a-f]{24}(\.[a-z]{3,4})?$/;
+
+// Shown in place: pictures and plain text. Documents (a PDF can carry script) are always downloads.
+const SHOWN_IN_PLACE = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp', '.txt']);
 
 export const UPLOAD_MESSAGES = {
   notMultipart: 'Send the file as a multipart form with one part "image".',
@@ -92,7 +95,8 @@ export default async function images(app: FastifyInstance, { auth, settings }: R
 
   app.post('/images/upload-forum', { preValidation: auth.requireStudent }, async (request) => {
     const name = await store(request, (_data, filename) => storedName(filename));
-    return { image: `${request.protocol}://${request.host}/api/uploads/${name}` };
+    // Built on the configured origin: the Host header is whatever the sender wrote.
+    return { image: uploadAddress(settings.publicOrigin, name) };
   });
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
@@ -106,11 +110,12 @@ export default async function images(app: FastifyInstance, { auth, settings }: R
       throw notFound();
     }
     const ext = extname(name);
+    const type = TYPES[ext];
     reply
-      .header('X-Content-Type-Options', 'nosniff')
+      .headers(UPLOAD_HEADERS)
       .header('Cache-Control', 'public, max-age=31536000, immutable')
-      .type(TYPES[ext] ?? 'application/octet-stream');
-    if (!PICTURES.has(ext)) reply.header('Content-Disposition', `attachment; filename="${name}"`);
+      .type(type ?? 'application/octet-stream');
+    if (!SHOWN_IN_PLACE.has(ext)) reply.header('Content-Disposition', `attachment; filename="${name}"`);
     return reply.send(data);
   });
 }

@@ -4,7 +4,7 @@ import type { RouteContext } from '../context';
 import { catalogueChecks } from '../data/catalogue';
 import { badRequest } from '../errors';
 import { newId, nowIso } from '../ids';
-import { id, text } from '../schemas';
+import { id, LIMITS, nonEmptyText, nullableText, textUpTo } from '../schemas';
 
 interface JobBody {
   name: string;
@@ -16,8 +16,6 @@ interface JobBody {
   resume?: string;
   exam: string;
 }
-
-const nullableText = { ...text, type: ['string', 'null'] } as const;
 
 export default async function job(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
   const catalogue = catalogueChecks(db);
@@ -35,16 +33,16 @@ export default async function job(app: FastifyInstance, { db, auth }: RouteConte
           type: 'object',
           required: ['name', 'email', 'number', 'department', 'exam'],
           properties: {
-            name: { ...text, minLength: 1 },
-            email: { ...text, minLength: 3 },
+            name: nonEmptyText(LIMITS.name),
+            email: nonEmptyText(LIMITS.email),
             // Kept as the number the form sends (leading zeros are already gone).
             number: { type: 'integer', minimum: 0, maximum: 9_999_999_999_999 },
-            role: nullableText,
-            examid: nullableText,
+            role: nullableText(LIMITS.name),
+            examid: nullableText(LIMITS.short),
             department: id,
-            resume: text,
+            resume: textUpTo(LIMITS.short),
             exam: id,
-            user: text,
+            user: textUpTo(LIMITS.short),
           },
         },
       },
