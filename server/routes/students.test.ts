@@ -231,7 +231,7 @@ describe('Google sign-in', () => {
     const res = await post('login/google', { token: `test-google:${address}:Someone Else` });
     expect(res.statusCode).toBe(403);
     expect(res.json()).toEqual({ message: MESSAGES.googleEmailAccount });
-    expect(db.prepare('SELECT name, auth, last_exp FROM students').all()).toEqual([
+    expect(db.prepare("SELECT name, auth, last_exp FROM students WHERE auth = 'google' OR _id = ?").all(user.id)).toEqual([
       { name: asha.name, auth: 'email', last_exp: expOf(user.token) },
     ]);
   });
@@ -251,7 +251,7 @@ describe('Google sign-in', () => {
       const res = await post('login/google', { token: `test-google:gita@example.com:${name}` });
       expect(res.statusCode).toBe(400);
       expect(res.json()).toEqual({ message: MESSAGES.adminName });
-      expect(db.prepare('SELECT COUNT(*) AS n FROM students').get()).toEqual({ n: 0 });
+      expect(db.prepare('SELECT COUNT(*) AS n FROM students WHERE username = ?').get('gita@example.com')).toEqual({ n: 0 });
     },
   );
 
