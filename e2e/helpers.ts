@@ -164,8 +164,8 @@ export async function chosenCourse(request: APIRequestContext) {
  * Opens the app signed in as a freshly registered student with GATE ME chosen, kept where choosing it on the
  * exam screens leaves it (localStorage and the device store); it ends on the dashboard.
  */
-export async function startSignedIn(page: Page, request: APIRequestContext) {
-  const signedUp = await registerStudent(request);
+export async function startSignedIn(page: Page, request: APIRequestContext, student = newStudent()) {
+  const signedUp = await registerStudent(request, student);
   const course = await chosenCourse(request);
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);

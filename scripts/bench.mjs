@@ -31,3 +31,4 @@ if (existsSync('scripts/bench-engine.ts')) {
   console.log('');
   spawnSync('npx', ['tsx', 'scripts/bench-engine.ts'], { stdio: 'inherit' });
 }
+spawnSync('node', ['scripts/bench-composer.mjs'], { stdio: 'inherit' });

@@ -63,6 +63,8 @@ describe('security headers', () => {
     expect(policy.get('style-src')).toContain("'unsafe-inline'");
     // Uploaded pictures are addressed on the configured origin, which may not be the page's.
     expect(policy.get('img-src')).toContain(settings.publicOrigin);
+    // The camera hands its picture over as a blob: address, which the app reads before uploading it.
+    expect(policy.get('connect-src')).toContain('blob:');
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.has('upgrade-insecure-requests')).toBe(false);
   });

@@ -37,7 +37,8 @@ export function appPolicy(scriptHashes: string[], publicOrigin: string): Record<
     styleSrc: ["'self'", "'unsafe-inline'", `${GOOGLE_SIGN_IN}style`],
     imgSrc: ["'self'", publicOrigin, 'data:', 'blob:', 'https:'],
     fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", GOOGLE_SIGN_IN],
+    // blob: is the camera's picture, read back before it is uploaded.
+    connectSrc: ["'self'", 'blob:', GOOGLE_SIGN_IN],
     frameSrc: [GOOGLE_SIGN_IN, ...VIDEO_PLAYER],
     mediaSrc: ["'self'", 'blob:', 'data:'],
     workerSrc: ["'self'", 'blob:'],

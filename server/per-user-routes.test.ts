@@ -32,6 +32,8 @@ const PUBLIC_ROUTES = new Set([
   'POST /api/students/login/token_check',
   'POST /api/students/password/forgot',
   'POST /api/students/password/change',
+  // Feedback is sent without a token (the app's form names its sender in the body).
+  'POST /api/feedback/new',
 ]);
 
 const { app, db, settings, apiRoutes } = await testApp();

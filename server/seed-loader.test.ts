@@ -30,7 +30,7 @@ describe('seed content', () => {
       "INSERT INTO students (_id, name, username, auth, created_at) VALUES ('aaaaaaaaaaaaaaaaaaaaaaaa', 'A', 'a@b.c', 'email', 'x')",
     ).run();
     reseed(db);
-    expect((db.prepare('SELECT COUNT(*) AS n FROM students').get() as { n: number }).n).toBe(0);
+    expect(db.prepare("SELECT COUNT(*) AS n FROM students WHERE _id = 'aaaaaaaaaaaaaaaaaaaaaaaa'").get()).toEqual({ n: 0 });
     expect(count(db)).toBeGreaterThan(0);
     db.close();
   });

@@ -34,7 +34,13 @@ export const UPLOAD_MESSAGES = {
   noPart: 'No file was sent in the part "image".',
   empty: 'The file is empty.',
   unreadable: 'The multipart form could not be read.',
+  notPdf: 'The résumé must be a PDF document.',
 } as const;
+
+/** A PDF document starts with "%PDF-", whatever its name says. */
+export function isPdf(data: Buffer): boolean {
+  return data.subarray(0, 5).toString('latin1') === '%PDF-';
+}
 
 export function tooLargeMessage(limitBytes: number): string {
   const mb = limitBytes / (1024 * 1024);
@@ -60,8 +66,8 @@ export function storedName(originalName: string | undefined): string {
 export default async function images(app: FastifyInstance, { auth, settings }: RouteContext): Promise<void> {
   const uploadDir = join(settings.dataDir, 'uploads');
 
-  /** Reads the one part "image" and stores it under a generated name. */
-  async function store(request: FastifyRequest): Promise<string> {
+  /** Reads the one part "image" and stores it under the generated name `nameFor` gives (which may refuse it). */
+  async function store(request: FastifyRequest, nameFor: (data: Buffer, filename: string) => string): Promise<string> {
     if (!request.isMultipart()) throw badRequest(UPLOAD_MESSAGES.notMultipart);
     let part: MultipartFile | undefined;
     let data: Buffer;
@@ -73,18 +79,22 @@ export default async function images(app: FastifyInstance, { auth, settings }: R
       throw readFailure(err, settings.uploadLimitBytes);
     }
     if (data.length === 0) throw badRequest(UPLOAD_MESSAGES.empty);
-    const name = storedName(part.filename);
+    const name = nameFor(data, part.filename);
     mkdirSync(uploadDir, { recursive: true });
     writeFileSync(join(uploadDir, name), data, { flag: 'wx' });
     return name;
   }
 
+  // The job form's résumé: a PDF by its content, stored as one.
   app.post('/images/upload-student', { preValidation: auth.requireStudent }, async (request) => ({
-    file: await store(request),
+    file: await store(request, (data) => {
+      if (!isPdf(data)) throw badRequest(UPLOAD_MESSAGES.notPdf);
+      return `${newId()}.pdf`;
+    }),
   }));
 
   app.post('/images/upload-forum', { preValidation: auth.requireStudent }, async (request) => {
-    const name = await store(request);
+    const name = await store(request, (_data, filename) => storedName(filename));
     // Built on the configured origin: the Host header is whatever the sender wrote.
     return { image: uploadAddress(settings.publicOrigin, name) };
   });

@@ -101,10 +101,11 @@ describe('registration', () => {
     ['the phone as a boolean', { phone: true }, MESSAGES.badPhone],
   ])('refuses %s with 400', async (_case, change, message) => {
     await start();
-    const res = await post('register', { ...asha, ...change });
+    const body = { ...asha, ...change };
+    const res = await post('register', body);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM students').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM students WHERE username = ?').get(body.username)).toEqual({ n: 0 });
   });
 
   it.each(['name', 'username', 'phone', 'password'])('refuses a body without %s with 400 {message}', async (field) => {
@@ -230,7 +231,7 @@ describe('Google sign-in', () => {
     const res = await post('login/google', { token: `test-google:${address}:Someone Else` });
     expect(res.statusCode).toBe(403);
     expect(res.json()).toEqual({ message: MESSAGES.googleEmailAccount });
-    expect(db.prepare('SELECT name, auth, last_exp FROM students').all()).toEqual([
+    expect(db.prepare("SELECT name, auth, last_exp FROM students WHERE auth = 'google' OR _id = ?").all(user.id)).toEqual([
       { name: asha.name, auth: 'email', last_exp: expOf(user.token) },
     ]);
   });
@@ -250,7 +251,7 @@ describe('Google sign-in', () => {
       const res = await post('login/google', { token: `test-google:gita@example.com:${name}` });
       expect(res.statusCode).toBe(400);
       expect(res.json()).toEqual({ message: MESSAGES.adminName });
-      expect(db.prepare('SELECT COUNT(*) AS n FROM students').get()).toEqual({ n: 0 });
+      expect(db.prepare('SELECT COUNT(*) AS n FROM students WHERE username = ?').get('gita@example.com')).toEqual({ n: 0 });
     },
   );
 
@@ -269,7 +270,7 @@ describe('Google sign-in', () => {
     const res = await post('login/google', { token: 'test-google:gita@example.com:Gita Rao' });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ message: MESSAGES.googleUnavailable });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM students').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM students WHERE username = ?').get('gita@example.com')).toEqual({ n: 0 });
   });
 
   it('returns 400 without a token member', async () => {

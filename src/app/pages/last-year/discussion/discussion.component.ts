@@ -35,10 +35,6 @@ export class DiscussionComponent implements OnInit {
 
   readonly form = inject(FormBuilder).group({ comment: '' as string | null });
 
-  readonly editorModules = {
-    toolbar: [['bold', 'italic', 'underline', 'link'], ['code-block']],
-  };
-
 
   ngOnInit(): void {
     void this.getDiscussions();
