@@ -64,7 +64,10 @@ async function startTest(page: Page, list: Locator, name: string) {
 }
 
 async function storedSheets(request: APIRequestContext) {
-  return (await journal(request)).filter((e) => e.method === 'POST' && e.path === 'testSeries/store-response');
+  // The other student's attempt is stored through the API under the title "other".
+  return (await journal(request)).filter(
+    (e) => e.method === 'POST' && e.path === 'testSeries/store-response' && (e.body as { title?: string }).title !== 'other',
+  );
 }
 
 /** The six figures of each score row, in the order they stand. */
@@ -221,15 +224,15 @@ test('a student takes a full-length test, reads the score card and the solutions
 
   // Back on the list, the taken test offers its score card and its response.
   await expect(page).toHaveURL(/\/tabs\/test$/);
-  await expect(practice.getByRole('button', { name: 'Score Card' })).toBeVisible();
+  await expect(practice.getByRole('button', { name: 'Score Card', exact: true })).toBeVisible();
   await expect(practice.locator('.release-date')).toHaveCount(0);
-  await practice.getByRole('button', { name: 'Score Card' }).click();
+  await practice.getByRole('button', { name: 'Score Card', exact: true }).click();
   await expect(page).toHaveURL(/\/tabs\/test\/test-score\?extras=/);
   await expectScoreCard(score, name);
   await expect(score.getByRole('button', { name: 'See Solutions' })).toHaveCount(0);
   await score.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/tabs\/test$/);
-  await practice.getByRole('button', { name: 'View Response' }).click();
+  await practice.getByRole('button', { name: 'View Response', exact: true }).click();
   await expect(solutions.locator('.your-line')).toHaveText(`Your Answer: ${letter(right(questions[0]))}`);
   await solutions.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/tabs\/test$/);
@@ -283,6 +286,7 @@ test('leaving a test stores nothing and the test can be started again', async ({
   const alert = page.locator('ion-alert.custom-alert');
   await expect(alert.locator('.alert-message')).toHaveText('Are you sure you want to leave the test and go back to Test Serie ?');
   await alert.locator('#cancel-button').click();
+  await expect(alert).toHaveCount(0);
   await expect(page).toHaveURL(/\/tabs\/test\/test-view/);
   await view.getByRole('button', { name: 'Leave the test' }).click();
   await alert.locator('#confirm-button').click();

@@ -1,7 +1,7 @@
 // The score card's rows: one per sheet section, counting only each section's first `tackle` items.
 import { ResponseSheetItem, ResponseSheetSection } from '../models/question.model';
 import { SectionScore } from '../models/test-series.model';
-import { toFixedText } from '../services/scoring';
+import { toFixedText } from './numbers';
 
 const ROW_LOOKS = [
   { backgroundColor: '#F9EDAF1C', color: '#867411' },

@@ -1,4 +1,5 @@
-import { Overview, TestSeriesRecord } from '../models/question.model';
+import { Overview } from '../models/question.model';
+import { TestSeriesRecord } from '../models/test-series.model';
 import {
   cardDate,
   isAttempted,

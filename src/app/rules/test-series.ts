@@ -1,5 +1,6 @@
 // The mock test list and the hand-overs between the test screens.
-import { Overview, OverviewEntry, PaperSection, Question, TestSeriesRecord } from '../models/question.model';
+import { Overview, OverviewEntry, PaperSection, Question } from '../models/question.model';
+import { TestSeriesRecord } from '../models/test-series.model';
 
 type SectionLike = { questions?: readonly unknown[] | null };
 type TestLike = { _id?: unknown; sections?: readonly SectionLike[] | null };
