@@ -31,3 +31,8 @@ if (existsSync('scripts/bench-engine.ts')) {
   console.log('');
   spawnSync('npx', ['tsx', 'scripts/bench-engine.ts'], { stdio: 'inherit' });
 }
+
+if (existsSync('scripts/bench-test-series.ts')) {
+  console.log('');
+  spawnSync('npx', ['tsx', 'scripts/bench-test-series.ts'], { stdio: 'inherit' });
+}

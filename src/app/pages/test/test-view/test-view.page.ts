@@ -54,6 +54,9 @@ export class TestViewPage implements OnInit, OnDestroy {
   rank?: number;
   totalAttendee?: number;
 
+  /** The four choice places of a question. */
+  readonly slots = [0, 1, 2, 3];
+
   private deadline = 0;
   private timer?: ReturnType<typeof setInterval>;
   private blocker?: Subscription;
@@ -135,9 +138,9 @@ export class TestViewPage implements OnInit, OnDestroy {
     this.overview[position] = this.helper.tapChoice(q, choice, this.overview[position]);
   }
 
-  isTicked(choiceId: string): boolean {
+  isTicked(choiceId: string | undefined): boolean {
     const ticked = this.entry?.answer_id;
-    return Array.isArray(ticked) && ticked.includes(choiceId);
+    return choiceId !== undefined && Array.isArray(ticked) && ticked.includes(choiceId);
   }
 
   /** The radio shown picked: the entry's choice, or none. */
