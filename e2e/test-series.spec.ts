@@ -222,8 +222,10 @@ test('a student takes a full-length test, reads the score card and the solutions
   await expect(solutions.locator('.solution')).toBeVisible();
   await solutions.getByRole('button', { name: 'Back' }).click();
 
-  // Back on the list, the taken test offers its score card and its response.
+  // Back on the list, the test screens above it are gone and the taken test offers its score card and response.
   await expect(page).toHaveURL(/\/tabs\/test$/);
+  await expect(page.locator('app-test-view')).toHaveCount(0);
+  await expect(page.locator('app-test-score')).toHaveCount(0);
   await expect(practice.getByRole('button', { name: 'Score Card', exact: true })).toBeVisible();
   await expect(practice.locator('.release-date')).toHaveCount(0);
   await practice.getByRole('button', { name: 'Score Card', exact: true }).click();
@@ -291,6 +293,7 @@ test('leaving a test stores nothing and the test can be started again', async ({
   await view.getByRole('button', { name: 'Leave the test' }).click();
   await alert.locator('#confirm-button').click();
   await expect(page).toHaveURL(/\/tabs\/test$/);
+  await expect(page.locator('app-test-view')).toHaveCount(0);
   expect(await storedSheets(request)).toHaveLength(0);
   await expect(card(list, name).locator('.release-date')).toBeVisible();
   await startTest(page, list, name);
