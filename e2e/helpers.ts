@@ -210,3 +210,23 @@ export async function recordShares(page: Page): Promise<void> {
 export async function sharedItems(page: Page): Promise<unknown[]> {
   return page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
 }
+
+/**
+ * Sends the running app to an address as a history step would, without reloading it: for the screens that no
+ * control leads to and only their address reaches.
+ */
+export async function openAddress(page: Page, url: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+}
+
+/**
+ * A student without a department is met on the dashboard by the alert "Exam & Department Not Selected!", which
+ * only its button closes: taps it, which opens the exam choice.
+ */
+export async function leaveForExams(page: Page): Promise<void> {
+  await page.locator('ion-alert.custom-alert').getByRole('button', { name: 'Go To Exams' }).click();
+  await expect(page).toHaveURL(/\/exams$/);
+}
