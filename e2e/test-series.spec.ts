@@ -51,12 +51,15 @@ function card(list: Locator, name: string) {
   return list.locator('ion-card.test-card', { hasText: name });
 }
 
-async function startTest(page: Page, list: Locator, name: string) {
+async function startTest(page: Page, list: Locator, name: string, beforeStart?: () => Promise<void>) {
   await card(list, name).locator('.test-name').click();
   await expect(page).toHaveURL(/\/tabs\/test\/test-paper\?extras=/);
   const paper = page.locator('app-test-paper');
   await expect(paper.locator('ion-title')).toHaveText(name);
-  await paper.getByRole('button', { name: 'Start The Test' }).click();
+  const start = paper.getByRole('button', { name: 'Start The Test' });
+  await expect(start).toBeVisible();
+  await beforeStart?.();
+  await start.click();
   await expect(page).toHaveURL(/\/tabs\/test\/test-view\?extras=/);
   const view = page.locator('app-test-view');
   await expect(view.locator('.question-number')).toHaveText('Question No. 1');
@@ -242,13 +245,13 @@ test('a student takes a full-length test, reads the score card and the solutions
 });
 
 test('the countdown reaches 00:00:00 and a double tap on the last Next stores one sheet', async ({ page, request }) => {
-  await page.clock.install();
   const { token } = await startSignedIn(page, request);
   await answerTokenChecks(page, token);
   const { questions } = await wholeTest(request, THERMO);
   const list = await openTestTab(page);
   await list.locator('ion-segment-button', { hasText: 'Subject Wise' }).click();
-  const view = await startTest(page, list, 'ME Thermodynamics Practice');
+  // The clock is taken over just before the test starts, so its countdown runs on it.
+  const view = await startTest(page, list, 'ME Thermodynamics Practice', () => page.clock.install());
   await expect(view.locator('.countdown')).toHaveText('00:20:00');
   await page.clock.runFor(1000);
   await expect(view.locator('.countdown')).toHaveText('00:19:59');
