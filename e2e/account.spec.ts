@@ -1,6 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
+  buttonNamed as button,
+  inputField as field,
   journal,
   leaveForExams,
   newStudent,
@@ -8,16 +10,10 @@ import {
   recordToasts,
   registerStudent,
   reset,
+  shownScreen as screen,
   shownToasts,
   type TestStudent,
 } from './helpers';
-
-/** The screen with the given selector that is currently shown (a root change briefly keeps the old one). */
-const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
-
-const button = (scope: Locator, text: string) => scope.locator('ion-button').filter({ hasText: new RegExp(`^\\s*${text.replace(/[?]/g, '\\?')}\\s*$`) });
-
-const field = (scope: Locator, label: string) => scope.locator(`ion-input[label="${label}"] input`);
 
 async function toast(page: Page, message: string) {
   await expect.poll(async () => (await shownToasts(page)).find((t) => t.message === message)).toBeTruthy();

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { JournalEntry } from '../server/journal-entry';
 
@@ -230,3 +230,13 @@ export async function leaveForExams(page: Page): Promise<void> {
   await page.locator('ion-alert.custom-alert').getByRole('button', { name: 'Go To Exams' }).click();
   await expect(page).toHaveURL(/\/exams$/);
 }
+
+/** The screen with the given selector that is currently shown (a covered screen stays in the page, hidden). */
+export const shownScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+
+/** The Ionic button whose whole text is `text`. */
+export const buttonNamed = (scope: Locator, text: string) =>
+  scope.locator('ion-button').filter({ hasText: new RegExp(`^\\s*${text.replace(/[?]/g, '\\?')}\\s*$`) });
+
+/** The typing field of the Ionic input with the given label. */
+export const inputField = (scope: Locator, label: string) => scope.locator(`ion-input[label="${label}"] input`);

@@ -58,15 +58,21 @@ export class DiscussionComponent implements OnInit {
   async submit(): Promise<void> {
     const record = await this.user.signedIn('Discussion post skipped');
     if (!record) return;
+    const sent = [...this.files];
     const params: DiscussionParams = {
       // An empty editor yields null; it goes out as the empty text.
       text: this.form.value.comment ?? '',
       questionId: this.question,
-      files: [...this.files],
+      files: sent,
     };
     if (await this.send(this.questions.createDiscussion(params, record.token), 'Posting to the discussion failed:')) {
       this.form.reset({ comment: '' });
-      this.files = [];
+      // Only the pictures that went out leave the composer. The list is changed in place, because an upload
+      // still under way appends to this same list when it finishes.
+      for (const address of sent) {
+        const at = this.files.indexOf(address);
+        if (at >= 0) this.files.splice(at, 1);
+      }
       await this.getDiscussions();
     }
   }
