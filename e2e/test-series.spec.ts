@@ -26,13 +26,27 @@ const rightValue = (q: SeedQuestion) => {
   return String(high === undefined ? low : (low + high) / 2);
 };
 
-/** A stored attempt of another student, posted the way the app posts one. */
-async function storeAttempt(request: APIRequestContext, token: string, referenceId: string, finalMarks: string) {
+/** Another student's attempt with every question answered right, posted the way the app posts one. */
+async function storeBestAttempt(request: APIRequestContext, token: string, referenceId: string) {
+  const { test } = await wholeTest(request, referenceId);
+  const answer = (q: SeedQuestion) =>
+    q.mode === 'mcq' ? q.choices[right(q)]._id : q.mode === 'msq' ? q.choices.filter((c) => c.answer).map((c) => c._id) : rightValue(q);
+  const sections = test.sections.map((s: { _id: string; name: string; tackle: number; questions: SeedQuestion[] }) => ({
+    sectionId: s._id,
+    title: s.name,
+    tackle: s.tackle,
+    questions: s.questions.map((q) =>
+      q.mode === 'subjective'
+        ? { questionId: q._id, answer: '', result: '', obtainedMarks: 0, status: 'notVisited' }
+        : { questionId: q._id, answer: answer(q), status: 'answered' },
+    ),
+  }));
   const res = await request.post('/api/testSeries/store-response', {
     headers: { 'x-access-token': token },
-    data: { referenceId, mode: 'TestSeries', title: 'other', finalMarks, totalMarks: 14, sections: [] },
+    data: { referenceId, mode: 'TestSeries', title: 'other', totalMarks: test.marks, sections },
   });
-  expect(res.ok()).toBeTruthy();
+  expect(res.ok(), await res.text()).toBeTruthy();
+  return res.json();
 }
 
 /** The token check every 3000 ms answers in the page, so long clock runs do not flood the stand-in. */
@@ -104,7 +118,8 @@ test.beforeEach(async ({ request }) => {
 test('a student takes a full-length test, reads the score card and the solutions', async ({ page, request }) => {
   await recordToasts(page);
   const other = await registerStudent(request);
-  await storeAttempt(request, other.token, PRACTICE, '6.00');
+  // The stand-in works the marks out from the answers: all right gives 14.00, above this student's 4.67.
+  expect((await storeBestAttempt(request, other.token, PRACTICE)).finalMarks).toBe('14.00');
   const { questions } = await wholeTest(request, PRACTICE);
   await startSignedIn(page, request);
   const list = await openTestTab(page);
