@@ -107,8 +107,13 @@ try {
   await signIn(page);
 
   await page.getByRole('tab', { name: 'Test' }).click();
-  await page.locator('app-test ion-card.test-card', { hasText: TEST_NAME }).locator('.test-name').click();
-  await page.getByRole('button', { name: 'Start The Test' }).click();
+  // On a busy machine the first tap can land while the list's loader still covers it; tap again then.
+  const start = page.getByRole('button', { name: 'Start The Test' });
+  for (let tries = 0; tries < 3 && !(await start.isVisible()); tries++) {
+    await page.locator('app-test ion-card.test-card', { hasText: TEST_NAME }).locator('.test-name').click();
+    await start.waitFor({ timeout: 10_000 }).catch(() => undefined);
+  }
+  await start.click();
   await page.locator('app-test-view .question-number', { hasText: 'Question No. 1' }).waitFor();
   await page.waitForTimeout(1000);
 
