@@ -27,8 +27,13 @@ for (const file of files) {
 const verdict = total <= GOAL_BYTES ? 'within' : 'OVER';
 console.log(`${String(total).padStart(9)}  first load, gzip bytes (${verdict} the goal of ${GOAL_BYTES})`);
 
-if (existsSync('scripts/bench-engine.ts')) {
+// The other sections are scripts of their own, run one after another.
+const SECTIONS = [
+  ['npx', ['tsx', 'scripts/bench-engine.ts']],
+  ['npx', ['tsx', 'scripts/bench-test-series.ts']],
+  ['node', ['scripts/bench-composer.mjs']],
+];
+for (const [cmd, args] of SECTIONS) {
   console.log('');
-  spawnSync('npx', ['tsx', 'scripts/bench-engine.ts'], { stdio: 'inherit' });
+  spawnSync(cmd, args, { stdio: 'inherit' });
 }
-spawnSync('node', ['scripts/bench-composer.mjs'], { stdio: 'inherit' });

@@ -132,7 +132,8 @@ export class HtmlSanitizerService {
       void this.loadSanitizer();
       return textOnly(text);
     }
-    return this.purify(text);
+    // Text without a "<" holds no markup at all (as `textOnly` relies on too), so it needs no sanitising pass.
+    return text.includes('<') ? this.purify(text) : text;
   }
 
   /** Marks sanitiser output as trusted; the stand-in goes on as a plain string for Angular to sanitise. */
