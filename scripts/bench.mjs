@@ -1,5 +1,5 @@
-// npm run bench: the first load's transfer size of the production build, the start-up beside the floor app, then
-// the engine's timings.
+// npm run bench: the first load's transfer size of the production build, the start-up beside the floor app, the
+// engine's timings, the timed test's and the composer's.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -16,9 +16,16 @@ for (const file of files) console.log(`${String(file.bytes).padStart(9)}  ${file
 const verdict = total <= FIRST_LOAD_GOAL_BYTES ? 'within' : 'OVER';
 console.log(`${String(total).padStart(9)}  first load, gzip bytes (${verdict} the goal of ${FIRST_LOAD_GOAL_BYTES})`);
 
-console.log('');
-const startup = spawnSync('npx', ['tsx', 'scripts/bench-startup.mjs', dist], { stdio: 'inherit' });
-
-console.log('');
-const engine = spawnSync('npx', ['tsx', 'scripts/bench-engine.ts'], { stdio: 'inherit' });
-process.exit(startup.status || engine.status || 0);
+// The other sections are scripts of their own, run one after another; the exit status is the first failing one's.
+const SECTIONS = [
+  ['npx', ['tsx', 'scripts/bench-startup.mjs', dist]],
+  ['npx', ['tsx', 'scripts/bench-engine.ts']],
+  ['npx', ['tsx', 'scripts/bench-test-series.ts']],
+  ['node', ['scripts/bench-composer.mjs']],
+];
+let status = 0;
+for (const [cmd, args] of SECTIONS) {
+  console.log('');
+  status ||= spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 1;
+}
+process.exit(status);

@@ -19,6 +19,12 @@ const PUBLIC_ROUTES = new Set([
   'GET /api/questions/get-questions-by-topic',
   'GET /api/questions/get-deparment-questions-by-topic',
   'GET /api/latest_version//get_version',
+  'GET /api/notifications//all',
+  'GET /api/reviews//all',
+  'GET /api/generalVideos//all',
+  'GET /api/syllabus//all',
+  'GET /api/examAnalyses//all',
+  'GET /api/yearCutOff//all',
   'GET /api/uploads/:name',
   'POST /api/students/login/email',
   'POST /api/students/register',
@@ -26,6 +32,8 @@ const PUBLIC_ROUTES = new Set([
   'POST /api/students/login/token_check',
   'POST /api/students/password/forgot',
   'POST /api/students/password/change',
+  // Feedback is sent without a token (the app's form names its sender in the body).
+  'POST /api/feedback/new',
 ]);
 
 const { app, db, settings, apiRoutes } = await testApp();

@@ -40,33 +40,58 @@ function upload(route: string, payload: FormData | object, withToken = true) {
 }
 
 describe('uploads', () => {
-  it('stores a forum picture and returns its absolute address, which serves it back', async () => {
-    await start();
-    const res = await upload('upload-forum', form('jpeg bytes'));
+  it('stores a forum picture and returns its address on the configured origin, whatever the Host header says', async () => {
+    await start({ publicOrigin: 'https://vorenta.example' });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/images/upload-forum',
+      payload: form('jpeg bytes') as unknown as object,
+      headers: { 'x-access-token': token, host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+    });
     expect(res.statusCode).toBe(200);
     const { image } = res.json();
-    expect(image).toMatch(/^http:\/\/localhost(:\d+)?\/api\/uploads\/[0-9a-f]{24}\.jpeg$/);
+    expect(image).toMatch(/^https:\/\/vorenta\.example\/api\/uploads\/[0-9a-f]{24}\.jpeg$/);
     const served = await app.inject({ url: new URL(image).pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/jpeg');
     expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.headers['content-security-policy']).toBe("default-src 'none'; sandbox");
+    expect(served.headers['content-disposition']).toBeUndefined();
     expect(served.body).toBe('jpeg bytes');
   });
 
-  it('stores a student document under a generated name, never its own', async () => {
+  it('stores a PDF résumé as a PDF under a generated name, never its own, and serves it as a download', async () => {
     await start();
-    const res = await upload('upload-student', form('%PDF-1.4', 'My CV (final).PDF'));
+    const res = await upload('upload-student', form('%PDF-1.4', 'My CV (final).txt'));
     expect(res.statusCode).toBe(200);
     const { file } = res.json();
     expect(file).toMatch(/^[0-9a-f]{24}\.pdf$/);
     expect(readFileSync(join(dataDir, 'uploads', file), 'utf8')).toBe('%PDF-1.4');
     const served = await app.inject({ url: `/api/uploads/${file}` });
     expect(served.headers['content-type']).toBe('application/pdf');
+    // A PDF can carry script: never shown in place.
+    expect(served.headers['content-disposition']).toBe(`attachment; filename="${file}"`);
+    expect(served.headers['content-security-policy']).toBe("default-src 'none'; sandbox");
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
   });
 
-  it('serves a file of an unknown kind only as a download', async () => {
+  it.each([
+    ['a page named like a PDF', '<html><script>alert(1)</script></html>', 'cv.pdf'],
+    ['a picture', 'jpeg bytes', 'cv.jpeg'],
+    ['a PDF signature further in', ' %PDF-1.4', 'cv.pdf'],
+    ['a lower-case signature', '%pdf-1.4', 'cv.pdf'],
+  ])('refuses %s as a résumé and stores nothing', async (_case, bytes, filename) => {
     await start();
-    const { file } = (await upload('upload-student', form('<script>alert(1)</script>', 'page.html'))).json();
+    const res = await upload('upload-student', form(bytes, filename));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: UPLOAD_MESSAGES.notPdf });
+    expect(existsSync(join(dataDir, 'uploads'))).toBe(false);
+  });
+
+  it('serves a forum upload of an unknown kind only as a download', async () => {
+    await start();
+    const { image } = (await upload('upload-forum', form('<script>alert(1)</script>', 'page.html'))).json();
+    const file = new URL(image).pathname.split('/').pop();
     expect(file).toMatch(/^[0-9a-f]{24}$/);
     const served = await app.inject({ url: `/api/uploads/${file}` });
     expect(served.headers['content-type']).toBe('application/octet-stream');
@@ -141,7 +166,7 @@ describe('uploads', () => {
 
   it('refuses a file above the default 5 MB', async () => {
     await start();
-    const res = await upload('upload-student', form(Buffer.alloc(5 * 1024 * 1024 + 1, 1), 'cv.pdf'));
+    const res = await upload('upload-student', form(Buffer.concat([Buffer.from('%PDF-'), Buffer.alloc(5 * 1024 * 1024, 1)]), 'cv.pdf'));
     expect(res.statusCode).toBe(413);
     expect(res.json()).toEqual({ message: 'The file is larger than the limit of 5 MB.' });
   });

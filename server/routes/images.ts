@@ -6,9 +6,11 @@ import { extname, join } from 'node:path';
 
 import type { RouteContext } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
+import { UPLOAD_HEADERS } from '../headers';
 import { newId } from '../ids';
+import { uploadAddress } from '../schemas';
 
-// Only these extensions are kept on stored names; they are also the only types served for display.
+// Only these extensions are kept on stored names; they are also the only types served with their type.
 // Anything else is stored without an extension and served as a download, so nothing uploaded runs as a page.
 const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
@@ -24,12 +26,21 @@ const TYPES: Record<string, string> = {
 
 const STORED_NAME = /^[0-9a-f]{24}(\.[a-z]{3,4})?$/;
 
+// Shown in place: pictures and plain text. Documents (a PDF can carry script) are always downloads.
+const SHOWN_IN_PLACE = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp', '.txt']);
+
 export const UPLOAD_MESSAGES = {
   notMultipart: 'Send the file as a multipart form with one part "image".',
   noPart: 'No file was sent in the part "image".',
   empty: 'The file is empty.',
   unreadable: 'The multipart form could not be read.',
+  notPdf: 'The résumé must be a PDF document.',
 } as const;
+
+/** A PDF document starts with "%PDF-", whatever its name says. */
+export function isPdf(data: Buffer): boolean {
+  return data.subarray(0, 5).toString('latin1') === '%PDF-';
+}
 
 export function tooLargeMessage(limitBytes: number): string {
   const mb = limitBytes / (1024 * 1024);
@@ -55,8 +66,8 @@ export function storedName(originalName: string | undefined): string {
 export default async function images(app: FastifyInstance, { auth, settings }: RouteContext): Promise<void> {
   const uploadDir = join(settings.dataDir, 'uploads');
 
-  /** Reads the one part "image" and stores it under a generated name. */
-  async function store(request: FastifyRequest): Promise<string> {
+  /** Reads the one part "image" and stores it under the generated name `nameFor` gives (which may refuse it). */
+  async function store(request: FastifyRequest, nameFor: (data: Buffer, filename: string) => string): Promise<string> {
     if (!request.isMultipart()) throw badRequest(UPLOAD_MESSAGES.notMultipart);
     let part: MultipartFile | undefined;
     let data: Buffer;
@@ -68,19 +79,24 @@ export default async function images(app: FastifyInstance, { auth, settings }: R
       throw readFailure(err, settings.uploadLimitBytes);
     }
     if (data.length === 0) throw badRequest(UPLOAD_MESSAGES.empty);
-    const name = storedName(part.filename);
+    const name = nameFor(data, part.filename);
     mkdirSync(uploadDir, { recursive: true });
     writeFileSync(join(uploadDir, name), data, { flag: 'wx' });
     return name;
   }
 
+  // The job form's résumé: a PDF by its content, stored as one.
   app.post('/images/upload-student', { preValidation: auth.requireStudent }, async (request) => ({
-    file: await store(request),
+    file: await store(request, (data) => {
+      if (!isPdf(data)) throw badRequest(UPLOAD_MESSAGES.notPdf);
+      return `${newId()}.pdf`;
+    }),
   }));
 
   app.post('/images/upload-forum', { preValidation: auth.requireStudent }, async (request) => {
-    const name = await store(request);
-    return { image: `${request.protocol}://${request.host}/api/uploads/${name}` };
+    const name = await store(request, (_data, filename) => storedName(filename));
+    // Built on the configured origin: the Host header is whatever the sender wrote.
+    return { image: uploadAddress(settings.publicOrigin, name) };
   });
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
@@ -93,12 +109,13 @@ export default async function images(app: FastifyInstance, { auth, settings }: R
     } catch {
       throw notFound();
     }
-    const type = TYPES[extname(name)];
+    const ext = extname(name);
+    const type = TYPES[ext];
     reply
-      .header('X-Content-Type-Options', 'nosniff')
+      .headers(UPLOAD_HEADERS)
       .header('Cache-Control', 'public, max-age=31536000, immutable')
       .type(type ?? 'application/octet-stream');
-    if (!type) reply.header('Content-Disposition', `attachment; filename="${name}"`);
+    if (!SHOWN_IN_PLACE.has(ext)) reply.header('Content-Disposition', `attachment; filename="${name}"`);
     return reply.send(data);
   });
 }

@@ -5,7 +5,7 @@ import { questionExists, type QuestionDoc } from '../data/questions';
 import { docs, fromJson, type Db } from '../db';
 import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
-import { id, year } from '../schemas';
+import { id, LIMITS, nullableText, ownUploads, year } from '../schemas';
 
 interface ListFilter {
   subject?: string;
@@ -79,7 +79,7 @@ function findDiscussion(db: Db, discussionId: string): DiscussionRow | undefined
   return db.prepare(`${DISCUSSION_SELECT} WHERE d._id = ?`).get(discussionId) as DiscussionRow | undefined;
 }
 
-export default async function questions(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+export default async function questions(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
   app.get<{ Querystring: { year?: number; subject?: string; exam?: string } }>(
     '/questions/get-questions',
     { schema: { querystring: { type: 'object', properties: { year, subject: id, exam: id } } } },
@@ -136,9 +136,10 @@ export default async function questions(app: FastifyInstance, { db, auth }: Rout
           required: ['questionId'],
           properties: {
             // An empty editor may give null or the empty text; either is stored as sent.
-            text: { type: ['string', 'null'], maxLength: 100_000 },
+            text: nullableText(LIMITS.long),
             questionId: id,
-            files: { type: 'array', maxItems: 20, items: { type: 'string', minLength: 1, maxLength: 2000 } },
+            // Pictures uploaded here only: an address elsewhere would be fetched by every reader.
+            files: ownUploads(settings.publicOrigin),
           },
         },
       },

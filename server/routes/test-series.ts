@@ -2,69 +2,79 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { withQuestions } from '../data/questions';
+import { attendeeReader, type Sheet } from '../data/sheets';
 import { docs, placeholders, type Db } from '../db';
 import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
-import { id, idList } from '../schemas';
+import { scoreSheet } from '../scores';
+import { flatValue, id, idList, LIMITS, nullableText, numberOrText } from '../schemas';
 
 const sheetMode = { type: 'string', enum: ['TestSeries', 'PreviousYear'] } as const;
 
 type TestDoc = Record<string, unknown> & { _id: string; sections?: { questions?: unknown[] }[] };
-type Sheet = Record<string, unknown>;
 
 function sheets(db: Db, sql: string, ...params: unknown[]): Sheet[] {
   return docs<Sheet>(db.prepare(sql).all(...params));
 }
 
-/** Whether a sheet of this mode can refer to this id: a mock test, or a previous year's paper. */
-function referenceExists(db: Db, referenceId: string, mode: string): boolean {
-  const table = mode === 'TestSeries' ? 'test_series' : 'previous_years';
-  return db.prepare(`SELECT 1 FROM ${table} WHERE _id = ?`).get(referenceId) !== undefined;
-}
+const shortText = nullableText(LIMITS.short);
 
-const nullableNumberOrText = { type: ['number', 'string', 'null'] } as const;
-
-// The sheet is built on the phone; every field is kept as posted, so the schema checks types only.
+// The sheet is built on the phone; every field is kept as posted, so the schema checks types and bounds only.
+// Fields the app does not send are kept too, but only as flat values (no nesting, bounded size).
 const sheetBody = {
   type: 'object',
   required: ['referenceId', 'mode', 'sections'],
+  maxProperties: 40,
+  additionalProperties: flatValue,
   properties: {
     referenceId: id,
     mode: sheetMode,
-    title: { type: ['string', 'null'] },
-    exam: {},
-    department: {},
+    title: shortText,
+    // As in the test or paper record: an id, or a record of a few fields.
+    exam: flatValue,
+    department: flatValue,
     totalQuestions: { type: 'number' },
-    duration: nullableNumberOrText,
+    duration: numberOrText,
     remainingTime: { type: 'number' },
     unattempted: { type: 'number' },
     correctAns: { type: 'number' },
     wrongAns: { type: 'number' },
-    positiveMarks: nullableNumberOrText,
-    negativeMarks: nullableNumberOrText,
-    finalMarks: nullableNumberOrText,
-    totalMarks: nullableNumberOrText,
+    positiveMarks: numberOrText,
+    negativeMarks: numberOrText,
+    finalMarks: numberOrText,
+    totalMarks: numberOrText,
     noOfAttempts: { type: 'number' },
     sections: {
       type: 'array',
       maxItems: 50,
       items: {
         type: 'object',
+        maxProperties: 20,
+        additionalProperties: flatValue,
         properties: {
-          sectionId: { type: ['string', 'null'] },
-          title: { type: ['string', 'null'] },
-          tackle: nullableNumberOrText,
+          sectionId: shortText,
+          title: shortText,
+          tackle: numberOrText,
           questions: {
             type: 'array',
             maxItems: 500,
             items: {
               type: 'object',
+              maxProperties: 20,
+              additionalProperties: flatValue,
               properties: {
-                questionId: { type: ['string', 'null'] },
-                answer: {},
-                result: {},
-                obtainedMarks: nullableNumberOrText,
-                status: { type: ['string', 'null'] },
+                questionId: shortText,
+                // A choice id, the ticked ids, a typed value, or the empty text.
+                answer: {
+                  type: ['string', 'number', 'array', 'null'],
+                  maxLength: LIMITS.short,
+                  maxItems: 20,
+                  items: { type: 'string', maxLength: 64 },
+                },
+                // true or false, or the empty text for a question never reached.
+                result: { type: ['boolean', 'string', 'null'], maxLength: 16 },
+                obtainedMarks: numberOrText,
+                status: shortText,
               },
             },
           },
@@ -75,6 +85,13 @@ const sheetBody = {
 } as const;
 
 export default async function testSeries(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+  const attendees = attendeeReader(db);
+  // The test or paper a sheet of each mode refers to.
+  const references = {
+    TestSeries: db.prepare('SELECT doc FROM test_series WHERE _id = ?'),
+    PreviousYear: db.prepare('SELECT doc FROM previous_years WHERE _id = ?'),
+  };
+
   app.get<{ Querystring: { department: string; exam: string; mode?: string; subjects?: string[] } }>(
     '/testSeries/all/',
     {
@@ -149,8 +166,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
       preValidation: auth.requireStudent,
       schema: { querystring: { type: 'object', required: ['referenceId'], properties: { referenceId: id } } },
     },
-    async (request) =>
-      sheets(db, 'SELECT doc FROM response_sheets WHERE reference_id = ? ORDER BY seq', request.query.referenceId),
+    async (request) => attendees(request.query.referenceId, request.student.id),
   );
 
   app.get<{ Querystring: { userId: string } }>(
@@ -171,16 +187,17 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
     { preValidation: auth.requireStudent, schema: { body: sheetBody } },
     async (request) => {
       const { referenceId, mode } = request.body;
-      if (!referenceExists(db, referenceId, mode)) {
-        throw notFound(mode === 'TestSeries' ? 'No such test.' : 'No such paper.');
-      }
+      const reference = references[mode as keyof typeof references].get(referenceId) as { doc: string } | undefined;
+      if (!reference) throw notFound(mode === 'TestSeries' ? 'No such test.' : 'No such paper.');
+      // The marks are worked out here from the answers; the posted figures are not taken on trust.
+      const scored = scoreSheet(request.body, withQuestions(db, JSON.parse(reference.doc) as TestDoc));
       const userId = request.student.id;
       return db.transaction(() => {
         const earlier = db
           .prepare('SELECT COUNT(*) AS n FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ?')
           .get(userId, referenceId, mode) as { n: number };
         const sheet: Sheet = {
-          ...request.body,
+          ...scored,
           _id: newId(),
           userId,
           createdAt: nowIso(),

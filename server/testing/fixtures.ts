@@ -30,6 +30,14 @@ export async function unseededApp() {
   return { ...built, asha, ravi };
 }
 
+/** A stand-in with the seed content, with two students signed up: Asha Verma and Ravi Kumar. */
+export async function seededApp() {
+  const built = await testApp();
+  const asha = await addStudent(built.db, built.settings, 'Asha Verma');
+  const ravi = await addStudent(built.db, built.settings, 'Ravi Kumar');
+  return { ...built, asha, ravi };
+}
+
 export interface QuestionFixture {
   _id?: string;
   source?: 'paper' | 'test';

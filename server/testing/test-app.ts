@@ -12,7 +12,7 @@ export async function testApp(overrides: Partial<Settings> = {}, options: { seed
     ...settingsFromEnv({}),
     dataDir,
     appDir: null,
-    jwtSecret: 'test-secret',
+    jwtSecret: 'a test secret of at least 32 bytes',
     logLevel: 'silent',
     ...overrides,
   };

@@ -13,6 +13,7 @@ import { DepartmentService } from './services/department.service';
 import { DeviceStoreService } from './services/device-store.service';
 import { ExamService } from './services/exam.service';
 import { ExternalLinkService } from './services/external-link.service';
+import { ScreenStackService } from './services/screen-stack.service';
 import { ShareService } from './services/share.service';
 import { TabsService } from './services/tabs.service';
 import { UserService } from './services/user.service';
@@ -81,6 +82,7 @@ export class AppComponent implements OnInit {
     private externalLink: ExternalLinkService,
     private appExit: AppExitService,
     private analytics: AnalyticsService,
+    readonly screenStack: ScreenStackService,
   ) {}
 
   async ngOnInit(): Promise<void> {
@@ -150,6 +152,8 @@ export class AppComponent implements OnInit {
       this.menu.enable(true);
     } else {
       this.navCtrl.navigateRoot('welcome');
+      // The menu header still shows the last student; a signed-out phone shows no one's name.
+      this.menu.enable(false);
       if (this.tokenCheck !== null) {
         clearInterval(this.tokenCheck);
         this.tokenCheck = null;
@@ -179,7 +183,7 @@ export class AppComponent implements OnInit {
   }
 
   goToPage(path: string): void {
-    this.navCtrl.navigateForward(path);
+    void this.screenStack.forward(path);
     this.menu.toggle();
   }
 

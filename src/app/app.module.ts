@@ -10,6 +10,7 @@ import { QuillModule } from 'ngx-quill';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { PostPartsModule } from './components/post-parts/post-parts.module';
 import { QuestionHeaderModule } from './components/question-header/question-header.module';
 import { DiscussionComponent } from './pages/last-year/discussion/discussion.component';
 import { ReportComponent } from './pages/last-year/report/report.component';
@@ -47,6 +48,7 @@ import { TabsService } from './services/tabs.service';
     QuillModule.forRoot(),
     SharedPipesModule,
     QuestionHeaderModule,
+    PostPartsModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -84,7 +84,7 @@ export interface ScreenRig<T> {
   serverDown: FakeServerDown;
   google: FakeGoogle;
   menu: { enable: ReturnType<typeof vi.fn> };
-  nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
 }
 
 /** Builds a screen from its own module, with the real UserService talking to HttpTestingController. */
@@ -94,7 +94,7 @@ export async function renderScreen<T>(module: Type<unknown>, page: Type<T>): Pro
   const serverDown = new FakeServerDown();
   const google = new FakeGoogle();
   const menu = { enable: vi.fn(async () => undefined) };
-  const nav = { navigateRoot: vi.fn(async () => true) };
+  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     imports: [IonicModule.forRoot(), module],
     providers: [

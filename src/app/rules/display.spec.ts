@@ -129,6 +129,8 @@ describe('badges, marking line and releaseDate', () => {
     ['2', '0.66', true, '+2.00', '- 0.66'],
     [1.5, 0, true, '+1.50', '- 0.00'],
     ['x', undefined, false, '+0.00', '0.00'],
+    [1, '-0.33', true, '+1.00', '- 0.33'],
+    [2, -0.5, false, '+2.00', '0.50'],
   ])('positive %j, negative %j, choices %s → %s / %s', (positive, negative, withChoices, p, n) => {
     const q = { markingRule: { positive, negative }, choices: withChoices ? choices(true) : [] } as unknown as Question;
     expect(markingParts(q)).toEqual({ positive: p, negative: n });

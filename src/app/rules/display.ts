@@ -1,6 +1,7 @@
 // Display rules shared by the question screens and the pipes: plain functions without Angular.
 import { Question, QuestionChoice } from '../models/question.model';
 import { readDecimal, toFixedText } from './numbers';
+import { negativeMark } from './scoring';
 
 const LETTERS = ['A', 'B', 'C', 'D'];
 const FORMULA_MARK = '/eqtn';
@@ -140,7 +141,7 @@ function twoDecimals(raw: unknown): string {
  */
 export function markingParts(question: Pick<Question, 'markingRule' | 'choices'>): { positive: string; negative: string } {
   const rule = question?.markingRule;
-  const negative = twoDecimals(rule?.negative);
+  const negative = toFixedText(negativeMark(question), 2);
   return {
     positive: '+' + twoDecimals(rule?.positive),
     negative: question?.choices?.length ? '- ' + negative : negative,

@@ -112,6 +112,10 @@ describe('toFixedText and marks', () => {
     ['abc', 'x', 0, 0],
     [undefined, null, 0, 0],
     ['0x10', '', 0, 0],
+    // A signed negative mark is read as its magnitude.
+    [1, '-0.33', 1, 0.33],
+    ['2', -1, 2, 1],
+    [1, '-0', 1, 0],
   ])('positive %j, negative %j → %s and %s', (positive, negative, p, n) => {
     const q = { markingRule: { positive, negative } } as unknown as Question;
     expect(positiveMark(q)).toBe(p);
@@ -252,6 +256,14 @@ describe('score summary and response sheet', () => {
     sections,
   };
   const questions = sections.flatMap((s) => s.questions);
+
+  it('takes marks off for a wrong answer whose record writes its negative mark with a minus sign', () => {
+    const signed = question('n', 'mcq', [true, false], 1, '-0.33');
+    const numeric = question('k', 'answer', [], 2, -1, '5');
+    const overview = [pickChoice(signed, 1), numericEntry(numeric, 4, 'saved'), tapChoice(question('t', 'msq', [true, false], 2, '-0.5'), 1)];
+    expect(overview.map((e) => e.marks)).toEqual([0.33, 1, 0.5]);
+    expect(getScoreCard(overview, overview)).toMatchObject({ marksObtained: 0, marksSubtracted: '1.8', scored: '-1.83' });
+  });
 
   it('builds the sheet of a small test with negative marks, a tackle and an unvisited question', () => {
     const overview: Array<OverviewEntry | null> = [];

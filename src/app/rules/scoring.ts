@@ -30,7 +30,8 @@ export function positiveMark(question: Pick<Question, 'markingRule'> | null | un
 
 /** The magnitude taken off for a wrong answer, with its decimals; unreadable marks count 0. */
 export function negativeMark(question: Pick<Question, 'markingRule'> | null | undefined): number {
-  return readMark(question?.markingRule?.negative);
+  // Written as a magnitude; a record that carries a minus sign must still take marks off, never add them.
+  return Math.abs(readMark(question?.markingRule?.negative));
 }
 
 function readBound(piece: string): number | null {

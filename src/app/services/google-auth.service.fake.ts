@@ -17,6 +17,8 @@ export interface GoogleAccount {
 export class GoogleAuthService {
   initialize(): void {}
 
+  cancel(): void {}
+
   async signIn(): Promise<GoogleAccount | { message: string }> {
     const chosen = (window as unknown as { __devGoogleAccount?: unknown }).__devGoogleAccount;
     if (chosen === 'cancel') {

@@ -5,7 +5,8 @@ import { filter, firstValueFrom, lastValueFrom } from 'rxjs';
 
 import { SignInRecord, Student } from '../models/account.model';
 import { withDeviceStore } from '../../testing/device-store.testing';
-import { UserService } from './user.service';
+import { GoogleAuthService } from './google-auth.service';
+import { GOOGLE_SIGN_IN_LIMIT_MS, UserService } from './user.service';
 
 const API = '/api/';
 const b64url = (text: string) => btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
@@ -304,6 +305,33 @@ describe('UserService', () => {
       (window as { __devGoogleAccount?: unknown }).__devGoogleAccount = chosen;
       const service = await startedService();
       expect(await service.googleSignIn()).toEqual(expected);
+    });
+
+    describe('when Google does not call back', () => {
+      afterEach(() => {
+        vi.useRealTimers();
+        vi.restoreAllMocks();
+      });
+
+      it.each<[string, () => Promise<never>]>([
+        ['never answers', () => new Promise<never>(() => undefined)],
+        ['answers too late', () => new Promise<never>((resolve) => setTimeout(() => resolve({ email: 'late@example.com' } as never), GOOGLE_SIGN_IN_LIMIT_MS + 5000))],
+      ])('gives up at the limit with a message and closes the prompt when the provider %s', async (_label, signIn) => {
+        const google = TestBed.inject(GoogleAuthService);
+        vi.spyOn(google, 'signIn').mockImplementation(signIn);
+        const cancel = vi.spyOn(google, 'cancel');
+        const service = await startedService();
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        let settled: unknown;
+        void service.googleSignIn().then((result) => (settled = result));
+        await vi.advanceTimersByTimeAsync(GOOGLE_SIGN_IN_LIMIT_MS - 1);
+        expect(settled).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(settled).toEqual({ message: 'Google sign-in took too long. Please try again.' });
+        expect(cancel).toHaveBeenCalledTimes(1);
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(settled).toEqual({ message: 'Google sign-in took too long. Please try again.' });
+      });
     });
   });
 });

@@ -20,6 +20,9 @@ import { withToken } from './token-header';
 
 const TOKEN_KEY = 'token';
 
+/** How long a Google sign-in may wait for Google: for its script, then for the student's choice in its prompt. */
+export const GOOGLE_SIGN_IN_LIMIT_MS = 60_000;
+
 function failureText(err: unknown): string {
   const message = (err as { message?: unknown } | null)?.message;
   return typeof message === 'string' ? message : String(err);
@@ -71,12 +74,25 @@ export class UserService {
     return this.http.post<Student>(this.api + 'students/register', body).pipe(map((user) => this.keepSignIn(user)));
   }
 
-  /** The Google account, or the provider's `{message}` when sign-in fails or is cancelled; never rejects. */
+  /**
+   * The Google account, or a `{message}` when sign-in fails, is cancelled or outlasts `GOOGLE_SIGN_IN_LIMIT_MS`;
+   * never rejects.
+   */
   async googleSignIn(): Promise<GoogleAccount | { message: string }> {
+    // Google may never call back (a script that stalls, a prompt that neither shows nor says why it did not).
+    const expired = { message: 'Google sign-in took too long. Please try again.' };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<{ message: string }>((resolve) => {
+      timer = setTimeout(() => resolve(expired), GOOGLE_SIGN_IN_LIMIT_MS);
+    });
     try {
-      return await this.googleAuth.signIn();
+      const result = await Promise.race([this.googleAuth.signIn(), timedOut]);
+      if (result === expired) this.googleAuth.cancel();
+      return result;
     } catch (err) {
       return { message: failureText(err) };
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -7,7 +7,7 @@ import { badgeColor, markingParts, typeBadge } from '../../rules/display';
  * The head of a question as every question screen shows it: a row with the type badge and the marking line
  * "M: +<positive> / <negative>", then the question text (through `markup`) and its pictures.
  *
- * Input: `question`, the question shown (required).
+ * Inputs: `question`, the question shown (required); `badgeText`, a badge text other than the usual one.
  * Projected into the row: an element marked `headerStart` goes before the badge (the question number), any other
  * content between the badge and the marking line (the bookmark icon). The space between the row and the text is
  * `--question-header-gap` (8px unless the host sets it).
@@ -25,13 +25,15 @@ import { badgeColor, markingParts, typeBadge } from '../../rules/display';
 })
 export class QuestionHeaderComponent implements OnChanges {
   @Input({ required: true }) question!: Question;
+  /** Replaces the type badge's text where a screen names a mode its own way. */
+  @Input() badgeText?: string;
 
   badge = '';
   badgeColor = '';
   marking = { positive: '', negative: '' };
 
   ngOnChanges(): void {
-    this.badge = typeBadge(this.question?.mode);
+    this.badge = this.badgeText ?? typeBadge(this.question?.mode);
     this.badgeColor = badgeColor(this.question?.mode);
     this.marking = markingParts(this.question);
   }

@@ -1,12 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { ForgotPasswordInput } from '../../models/account.model';
 import { failureText } from '../../rules/account-failure';
 import { LoaderService } from '../../services/loader.service';
 import { TostMsgService } from '../../services/tost-msg.service';
+import { ScreenStackService } from '../../services/screen-stack.service';
 import { UserService } from '../../services/user.service';
 
 export type ResetStep = 'enter-email' | 'enter-code' | 'enter-password';
@@ -22,7 +23,7 @@ export class ForgotPasswordPage {
   private readonly loader = inject(LoaderService);
   private readonly toast = inject(TostMsgService);
   private readonly menu = inject(MenuController);
-  private readonly nav = inject(NavController);
+  private readonly screens = inject(ScreenStackService);
   private readonly fb = inject(FormBuilder).nonNullable;
 
   section: ResetStep = 'enter-email';
@@ -36,7 +37,7 @@ export class ForgotPasswordPage {
   }
 
   goTo(path: string): void {
-    void this.nav.navigateRoot(path);
+    void this.screens.forward(path);
   }
 
   async sendCode(form: FormGroup): Promise<void> {
@@ -79,7 +80,7 @@ export class ForgotPasswordPage {
       if (await this.call(this.user.changePassword({ username: this.email, password }), 'Email not found in database.')) {
         this.show('enter-email');
         this.toast.success('Password Changed.');
-        void this.nav.navigateRoot('login');
+        void this.screens.forward('login');
       }
     });
   }

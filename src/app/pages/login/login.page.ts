@@ -9,6 +9,7 @@ import { GoogleSignInService } from '../../services/google-sign-in.service';
 import { LoaderService } from '../../services/loader.service';
 import { ServerDownService } from '../../services/server-down.service';
 import { TostMsgService } from '../../services/tost-msg.service';
+import { ScreenStackService } from '../../services/screen-stack.service';
 import { UserService } from '../../services/user.service';
 
 @Component({
@@ -25,6 +26,7 @@ export class LoginPage {
   private readonly google = inject(GoogleSignInService);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
+  private readonly screens = inject(ScreenStackService);
 
   // No trimming and no e-mail pattern: the back-end judges what it gets.
   readonly loginForm = inject(FormBuilder).nonNullable.group({
@@ -38,7 +40,7 @@ export class LoginPage {
 
   goTo(path: string): void {
     console.log('go to', path);
-    void this.nav.navigateRoot(path);
+    void this.screens.forward(path);
   }
 
   async login(form: FormGroup): Promise<void> {

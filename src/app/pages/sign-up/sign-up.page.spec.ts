@@ -98,6 +98,6 @@ describe('SignUpPage', () => {
 
   it('"LOGIN" opens the login screen', async () => {
     await tap(rig.fixture, 'LOGIN');
-    expect(rig.nav.navigateRoot).toHaveBeenCalledWith('login');
+    expect(rig.nav.navigateForward).toHaveBeenCalledWith('login');
   });
 });

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, Validators } from '@angular/forms';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { RegisterInput } from '../../models/account.model';
@@ -8,6 +8,7 @@ import { failureText, nameHasAdmin } from '../../rules/account-failure';
 import { GoogleSignInService } from '../../services/google-sign-in.service';
 import { LoaderService } from '../../services/loader.service';
 import { TostMsgService } from '../../services/tost-msg.service';
+import { ScreenStackService } from '../../services/screen-stack.service';
 import { UserService } from '../../services/user.service';
 
 /** The numeric field gives a number, or null when empty; an unreadable entry counts as empty too. */
@@ -28,7 +29,7 @@ export class SignUpPage {
   private readonly toast = inject(TostMsgService);
   private readonly google = inject(GoogleSignInService);
   private readonly menu = inject(MenuController);
-  private readonly nav = inject(NavController);
+  private readonly screens = inject(ScreenStackService);
 
   // The form's value is the registration body as it stands; `phone` travels as a JSON number.
   readonly signUpForm = inject(FormBuilder).group({
@@ -43,7 +44,7 @@ export class SignUpPage {
   }
 
   goTo(path: string): void {
-    void this.nav.navigateRoot(path);
+    void this.screens.forward(path);
   }
 
   async singup(form: FormGroup): Promise<void> {

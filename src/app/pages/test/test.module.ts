@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { MinutesToHoursPipe } from '../../pipes/minutes-to-hours.pipe';
 import { TestPageRoutingModule } from './test-routing.module';
 import { TestPage } from './test.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TestPageRoutingModule],
-  declarations: [TestPage],
+  imports: [CommonModule, FormsModule, IonicModule, TestPageRoutingModule],
+  declarations: [TestPage, MinutesToHoursPipe],
 })
 export class TestPageModule {}

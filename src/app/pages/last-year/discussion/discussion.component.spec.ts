@@ -139,6 +139,37 @@ describe('DiscussionComponent', () => {
     expect(entries()).toHaveLength(1);
   });
 
+  it.each([
+    ['finishes while the post is under way', 'during'],
+    ['was started before the post and finishes after it', 'after'],
+  ])('keeps a picture whose upload %s for the next entry', async (_label, when) => {
+    await open(record);
+    await answerList([]);
+    component.files.push('/p/sent.jpeg');
+    let finish!: () => void;
+    addPicture.mockImplementationOnce((files: string[]) => new Promise<void>((resolve) => (finish = () => resolve(void files.push('/p/late.jpeg')))));
+    if (when === 'after') void component.fileUpload();
+    const done = component.submit();
+    await settle();
+    const post = http.expectOne('/api/questions/discussion');
+    expect(post.request.body.files).toEqual(['/p/sent.jpeg']);
+    if (when === 'during') {
+      void component.fileUpload();
+      await settle();
+      finish();
+      await settle();
+    }
+    post.flush({});
+    await settle();
+    await answerList([mine]);
+    await done;
+    if (when === 'after') {
+      finish();
+      await settle();
+    }
+    expect(component.files).toEqual(['/p/late.jpeg']);
+  });
+
   it('keeps the text and pictures when the post fails', async () => {
     await open(record);
     await answerList([]);

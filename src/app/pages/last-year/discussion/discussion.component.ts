@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { AlertController, ModalController } from '@ionic/angular';
@@ -10,16 +9,6 @@ import { CameraUploadService } from '../../../services/camera-upload.service';
 import { QuestionService } from '../../../services/question.service';
 import { UserService } from '../../../services/user.service';
 
-/** Links the editor's style sheet (built as quill.css) once; without it the editor's hidden parts show. */
-function linkEditorStyles(doc: Document): void {
-  if (doc.querySelector('link[data-editor-styles]')) return;
-  const link = doc.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = 'quill.css';
-  link.setAttribute('data-editor-styles', '');
-  doc.head.appendChild(link);
-}
-
 /** The students' discussion of one question: the entries with their votes, and a composer with pictures. */
 @Component({
   selector: 'app-discussion',
@@ -28,7 +17,6 @@ function linkEditorStyles(doc: Document): void {
   standalone: false,
 })
 export class DiscussionComponent implements OnInit {
-  private readonly document = inject(DOCUMENT);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly questions = inject(QuestionService);
@@ -47,13 +35,8 @@ export class DiscussionComponent implements OnInit {
 
   readonly form = inject(FormBuilder).group({ comment: '' as string | null });
 
-  readonly editorModules = {
-    toolbar: [['bold', 'italic', 'underline', 'link'], ['code-block']],
-  };
-
 
   ngOnInit(): void {
-    linkEditorStyles(this.document);
     void this.getDiscussions();
   }
 
@@ -71,15 +54,21 @@ export class DiscussionComponent implements OnInit {
   async submit(): Promise<void> {
     const record = await this.user.signedIn('Discussion post skipped');
     if (!record) return;
+    const sent = [...this.files];
     const params: DiscussionParams = {
       // An empty editor yields null; it goes out as the empty text.
       text: this.form.value.comment ?? '',
       questionId: this.question,
-      files: [...this.files],
+      files: sent,
     };
     if (await this.send(this.questions.createDiscussion(params, record.token), 'Posting to the discussion failed:')) {
       this.form.reset({ comment: '' });
-      this.files = [];
+      // Only the pictures that went out leave the composer. The list is changed in place, because an upload
+      // still under way appends to this same list when it finishes.
+      for (const address of sent) {
+        const at = this.files.indexOf(address);
+        if (at >= 0) this.files.splice(at, 1);
+      }
       await this.getDiscussions();
     }
   }

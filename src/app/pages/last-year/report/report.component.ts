@@ -34,9 +34,19 @@ export class ReportComponent implements OnInit {
     void this.user.getToken().then((record) => (this.record = record));
   }
 
+  /** True from a tap on "Submit" until the report has failed: a second tap must not file a second report. */
+  private sending = false;
+
   async submit(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    if (!(await this.send())) this.sending = false;
+  }
+
+  /** Sends the report and closes the dialog; answers false when nothing was filed. */
+  private async send(): Promise<boolean> {
     const record = await this.user.signedIn('Report not sent');
-    if (!record) return;
+    if (!record) return false;
     const { subject, question } = this.form.getRawValue();
     const params: ReportParams = {
       reference: this.reference || 'question',
@@ -49,10 +59,11 @@ export class ReportComponent implements OnInit {
       await firstValueFrom(this.reports.createReport(params, record.token));
     } catch (err) {
       console.log('Report failed:', err);
-      return;
+      return false;
     }
     this.form.reset();
     await this.modalCtrl.dismiss();
+    return true;
   }
 
   dismissModal(): Promise<boolean> {

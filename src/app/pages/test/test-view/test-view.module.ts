@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { QuestionHeaderModule } from '../../../components/question-header/question-header.module';
+import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
 import { TestViewPageRoutingModule } from './test-view-routing.module';
 import { TestViewPage } from './test-view.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TestViewPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedPipesModule, QuestionHeaderModule, TestViewPageRoutingModule],
   declarations: [TestViewPage],
 })
 export class TestViewPageModule {}

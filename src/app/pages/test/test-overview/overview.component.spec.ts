@@ -1,0 +1,95 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { IonicModule, ModalController } from '@ionic/angular';
+
+import { QuestionHeaderModule } from '../../../components/question-header/question-header.module';
+import { SignInRecord } from '../../../models/account.model';
+import { OverviewEntry, Question } from '../../../models/question.model';
+import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
+import { UserService } from '../../../services/user.service';
+import { OverviewComponent } from './overview.component';
+
+const record = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' } as SignInRecord;
+const question = (id: string, mode: string): Question =>
+  ({ _id: id, mode, text: { en: id }, images: [], choices: [], answer: { en: mode === 'Answer' ? '5' : '' }, markingRule: { positive: 1, negative: 0 }, solution: { text: { en: '' } }, subject: 'S', year: 0 }) as Question;
+const questions = [question('q1', 'mcq'), question('q2', 'Answer')];
+const test = { _id: 'T1', name: { en: 'Mock' }, time: 60, marks: 2, exam: 'E', department: 'D', sections: [{ _id: 's1', name: 'Only', compulsory: 'Yes', tackle: 0, questions }] };
+const answered: OverviewEntry = { _id: 'q1', answered: true, correct: true, answer: '', choice: 0, marks: 1, status: 'answered', answer_id: 'c1' };
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+describe('OverviewComponent', () => {
+  let fixture: ComponentFixture<OverviewComponent>;
+  let http: HttpTestingController;
+  let dismiss: ReturnType<typeof vi.fn>;
+
+  function open(inputs: Partial<OverviewComponent>) {
+    dismiss = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), SharedPipesModule, QuestionHeaderModule],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: UserService, useValue: { getToken: () => Promise.resolve(record), signedIn: () => Promise.resolve(record) } },
+        { provide: ModalController, useValue: { dismiss } },
+        { provide: Router, useValue: { navigate: vi.fn().mockResolvedValue(true) } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(OverviewComponent);
+    Object.assign(fixture.componentInstance, inputs);
+    fixture.detectChanges();
+  }
+
+  afterEach(() => {
+    document.querySelectorAll('ion-alert').forEach((a) => a.remove());
+    http.verify();
+  });
+
+  const el = () => fixture.nativeElement as HTMLElement;
+
+  it('stores what the test view recorded, with the time it handed in: a number typed but not left is not in the sheet', async () => {
+    // q2's number was typed but never recorded by a step control, so the palette sees no entry for it.
+    open({ mode: 'new', sections: test.sections, questions, overview: [answered], test: test as never, time: 1234, token: 'tok' });
+    void fixture.componentInstance.submit();
+    await settle();
+    const shown = document.querySelector('ion-alert') as HTMLIonAlertElement;
+    expect(shown.message).toBe('You have some unanswered questions. Do you still want to submit it ?');
+    await shown.componentOnReady();
+    if (shown.classList.contains('overlay-hidden')) await new Promise((resolve) => shown.addEventListener('didPresent', resolve, { once: true }));
+    (Array.from(shown.querySelectorAll('button')).find((b) => b.textContent!.trim() === 'Submit') as HTMLElement).click();
+    await shown.onDidDismiss();
+    await settle();
+    expect(dismiss).toHaveBeenCalledWith(undefined);
+    const store = http.expectOne('/api/testSeries/store-response');
+    expect(store.request.body.remainingTime).toBe(1234);
+    expect(store.request.body.sections[0].questions.map((i: { status: string }) => i.status)).toEqual(['answered', 'notVisited']);
+    store.flush({});
+    await settle();
+    http.expectOne('/api/testSeries/get-attendee?referenceId=T1').flush([]);
+    await settle();
+  });
+
+  it('jumps to the first position of a tapped question and lists the questions with their own badges', () => {
+    open({ mode: 'new', sections: test.sections, questions, overview: [answered], test: test as never, time: 10, token: 'tok' });
+    (el().querySelectorAll('.box:not(.small)')[1] as HTMLElement).click();
+    expect(dismiss).toHaveBeenCalledWith(1);
+    fixture.componentInstance.showQuestionPaper();
+    fixture.detectChanges();
+    expect(Array.from(el().querySelectorAll('app-question-header .badge')).map((b) => b.textContent!.trim())).toEqual(['MCQ', 'ANSWER']);
+  });
+
+  it('over a stored sheet shows no question list and no submit, and boxes without ids jump nowhere', () => {
+    open({ mode: 'old', sections: test.sections, questions, overview: [], test: test as never, time: '', token: 'tok' });
+    expect(el().textContent).not.toContain('Show Questions');
+    expect(el().textContent).not.toContain('Submit');
+    const boxes = Array.from(el().querySelectorAll('.box:not(.small)')) as HTMLElement[];
+    expect(boxes.map((b) => b.getAttribute('data-state'))).toEqual(['none', 'none']);
+    boxes[0].click();
+    expect(dismiss).toHaveBeenCalledWith(undefined);
+  });
+});
