@@ -3,16 +3,10 @@ import { FormControl } from '@angular/forms';
 import type Quill from 'quill';
 
 import { editorHtml } from '../../rules/editor-html';
+import { linkStyleSheet } from '../../services/style-sheet';
 
-/** Links the editor's style sheet (built as quill.css) once; without it the editor's hidden parts show. */
-function linkEditorStyles(doc: Document): void {
-  if (doc.querySelector('link[data-editor-styles]')) return;
-  const link = doc.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = 'quill.css';
-  link.setAttribute('data-editor-styles', '');
-  doc.head.appendChild(link);
-}
+/** The editor's style sheet, built as a separate (not injected) bundle; without it the editor's hidden parts show. */
+const EDITOR_STYLES = 'quill.css';
 
 /** Bold, italic, underline and link, then code block. */
 export const EDITOR_MODULES = { toolbar: [['bold', 'italic', 'underline', 'link'], ['code-block']] };
@@ -39,6 +33,6 @@ export class EntryComposerComponent {
   readonly valueGetter = (editor: Quill) => editorHtml(editor.getSemanticHTML());
 
   constructor() {
-    linkEditorStyles(inject(DOCUMENT));
+    linkStyleSheet(inject(DOCUMENT), EDITOR_STYLES);
   }
 }
