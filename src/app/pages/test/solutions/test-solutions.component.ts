@@ -105,6 +105,7 @@ export class TestSolutionsComponent implements OnInit {
         year: '',
         mode: 'old',
       },
+      htmlAttributes: { 'aria-label': 'Choose your Question' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();
@@ -137,12 +138,17 @@ export class TestSolutionsComponent implements OnInit {
     const modal = await this.modalCtrl.create({
       component: DiscussionComponent,
       componentProps: { question: question._id, questionData: question },
+      htmlAttributes: { 'aria-label': 'Question Discussion' },
     });
     await modal.present();
   }
 
   async openReport(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ReportComponent, componentProps: { question: question._id } });
+    const modal = await this.modalCtrl.create({
+      component: ReportComponent,
+      componentProps: { question: question._id },
+      htmlAttributes: { 'aria-label': 'Report' },
+    });
     await modal.present();
   }
 

@@ -207,6 +207,7 @@ export class TestViewPage implements OnInit, OnDestroy {
         token: this.auth?.token,
         mode: 'new',
       },
+      htmlAttributes: { 'aria-label': 'Choose your Question' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();
@@ -214,7 +215,11 @@ export class TestViewPage implements OnInit, OnDestroy {
   }
 
   async openReport(q: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ReportComponent, componentProps: { question: q._id } });
+    const modal = await this.modalCtrl.create({
+      component: ReportComponent,
+      componentProps: { question: q._id },
+      htmlAttributes: { 'aria-label': 'Report' },
+    });
     await modal.present();
   }
 
