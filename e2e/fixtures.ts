@@ -16,6 +16,8 @@ const SHOWN_EVENTS = [
 const REPORTED_IMPACTS = new Set(['serious', 'critical']);
 /** How long a check waits for transitions to end and the loading overlay to go before it looks anyway. */
 const SETTLE_MS = 5000;
+/** How many times a check looks again when something moved while axe was looking. */
+const MAX_RETRIES = 8;
 
 interface Shown {
   event: string;
@@ -37,19 +39,30 @@ const LEFT_BEHIND = /Execution context was destroyed|Target page, context or bro
 /**
  * Checks with axe every screen the journey reaches: each page that enters (also inside the tabs) and each
  * alert, modal, popover, action sheet and menu that opens, once its transition is over. Events that arrive
- * while a check is waiting are covered by that one check.
+ * before a check starts are covered by that one check; one that arrives during a check gets the next.
  */
 class AccessibilityWatch {
   private readonly faults: Fault[] = [];
   private readonly errors: string[] = [];
   private waiting: Shown[] = [];
   private checks: Promise<void> = Promise.resolve();
+  /** Whether a check is queued that has not yet taken the waiting events. */
+  private queued = false;
 
   constructor(private readonly page: Page) {}
 
   async start(): Promise<void> {
     await this.page.exposeBinding('__screenShown', (_source, shown: Shown) => this.shown(shown));
     await this.page.addInitScript((events: string[]) => {
+      // Counts the animations started, so that a check can tell that one ran and ended (and Ionic removed it)
+      // while axe was looking: a whole page transition fits in one analysis.
+      const animate = Element.prototype.animate;
+      const counter = window as unknown as { __animationsStarted: number };
+      counter.__animationsStarted = 0;
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+        counter.__animationsStarted++;
+        return animate.apply(this, args);
+      };
       const describe = (el: Element): string => {
         const header = el.getAttribute('header') ?? (el as HTMLElement & { header?: string }).header;
         const tag = el.tagName.toLowerCase();
@@ -79,18 +92,31 @@ class AccessibilityWatch {
     return this.checks;
   }
 
-  private shown(shown: Shown): void {
-    this.waiting.push(shown);
-    if (this.waiting.length === 1) this.checks = this.checks.then(() => this.check());
+  /** Waits until no check is waiting or running, for a journey that times what follows. */
+  async settled(): Promise<void> {
+    let last: Promise<void> | undefined;
+    while (last !== this.checks) {
+      last = this.checks;
+      await last;
+    }
   }
 
+  private shown(shown: Shown): void {
+    this.waiting.push(shown);
+    if (this.queued) return;
+    this.queued = true;
+    this.checks = this.checks.then(() => this.check());
+  }
+
+  /** Checks what the waiting events showed; an event that arrives meanwhile gets a check of its own after it. */
   private async check(): Promise<void> {
+    this.queued = false;
+    const screens = this.waiting.splice(0);
     try {
       let results = await this.analyzeSettled();
       // A journey goes on while its screen is checked: when something moved meanwhile (a dialog closing, the
       // next screen sliding in), what axe saw was half-drawn, so it looks again.
-      for (let retry = 0; retry < 3 && results.moved; retry++) results = await this.analyzeSettled();
-      const screens = this.waiting.splice(0);
+      for (let retry = 0; retry < MAX_RETRIES && results.moved; retry++) results = await this.analyzeSettled();
       const label = describeScreens(screens);
       for (const v of results.violations) {
         if (!REPORTED_IMPACTS.has(v.impact ?? '')) continue;
@@ -103,7 +129,6 @@ class AccessibilityWatch {
         });
       }
     } catch (err) {
-      this.waiting = [];
       const message = (err as Error).message ?? String(err);
       if (!LEFT_BEHIND.test(message) && !this.page.isClosed()) this.errors.push(message);
     }
@@ -122,13 +147,17 @@ class AccessibilityWatch {
       .catch((err: Error) => {
         if (!/Timeout/i.test(err.message)) throw err;
       });
-    const before = await this.page.evaluate(() => Number(document.timeline.currentTime ?? 0));
+    const before = await this.page.evaluate(() => ({
+      time: Number(document.timeline.currentTime ?? 0),
+      started: (window as unknown as { __animationsStarted: number }).__animationsStarted,
+    }));
     const { violations } = await new AxeBuilder({ page: this.page }).analyze();
     const moved = await this.page.evaluate(
       (since) =>
+        (window as unknown as { __animationsStarted: number }).__animationsStarted !== since.started ||
         document
           .getAnimations()
-          .some((a) => a.effect?.getComputedTiming().endTime !== Infinity && (a.playState === 'running' || Number(a.startTime ?? 0) > since)),
+          .some((a) => a.effect?.getComputedTiming().endTime !== Infinity && (a.playState === 'running' || Number(a.startTime ?? 0) > since.time)),
       before,
     );
     return { violations, moved };

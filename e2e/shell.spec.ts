@@ -13,11 +13,21 @@ test.beforeEach(async ({ request }) => {
   await reset(request);
 });
 
-test('a first start shows the welcome screen, and guarded addresses lead there', async ({ page }) => {
+/**
+ * The page's console errors, a refused policy included; loads from other hosts are left out, as the video host
+ * the dashboard embeds is unreachable here.
+ */
+const consoleErrors = (page: Page) => {
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+    const from = msg.location().url;
+    if (msg.type() === 'error' && (!from || new URL(from).origin === new URL(page.url()).origin)) errors.push(msg.text());
   });
+  return errors;
+};
+
+test('a first start shows the welcome screen, and guarded addresses lead there', async ({ page }) => {
+  const errors = consoleErrors(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
   await page.goto('/tabs/test');
@@ -46,10 +56,7 @@ test('the page shows the welcome screen\'s logo, name and line before the app st
 });
 
 test('a stored sign-in is restored on the dashboard with the menu showing the student', async ({ page, request }) => {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
+  const errors = consoleErrors(page);
   const { student } = await startSignedIn(page, request);
 
   await expect(page.locator('#myTabBar')).toBeVisible();
