@@ -52,6 +52,23 @@ interface ResetRow {
 const password = { type: 'string', minLength: 1 } as const;
 
 export default async function students(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
+  const resets = {
+    upsert: db.prepare(
+      `INSERT INTO password_resets (username, code_hash, code_expires_at, failed_tries, verified_until)
+       VALUES (?, ?, ?, 0, NULL)
+       ON CONFLICT (username) DO UPDATE SET code_hash = excluded.code_hash,
+         code_expires_at = excluded.code_expires_at, failed_tries = 0, verified_until = NULL`,
+    ),
+    find: db.prepare('SELECT * FROM password_resets WHERE username = ?'),
+    codeHash: db.prepare('SELECT code_hash FROM password_resets WHERE username = ?'),
+    voidCode: db.prepare('UPDATE password_resets SET code_hash = NULL WHERE username = ?'),
+    countTry: db.prepare(
+      'UPDATE password_resets SET failed_tries = failed_tries + 1 WHERE username = ? RETURNING failed_tries',
+    ),
+    verified: db.prepare('UPDATE password_resets SET code_hash = NULL, verified_until = ? WHERE username = ?'),
+    remove: db.prepare('DELETE FROM password_resets WHERE username = ?'),
+  };
+
   /** The account as the app keeps it, with a fresh token; never the password hash. */
   async function signIn(row: StudentRow) {
     const { token } = await auth.issueToken(row._id);
@@ -166,12 +183,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
         const row = findStudentByUsername(db, username);
         if (!row) throw notFound(MESSAGES.unknownEmail);
         const fresh = String(randomInt(0, 1_000_000)).padStart(6, '0');
-        db.prepare(
-          `INSERT INTO password_resets (username, code_hash, code_expires_at, failed_tries, verified_until)
-           VALUES (?, ?, ?, 0, NULL)
-           ON CONFLICT (username) DO UPDATE SET code_hash = excluded.code_hash,
-             code_expires_at = excluded.code_expires_at, failed_tries = 0, verified_until = NULL`,
-        ).run(row.username, await hashSecret(fresh), Date.now() + CODE_TTL_MS);
+        resets.upsert.run(row.username, await hashSecret(fresh), Date.now() + CODE_TTL_MS);
         sendMail(
           settings.dataDir,
           row.username,
@@ -181,35 +193,28 @@ export default async function students(app: FastifyInstance, { db, auth, setting
         return { message: 'Verification code mailed.' };
       }
 
-      const reset = db.prepare('SELECT * FROM password_resets WHERE username = ?').get(username) as ResetRow | undefined;
+      const reset = resets.find.get(username) as ResetRow | undefined;
       if (!reset?.code_hash) throw badRequest(MESSAGES.codeMismatch);
       if ((reset.code_expires_at ?? 0) <= Date.now()) {
-        db.prepare('UPDATE password_resets SET code_hash = NULL WHERE username = ?').run(reset.username);
+        resets.voidCode.run(reset.username);
         throw badRequest(MESSAGES.codeExpired);
       }
       // The try is counted before the slow check, so guesses sent side by side cannot all see the same count.
-      const { failed_tries: tries } = db
-        .prepare('UPDATE password_resets SET failed_tries = failed_tries + 1 WHERE username = ? RETURNING failed_tries')
-        .get(reset.username) as { failed_tries: number };
+      const { failed_tries: tries } = resets.countTry.get(reset.username) as { failed_tries: number };
       if (tries > MAX_CODE_TRIES) throw badRequest(MESSAGES.codeVoid);
       const matches = await verifySecret(code.trim(), reset.code_hash);
-      const current = db.prepare('SELECT code_hash FROM password_resets WHERE username = ?').get(reset.username) as
-        | { code_hash: string | null }
-        | undefined;
+      const current = resets.codeHash.get(reset.username) as { code_hash: string | null } | undefined;
       // Voided or replaced by a new code while this one was being checked.
       if (current?.code_hash !== reset.code_hash) throw badRequest(MESSAGES.codeMismatch);
       if (!matches) {
         if (tries >= MAX_CODE_TRIES) {
-          db.prepare('UPDATE password_resets SET code_hash = NULL WHERE username = ?').run(reset.username);
+          resets.voidCode.run(reset.username);
           throw badRequest(MESSAGES.codeVoid);
         }
         throw badRequest(MESSAGES.codeMismatch);
       }
       // A code proves the address once; the change that follows must come soon.
-      db.prepare('UPDATE password_resets SET code_hash = NULL, verified_until = ? WHERE username = ?').run(
-        Date.now() + VERIFIED_TTL_MS,
-        reset.username,
-      );
+      resets.verified.run(Date.now() + VERIFIED_TTL_MS, reset.username);
       return { message: 'Verification successfull.' };
     },
   );
@@ -223,13 +228,13 @@ export default async function students(app: FastifyInstance, { db, auth, setting
     },
     async (request) => {
       const { username } = request.body;
-      const reset = db.prepare('SELECT * FROM password_resets WHERE username = ?').get(username) as ResetRow | undefined;
+      const reset = resets.find.get(username) as ResetRow | undefined;
       const row = findStudentByUsername(db, username);
       if (!row || !reset?.verified_until || reset.verified_until <= Date.now()) throw forbidden(MESSAGES.notVerified);
       const hash = await hashSecret(request.body.password);
       db.transaction(() => {
         setPasswordHash(db, row._id, hash);
-        db.prepare('DELETE FROM password_resets WHERE username = ?').run(reset.username);
+        resets.remove.run(reset.username);
       })();
       return { message: 'Password changed.' };
     },

@@ -2,25 +2,16 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { withQuestions } from '../data/questions';
-import { docs, placeholders, type Db } from '../db';
+import { docs } from '../db';
 import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
+import { sendDocs } from '../send-docs';
 import { id, idList } from '../schemas';
 
 const sheetMode = { type: 'string', enum: ['TestSeries', 'PreviousYear'] } as const;
 
 type TestDoc = Record<string, unknown> & { _id: string; sections?: { questions?: unknown[] }[] };
 type Sheet = Record<string, unknown>;
-
-function sheets(db: Db, sql: string, ...params: unknown[]): Sheet[] {
-  return docs<Sheet>(db.prepare(sql).all(...params));
-}
-
-/** Whether a sheet of this mode can refer to this id: a mock test, or a previous year's paper. */
-function referenceExists(db: Db, referenceId: string, mode: string): boolean {
-  const table = mode === 'TestSeries' ? 'test_series' : 'previous_years';
-  return db.prepare(`SELECT 1 FROM ${table} WHERE _id = ?`).get(referenceId) !== undefined;
-}
 
 const nullableNumberOrText = { type: ['number', 'string', 'null'] } as const;
 
@@ -75,6 +66,35 @@ const sheetBody = {
 } as const;
 
 export default async function testSeries(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+  // The optional filters are parameters (null when not given), the subjects one JSON list.
+  const listTests = db.prepare(
+    `SELECT doc FROM test_series WHERE department = @department AND exam = @exam
+       AND (@mode IS NULL OR mode = @mode)
+       AND (@subjects IS NULL OR subject IN (SELECT value FROM json_each(@subjects)))
+     ORDER BY rowid`,
+  );
+  const findTest = db.prepare('SELECT doc FROM test_series WHERE _id = ?');
+  const sheets = {
+    ofStudentAndReference: db.prepare(
+      'SELECT doc FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ? ORDER BY seq DESC',
+    ),
+    ofReference: db.prepare('SELECT doc FROM response_sheets WHERE reference_id = ? ORDER BY seq'),
+    ofStudent: db.prepare('SELECT doc FROM response_sheets WHERE user_id = ? ORDER BY seq DESC'),
+    earlier: db.prepare(
+      'SELECT COUNT(*) AS n FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ?',
+    ),
+    insert: db.prepare(
+      'INSERT INTO response_sheets (_id, user_id, reference_id, mode, created_at, doc) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
+  };
+  // Whether a sheet of this mode can refer to this id: a mock test, or a previous year's paper.
+  const references = {
+    TestSeries: db.prepare('SELECT 1 FROM test_series WHERE _id = ?'),
+    PreviousYear: db.prepare('SELECT 1 FROM previous_years WHERE _id = ?'),
+  };
+  const referenceExists = (referenceId: string, mode: string) =>
+    references[mode === 'TestSeries' ? 'TestSeries' : 'PreviousYear'].get(referenceId) !== undefined;
+
   app.get<{ Querystring: { department: string; exam: string; mode?: string; subjects?: string[] } }>(
     '/testSeries/all/',
     {
@@ -93,17 +113,12 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
     },
     async (request) => {
       const { department, exam, mode, subjects } = request.query;
-      const where = ['department = ?', 'exam = ?'];
-      const params: unknown[] = [department, exam];
-      if (mode) {
-        where.push('mode = ?');
-        params.push(mode);
-      }
-      if (subjects?.length) {
-        where.push(`subject IN (${placeholders(subjects)})`);
-        params.push(...subjects);
-      }
-      const rows = db.prepare(`SELECT doc FROM test_series WHERE ${where.join(' AND ')} ORDER BY rowid`).all(...params);
+      const rows = listTests.all({
+        department,
+        exam,
+        mode: mode || null,
+        subjects: subjects?.length ? JSON.stringify(subjects) : null,
+      });
       return docs<TestDoc>(rows).map((test) => withQuestions(db, test));
     },
   );
@@ -112,9 +127,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
     '/testSeries/',
     { schema: { querystring: { type: 'object', required: ['id'], properties: { id } } } },
     async (request) => {
-      const row = db.prepare('SELECT doc FROM test_series WHERE _id = ?').get(request.query.id) as
-        | { doc: string }
-        | undefined;
+      const row = findTest.get(request.query.id) as { doc: string } | undefined;
       if (!row) throw notFound('No such test.');
       return withQuestions(db, JSON.parse(row.doc) as TestDoc);
     },
@@ -133,13 +146,10 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
       },
     },
     // Newest first: the app takes the first sheet as the latest attempt.
-    async (request) =>
-      sheets(
-        db,
-        'SELECT doc FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ? ORDER BY seq DESC',
-        request.student.id,
-        request.query.referenceId,
-        request.query.mode,
+    async (request, reply) =>
+      sendDocs(
+        reply,
+        sheets.ofStudentAndReference.all(request.student.id, request.query.referenceId, request.query.mode),
       ),
   );
 
@@ -149,8 +159,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
       preValidation: auth.requireStudent,
       schema: { querystring: { type: 'object', required: ['referenceId'], properties: { referenceId: id } } },
     },
-    async (request) =>
-      sheets(db, 'SELECT doc FROM response_sheets WHERE reference_id = ? ORDER BY seq', request.query.referenceId),
+    async (request, reply) => sendDocs(reply, sheets.ofReference.all(request.query.referenceId)),
   );
 
   app.get<{ Querystring: { userId: string } }>(
@@ -159,10 +168,10 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
       preValidation: auth.requireStudent,
       schema: { querystring: { type: 'object', required: ['userId'], properties: { userId: id } } },
     },
-    async (request) => {
+    async (request, reply) => {
       // The id travels in the query, so it is checked against the token: nobody lists another's sheets.
       if (request.query.userId !== request.student.id) throw forbidden('You can only list your own attempts.');
-      return sheets(db, 'SELECT doc FROM response_sheets WHERE user_id = ? ORDER BY seq DESC', request.student.id);
+      return sendDocs(reply, sheets.ofStudent.all(request.student.id));
     },
   );
 
@@ -171,14 +180,12 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
     { preValidation: auth.requireStudent, schema: { body: sheetBody } },
     async (request) => {
       const { referenceId, mode } = request.body;
-      if (!referenceExists(db, referenceId, mode)) {
+      if (!referenceExists(referenceId, mode)) {
         throw notFound(mode === 'TestSeries' ? 'No such test.' : 'No such paper.');
       }
       const userId = request.student.id;
       return db.transaction(() => {
-        const earlier = db
-          .prepare('SELECT COUNT(*) AS n FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ?')
-          .get(userId, referenceId, mode) as { n: number };
+        const earlier = sheets.earlier.get(userId, referenceId, mode) as { n: number };
         const sheet: Sheet = {
           ...request.body,
           _id: newId(),
@@ -186,9 +193,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
           createdAt: nowIso(),
           noOfAttempts: earlier.n + 1,
         };
-        db.prepare(
-          'INSERT INTO response_sheets (_id, user_id, reference_id, mode, created_at, doc) VALUES (?, ?, ?, ?, ?, ?)',
-        ).run(sheet._id, userId, referenceId, mode, sheet.createdAt, JSON.stringify(sheet));
+        sheets.insert.run(sheet._id, userId, referenceId, mode, sheet.createdAt, JSON.stringify(sheet));
         return sheet;
       })();
     },
