@@ -18,6 +18,10 @@ export interface Settings {
   googleClientId: string;
   uploadLimitBytes: number;
   logLevel: string;
+  /** Log every request, healthy ones too (normally only failed, refused at debug, and slow ones). */
+  logRequests: boolean;
+  /** Answers slower than this many milliseconds are logged as warnings. */
+  slowRequestMs: number;
 }
 
 function flag(value: string | undefined): boolean {
@@ -37,5 +41,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     googleClientId: env['GOOGLE_CLIENT_ID'] ?? '',
     uploadLimitBytes: Number(env['UPLOAD_LIMIT_BYTES'] ?? 5 * 1024 * 1024),
     logLevel: env['LOG_LEVEL'] ?? 'info',
+    logRequests: flag(env['LOG_REQUESTS']),
+    slowRequestMs: Number(env['SLOW_REQUEST_MS'] ?? 500),
   };
 }
