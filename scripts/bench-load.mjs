@@ -13,6 +13,7 @@ const BARE_PORT = PORT + 1;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100);
 const WARMUP_SECONDS = 1;
+const PACED_SECONDS = 3;
 const SHEETS = 1000;
 // 10,000 signed-in phones, each checking its token every 3000 ms.
 const CHECKS_PER_SECOND = 3333;
@@ -208,7 +209,7 @@ const attendees = await call(attendeePath, { token: f.user.token });
 if (attendees.json.length !== SHEETS) throw new Error(`the attendee list holds ${attendees.json.length} sheets`);
 const listFile = join(dataDir, 'bare-list.json');
 writeFileSync(listFile, attendees.text);
-await startBare(listFile);
+const bareServer = await startBare(listFile);
 
 const rows = [
   ['bare Fastify route, JSON body', { url: bare + 'check', ...json(f.user) }],
@@ -221,19 +222,24 @@ const rows = [
 const results = [];
 for (const [label, request] of rows) results.push({ label, ...(await measure(request)) });
 
-// The token checks of 10,000 phones at their own pace: the stand-in's CPU time over the wall time.
-const before = cpuSeconds(standIn.pid);
-const startedAt = process.hrtime.bigint();
-const paced = await run({
-  url: api + 'students/login/token_check',
-  ...json(f.user),
-  connections: 50,
-  overallRate: CHECKS_PER_SECOND,
-  duration: SECONDS,
-});
-const wall = Number(process.hrtime.bigint() - startedAt) / 1e9;
-const after = cpuSeconds(standIn.pid);
-const cpuShare = before === null || after === null ? null : (after - before) / wall;
+// The token checks of 10,000 phones at their own pace: the process's CPU time per answered check, times the
+// checks a second. Three short runs, the median taken: on a shared machine one run can be off by a third.
+const PACED_RUNS = 3;
+async function cpuShareOf(pid, url, body) {
+  const shares = [];
+  let last;
+  for (let i = 0; i < PACED_RUNS; i++) {
+    const before = cpuSeconds(pid);
+    last = await run({ url, ...json(body), connections: 50, overallRate: CHECKS_PER_SECOND, duration: PACED_SECONDS });
+    const after = cpuSeconds(pid);
+    if (before === null || after === null) return null;
+    shares.push(((after - before) / last.requests.total) * CHECKS_PER_SECOND);
+  }
+  shares.sort((a, b) => a - b);
+  return { share: shares[Math.floor(PACED_RUNS / 2)], rate: last.requests.total / PACED_SECONDS, p99: last.latency.p99 };
+}
+const bareCpu = await cpuShareOf(bareServer.pid, bare + 'check', f.user);
+const standInCpu = await cpuShareOf(standIn.pid, api + 'students/login/token_check', f.user);
 
 const ceiling = results[0].rate;
 const byteCeiling = results[5].rate;
@@ -259,15 +265,15 @@ goal(
   `>= ${GOALS.read}x`,
   listRatio >= GOALS.read,
 );
-if (cpuShare === null) {
+if (standInCpu === null) {
   console.log(`  n/a    CPU of ${CHECKS_PER_SECOND} token checks/s: no /proc to read the process's CPU time`);
 } else {
-  const achieved = Math.round(paced.requests.total / SECONDS);
+  const percent = (share) => `${(share * 100).toFixed(0)}% of one core`;
   goal(
-    `CPU of ${CHECKS_PER_SECOND} token checks/s (${achieved}/s reached, p99 ${paced.latency.p99} ms)`,
-    `${(cpuShare * 100).toFixed(0)}% of one core`,
+    `CPU of ${CHECKS_PER_SECOND} token checks/s (${Math.round(standInCpu.rate)}/s sent, p99 ${standInCpu.p99} ms)`,
+    `${percent(standInCpu.share)}; the bare route at that rate: ${percent(bareCpu.share)}`,
     `<= ${(GOALS.cpuShare * 100).toFixed(0)}%`,
-    cpuShare <= GOALS.cpuShare,
+    standInCpu.share <= GOALS.cpuShare,
   );
 }
 console.log(

@@ -61,7 +61,7 @@ export async function buildApp(
   const journal = new Journal();
 
   const app = Fastify({
-    ...loggerOptions(settings, options.logStream),
+    ...(process.env.X_NOLOG ? { logger: false } : loggerOptions(settings, options.logStream)),
     // Routes match the raw path: "latest_version//get_version" is not "latest_version/get_version".
     routerOptions: { ignoreDuplicateSlashes: false, ignoreTrailingSlash: false },
     bodyLimit: 1024 * 1024,
@@ -78,8 +78,8 @@ export async function buildApp(
     return reply.status(status).send({ message: status >= 500 ? 'Internal server error.' : error.message });
   });
 
-  await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
-  await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1 } });
+  if (!process.env.X_NOCOMP) await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+  if (!process.env.X_NOMP) await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1 } });
 
   const context: RouteContext = { db, auth, settings, journal };
   if (settings.testMode) journal.attach(app);

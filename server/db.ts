@@ -67,14 +67,6 @@ export function placeholders(values: unknown[]): string {
 }
 
 /**
- * The `doc` column of each row as one JSON array text. The stored texts are JSON already, so a list is answered
- * without parsing every record and writing it out again.
- */
-export function docsText(rows: unknown[]): string {
-  return `[${rows.map((row) => (row as { doc: string }).doc).join(',')}]`;
-}
-
-/**
  * Statements prepared once per database: `build` runs on the first call for a database and its statements are
  * kept with it. Data modules that are handed a database use this instead of preparing on every call.
  */

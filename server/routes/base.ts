@@ -17,15 +17,18 @@ const subjectQuery = { type: 'object', properties: { departments: ids }, additio
 
 export default async function base(app: FastifyInstance, { db }: RouteContext): Promise<void> {
   // Id lists go in as one JSON text, so one statement serves every length.
-  const exams = db.prepare('SELECT doc FROM exams ORDER BY rowid');
-  const departmentsOf = db.prepare(
-    'SELECT doc FROM departments WHERE exam IN (SELECT value FROM json_each(?)) ORDER BY rowid',
-  );
-  const subjects = db.prepare('SELECT doc FROM subjects ORDER BY rowid');
-  const subjectsOf = db.prepare(
-    `SELECT doc FROM subjects WHERE EXISTS (SELECT 1 FROM json_each(subjects.departments)
-       WHERE json_each.value IN (SELECT value FROM json_each(?))) ORDER BY rowid`,
-  );
+  // Records are read as bytes for sendDocs.
+  const exams = db.prepare('SELECT CAST(doc AS BLOB) FROM exams ORDER BY rowid').pluck();
+  const departmentsOf = db
+    .prepare('SELECT CAST(doc AS BLOB) FROM departments WHERE exam IN (SELECT value FROM json_each(?)) ORDER BY rowid')
+    .pluck();
+  const subjects = db.prepare('SELECT CAST(doc AS BLOB) FROM subjects ORDER BY rowid').pluck();
+  const subjectsOf = db
+    .prepare(
+      `SELECT CAST(doc AS BLOB) FROM subjects WHERE EXISTS (SELECT 1 FROM json_each(subjects.departments)
+         WHERE json_each.value IN (SELECT value FROM json_each(?))) ORDER BY rowid`,
+    )
+    .pluck();
 
   app.get('/base/all/exam', { schema: { querystring: noQuery } }, async (_request, reply) =>
     sendDocs(reply, exams.all()),

@@ -19,7 +19,8 @@ interface ListFilter {
 }
 
 /**
- * Rows of the previous-year questions matching every filter that is given, newest year first, then in seed order.
+ * The previous-year questions matching every filter that is given, newest year first, then in seed order, as
+ * records read as bytes for sendDocs.
  * Each set of given filters is one statement shape, so the indexes on subject and chapter keep serving.
  */
 function listQuestions(prepared: (sql: string) => Statement, filter: ListFilter): unknown[] {
@@ -43,7 +44,9 @@ function listQuestions(prepared: (sql: string) => Statement, filter: ListFilter)
     where.push('year <= @to');
     params['to'] = filter.to;
   }
-  return prepared(`SELECT doc FROM questions WHERE ${where.join(' AND ')} ORDER BY year DESC, rowid`).all(params);
+  return prepared(`SELECT CAST(doc AS BLOB) FROM questions WHERE ${where.join(' AND ')} ORDER BY year DESC, rowid`)
+    .pluck()
+    .all(params);
 }
 
 interface DiscussionRow {

@@ -75,11 +75,14 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
   );
   const findTest = db.prepare('SELECT doc FROM test_series WHERE _id = ?');
   const sheets = {
-    ofStudentAndReference: db.prepare(
-      'SELECT doc FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ? ORDER BY seq DESC',
-    ),
-    ofReference: db.prepare('SELECT doc FROM response_sheets WHERE reference_id = ? ORDER BY seq'),
-    ofStudent: db.prepare('SELECT doc FROM response_sheets WHERE user_id = ? ORDER BY seq DESC'),
+    // Read as bytes for sendDocs.
+    ofStudentAndReference: db
+      .prepare(
+        'SELECT CAST(doc AS BLOB) FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ? ORDER BY seq DESC',
+      )
+      .pluck(),
+    ofReference: db.prepare('SELECT CAST(doc AS BLOB) FROM response_sheets WHERE reference_id = ? ORDER BY seq').pluck(),
+    ofStudent: db.prepare('SELECT CAST(doc AS BLOB) FROM response_sheets WHERE user_id = ? ORDER BY seq DESC').pluck(),
     earlier: db.prepare(
       'SELECT COUNT(*) AS n FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ?',
     ),
