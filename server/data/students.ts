@@ -18,7 +18,7 @@ const statements = statementsOf((db) => ({
     `INSERT INTO students (_id, name, username, phone, password_hash, auth, created_at)
      VALUES (@_id, @name, @username, @phone, @password_hash, @auth, @created_at)`,
   ),
-  lastExp: db.prepare('SELECT last_exp FROM students WHERE _id = ?'),
+  lastExp: db.prepare('SELECT last_exp FROM students WHERE _id = ?').pluck(),
   setLastExp: db.prepare('UPDATE students SET last_exp = ? WHERE _id = ?'),
   setExam: db.prepare('UPDATE students SET exam = ? WHERE _id = ?'),
   setPasswordHash: db.prepare('UPDATE students SET password_hash = ? WHERE _id = ?'),
@@ -40,8 +40,7 @@ export function insertStudent(db: Db, row: StudentRow): void {
 
 /** The exp of the student's latest token (0 before the first sign-in), or undefined for an unknown id. */
 export function lastTokenExp(db: Db, studentId: string): number | undefined {
-  const row = statements(db).lastExp.get(studentId) as { last_exp: number } | undefined;
-  return row?.last_exp;
+  return statements(db).lastExp.get(studentId) as number | undefined;
 }
 
 export function setLastTokenExp(db: Db, studentId: string, exp: number): void {
