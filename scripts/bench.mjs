@@ -1,4 +1,5 @@
-// npm run bench: the first load's transfer size of the production build, then the engine's timings.
+// npm run bench: the first load's transfer size of the production build, the engine's timings, then the stand-in
+// under load.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,3 +32,7 @@ if (existsSync('scripts/bench-engine.ts')) {
   console.log('');
   spawnSync('npx', ['tsx', 'scripts/bench-engine.ts'], { stdio: 'inherit' });
 }
+
+console.log('');
+const load = spawnSync(process.execPath, ['scripts/bench-load.mjs'], { stdio: 'inherit' });
+if (load.status !== 0) process.exit(load.status ?? 1);
