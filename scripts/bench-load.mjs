@@ -16,6 +16,7 @@ const PACED_SECONDS = 3;
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100);
 const WARMUP_SECONDS = 1;
 const SHEETS = 1000;
+const LIST_CONNECTIONS = 10;
 // 10,000 signed-in phones, each checking its token every 3000 ms.
 const CHECKS_PER_SECOND = 3333;
 const GOALS = { tokenCheck: 0.6, read: 0.4, cpuShare: 1 / 3 };
@@ -228,8 +229,9 @@ const rows = [
   ['token check', { url: api + 'students/login/token_check', ...json(f.user) }],
   [`question page (${f.pageQuestions} questions)`, { url: api + f.pagePath }],
   ['sheet store', { url: api + 'testSeries/store-response', ...json(f.storedSheet), headers: { ...json(f.storedSheet).headers, ...signed } }],
-  [`attendee list (${SHEETS} sheets)`, { url: api + attendeePath, headers: signed }],
-  [`bare route sending the same list`, { url: bare + 'list' }],
+  // Answers of megabytes: fewer connections, or a short run ends before the first hundred answers are out.
+  [`attendee list (${SHEETS} sheets)`, { url: api + attendeePath, headers: signed, connections: LIST_CONNECTIONS }],
+  [`bare route sending the same list`, { url: bare + 'list', connections: LIST_CONNECTIONS }],
 ];
 const results = [];
 for (const [label, request] of rows) results.push({ label, ...(await measure(request)) });
@@ -256,7 +258,9 @@ const ceiling = results[0].rate;
 const byteCeiling = results[5].rate;
 const pad = (text, n) => String(text).padEnd(n);
 const num = (text, n) => String(text).padStart(n);
-console.log(`Load, ${CONNECTIONS} connections; each route: ${WARMUP_SECONDS} s of warm-up, then the best of ${RUNS} runs of ${SECONDS} s`);
+console.log(
+  `Load, ${CONNECTIONS} connections (${LIST_CONNECTIONS} for the lists); each route: ${WARMUP_SECONDS} s of warm-up, then the best of ${RUNS} runs of ${SECONDS} s`,
+);
 console.log(`${pad('route', 36)}${num('requests/s', 11)}${num('p99 ms', 8)}${num('x bare', 8)}${num('failed', 8)}`);
 for (const r of results) {
   const ratio = (r.rate / ceiling).toFixed(2);
