@@ -1,13 +1,19 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { journal, newStudent, openMenu, recordToasts, registerStudent, reset, shownToasts, type TestStudent } from './helpers';
-
-/** The screen with the given selector that is currently shown (a root change briefly keeps the old one). */
-const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
-
-const button = (scope: Locator, text: string) => scope.locator('ion-button').filter({ hasText: new RegExp(`^\\s*${text.replace(/[?]/g, '\\?')}\\s*$`) });
-
-const field = (scope: Locator, label: string) => scope.locator(`ion-input[label="${label}"] input`);
+import {
+  buttonNamed as button,
+  inputField as field,
+  journal,
+  leaveForExams,
+  newStudent,
+  openMenu,
+  recordToasts,
+  registerStudent,
+  reset,
+  shownScreen as screen,
+  shownToasts,
+  type TestStudent,
+} from './helpers';
 
 async function toast(page: Page, message: string) {
   await expect.poll(async () => (await shownToasts(page)).find((t) => t.message === message)).toBeTruthy();
@@ -55,6 +61,7 @@ test('a new student signs up, signs out, signs in by e-mail and finds the regist
   const sent = (await journal(request)).find((e) => e.method === 'POST' && e.path === 'students/register');
   expect(sent?.body).toEqual({ name: student.name, username: student.username, phone: student.phone, password: '[redacted]' });
 
+  await leaveForExams(page);
   await menuItem(page, 'Log Out');
   await expect(page).toHaveURL(/\/welcome$/);
 
@@ -64,6 +71,7 @@ test('a new student signs up, signs out, signs in by e-mail and finds the regist
   expect(await toast(page, 'Login successfully done.')).toMatchObject({ color: 'success' });
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
 
+  await leaveForExams(page);
   await menuItem(page, 'Profile');
   await expect(page).toHaveURL(/\/profile$/);
   const card = screen(page, 'app-profile').locator('ion-card');

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { JournalEntry } from '../server/journal-entry';
 
@@ -210,3 +210,33 @@ export async function recordShares(page: Page): Promise<void> {
 export async function sharedItems(page: Page): Promise<unknown[]> {
   return page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
 }
+
+/**
+ * Sends the running app to an address as a history step would, without reloading it: for the screens that no
+ * control leads to and only their address reaches.
+ */
+export async function openAddress(page: Page, url: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+}
+
+/**
+ * A student without a department is met on the dashboard by the alert "Exam & Department Not Selected!", which
+ * only its button closes: taps it, which opens the exam choice.
+ */
+export async function leaveForExams(page: Page): Promise<void> {
+  await page.locator('ion-alert.custom-alert').getByRole('button', { name: 'Go To Exams' }).click();
+  await expect(page).toHaveURL(/\/exams$/);
+}
+
+/** The screen with the given selector that is currently shown (a covered screen stays in the page, hidden). */
+export const shownScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+
+/** The Ionic button whose whole text is `text`. */
+export const buttonNamed = (scope: Locator, text: string) =>
+  scope.locator('ion-button').filter({ hasText: new RegExp(`^\\s*${text.replace(/[?]/g, '\\?')}\\s*$`) });
+
+/** The typing field of the Ionic input with the given label. */
+export const inputField = (scope: Locator, label: string) => scope.locator(`ion-input[label="${label}"] input`);

@@ -19,6 +19,7 @@ const child = spawn('npx', ['tsx', 'server/main.ts'], {
     TEST_MODE: '1',
     DEV_GOOGLE_SIGNIN: '1',
     LOG_LEVEL: 'warn',
+    PUBLIC_ORIGIN: `http://127.0.0.1:${port}`,
   },
 });
 const stop = () => child.kill('SIGTERM');

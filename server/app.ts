@@ -10,8 +10,11 @@ import type { Settings } from './config';
 import type { RouteContext } from './context';
 import { openDatabase, type Db } from './db';
 import { HttpError } from './errors';
+import { inlineScriptHashes, registerHeaders } from './headers';
 import { Journal } from './journal';
+import { limitJsonDepth } from './json-body';
 import { loggerOptions } from './logging';
+import { registerRateLimits } from './rate-limits';
 import bookmark from './routes/bookmark';
 import base from './routes/base';
 import content from './routes/content';
@@ -61,7 +64,7 @@ export async function buildApp(
   const journal = new Journal();
 
   const app = Fastify({
-    ...(process.env.X_NOLOG ? { logger: false } : loggerOptions(settings, options.logStream)),
+    ...loggerOptions(settings, options.logStream),
     // Routes match the raw path: "latest_version//get_version" is not "latest_version/get_version".
     routerOptions: { ignoreDuplicateSlashes: false, ignoreTrailingSlash: false },
     bodyLimit: 1024 * 1024,
@@ -78,8 +81,12 @@ export async function buildApp(
     return reply.status(status).send({ message: status >= 500 ? 'Internal server error.' : error.message });
   });
 
-  if (!process.env.X_NOCOMP) await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
-  if (!process.env.X_NOMP) await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1 } });
+  const indexHtml = readIndex(settings);
+  limitJsonDepth(app);
+  await registerHeaders(app, inlineScriptHashes(indexHtml), settings.publicOrigin);
+  await registerRateLimits(app);
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+  await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1 } });
 
   const context: RouteContext = { db, auth, settings, journal };
   if (settings.testMode) journal.attach(app);
@@ -97,17 +104,21 @@ export async function buildApp(
   );
   if (settings.testMode) await app.register(testHooks, context);
 
-  await serveApp(app, settings);
+  await serveApp(app, settings, indexHtml);
   app.addHook('onClose', async () => db.close());
   return { app, db, apiRoutes };
 }
 
+/** The built app's index.html, or null when there is no built app to serve. */
+function readIndex(settings: Settings): string | null {
+  const indexFile = settings.appDir ? join(settings.appDir, 'index.html') : null;
+  return indexFile !== null && existsSync(indexFile) ? readFileSync(indexFile, 'utf8') : null;
+}
+
 /** Serves the built app on the same origin, with index.html for every deep link outside /api/. */
-async function serveApp(app: FastifyInstance, settings: Settings): Promise<void> {
+async function serveApp(app: FastifyInstance, settings: Settings, builtIndex: string | null): Promise<void> {
   const appDir = settings.appDir;
-  const indexFile = appDir ? join(appDir, 'index.html') : null;
-  const hasApp = indexFile !== null && existsSync(indexFile);
-  if (appDir && hasApp) {
+  if (appDir && builtIndex !== null) {
     await app.register(fastifyStatic, {
       root: appDir,
       index: false,
@@ -118,9 +129,7 @@ async function serveApp(app: FastifyInstance, settings: Settings): Promise<void>
       },
     });
   }
-  const indexHtml = hasApp
-    ? readFileSync(indexFile!, 'utf8').replace('__GOOGLE_CLIENT_ID__', escapeAttribute(settings.googleClientId))
-    : null;
+  const indexHtml = builtIndex?.replace('__GOOGLE_CLIENT_ID__', escapeAttribute(settings.googleClientId)) ?? null;
 
   const sendIndex = (reply: FastifyReply) =>
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(indexHtml);

@@ -22,9 +22,18 @@ declare module 'fastify' {
   }
 }
 
+/** HS256 keys shorter than the hash (32 bytes) are open to guessing offline from any one token. */
+export const MIN_SECRET_BYTES = 32;
+
 /** The signing secret: the setting, else one generated once and kept in the data folder. */
 export function loadSecret(settings: Pick<Settings, 'jwtSecret' | 'dataDir'>, persist: boolean): Uint8Array {
-  if (settings.jwtSecret) return new TextEncoder().encode(settings.jwtSecret);
+  if (settings.jwtSecret) {
+    const secret = new TextEncoder().encode(settings.jwtSecret);
+    if (secret.length < MIN_SECRET_BYTES) {
+      throw new Error(`JWT_SECRET must be at least ${MIN_SECRET_BYTES} bytes long; leave it unset to have one generated.`);
+    }
+    return secret;
+  }
   if (!persist) return randomBytes(32);
   const file = join(settings.dataDir, 'jwt-secret');
   if (!existsSync(file)) writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600 });
@@ -53,14 +62,23 @@ export class Auth {
     return { token, exp };
   }
 
-  /** The student of a valid, unexpired token, or null. */
+  /**
+   * Ends every token the student holds: the recorded exp moves past them all, so the token check signs out
+   * every phone and per-user calls answer 401 until the next sign-in.
+   */
+  endSessions(studentId: string): void {
+    setLastTokenExp(this.db, studentId, (lastTokenExp(this.db, studentId) ?? 0) + 1);
+  }
+
+  /** The student of a valid, unexpired token that is the student's latest one, or null. */
   async verify(token: string | undefined): Promise<SignedInStudent | null> {
     if (!token) return null;
     try {
-      const { payload } = await jwtVerify(token, this.secret, { algorithms: ['HS256'] });
-      if (!payload.sub) return null;
-      const row = findStudent(this.db, payload.sub);
-      return row ? { id: row._id, name: row.name, username: row.username } : null;
+      const { payload } = await jwtVerify(token, this.secret, { algorithms: ['HS256'], requiredClaims: ['sub', 'exp'] });
+      const row = findStudent(this.db, payload.sub!);
+      // Only the newest sign-in counts, as the phones' token check has it: an earlier token is over.
+      if (!row || payload.exp !== lastTokenExp(this.db, row._id)) return null;
+      return { id: row._id, name: row.name, username: row.username };
     } catch {
       return null;
     }
@@ -70,7 +88,9 @@ export class Auth {
    * preValidation of every per-user route: 401 without a valid x-access-token. At preValidation it runs before
    * the schema checks, so an unsigned call gets 401 even when its input is bad too.
    */
-  readonly requireStudent = async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
+  readonly requireStudent = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    // Per-user answers, refusals included, are never kept by a browser or a shared cache.
+    reply.header('Cache-Control', 'no-store');
     const header = request.headers['x-access-token'];
     const student = await this.verify(Array.isArray(header) ? header[0] : header);
     if (!student) throw unauthorized();

@@ -22,16 +22,27 @@ export interface Settings {
   logRequests: boolean;
   /** Answers slower than this many milliseconds are logged as warnings. */
   slowRequestMs: number;
+  /** The origin the server is reached at ("https://vorenta.example"); addresses of uploads are built on it. */
+  publicOrigin: string;
+  /** Sign-ins, registrations and Google sign-ins allowed per client address and minute. */
+  signInRateLimit: number;
+  /** Reset-code mails and code checks allowed per client address and minute. */
+  resetRateLimit: number;
 }
+
+// Served on this machine: the address `npm start` announces, http://localhost:PORT.
+const LOCAL_HOSTS = new Set(['127.0.0.1', '::1', '0.0.0.0', '::', 'localhost']);
 
 function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true';
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = Number(env['PORT'] ?? 8100);
+  const host = env['HOST'] ?? '127.0.0.1';
   return {
-    port: Number(env['PORT'] ?? 8100),
-    host: env['HOST'] ?? '127.0.0.1',
+    port,
+    host,
     dataDir: resolve(env['DATA_DIR'] ?? './data'),
     appDir: env['APP_DIR'] === '' ? null : resolve(env['APP_DIR'] ?? './dist/app'),
     jwtSecret: env['JWT_SECRET'] || null,
@@ -43,5 +54,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     logLevel: env['LOG_LEVEL'] ?? 'info',
     logRequests: flag(env['LOG_REQUESTS']),
     slowRequestMs: Number(env['SLOW_REQUEST_MS'] ?? 500),
+    publicOrigin: (env['PUBLIC_ORIGIN'] || `http://${LOCAL_HOSTS.has(host) ? 'localhost' : host}:${port}`).replace(/\/+$/, ''),
+    signInRateLimit: Number(env['RATE_LIMIT_SIGNIN'] ?? 120),
+    resetRateLimit: Number(env['RATE_LIMIT_RESET'] ?? 30),
   };
 }

@@ -15,6 +15,8 @@ describe('loggedUrl', () => {
     ['/api/x?token[]=abc&token', '/api/x?token[]=[redacted]&token=[redacted]'],
     ['/api/x?tokens=1&mytoken=2', '/api/x?tokens=1&mytoken=2'],
     ['/api/x?%E0%A4=1', '/api/x?%E0%A4=1'],
+    ['/api/x?TOKEN=abc', '/api/x?TOKEN=[redacted]'],
+    ['/api/token/x', '/api/token/x'],
   ])('%s is logged as %s', (url, logged) => {
     expect(loggedUrl(url)).toBe(logged);
   });

@@ -1,3 +1,6 @@
+import { mkdtempSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { openDatabase } from './db';
@@ -29,6 +32,32 @@ describe('seed content', () => {
     reseed(db);
     expect((db.prepare('SELECT COUNT(*) AS n FROM students').get() as { n: number }).n).toBe(0);
     expect(count(db)).toBeGreaterThan(0);
+    db.close();
+  });
+
+  it.each([
+    ['a first start', (db: ReturnType<typeof openDatabase>) => seedIfNew(db)],
+    ['a reset', (db: ReturnType<typeof openDatabase>) => reseed(db)],
+  ])('a crash before the seeded mark of %s leaves no content, so the next start seeds once', (_label, load) => {
+    const db = openDatabase(null);
+    db.exec("CREATE TRIGGER crash BEFORE INSERT ON server_settings BEGIN SELECT RAISE(ABORT, 'crash'); END");
+    expect(() => load(db)).toThrow('crash');
+    expect(count(db)).toBe(0);
+    db.exec('DROP TRIGGER crash');
+    seedIfNew(db);
+    expect(count(db)).toBeGreaterThan(0);
+    db.close();
+  });
+});
+
+describe('the database file', () => {
+  it('is created readable and writable by its owner only, with its folder', () => {
+    const dataDir = join(mkdtempSync(join(tmpdir(), 'vorenta-db-')), 'data');
+    const db = openDatabase(dataDir);
+    seedIfNew(db);
+    expect(statSync(join(dataDir, 'vorenta.sqlite')).mode & 0o777).toBe(0o600);
+    expect(statSync(join(dataDir, 'vorenta.sqlite-wal')).mode & 0o777).toBe(0o600);
+    expect(statSync(dataDir).mode & 0o777).toBe(0o700);
     db.close();
   });
 });

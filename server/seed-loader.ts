@@ -50,12 +50,17 @@ export function loadSeed(db: Db, dir = SEED_DIR): void {
   })();
 }
 
-/** Loads the seed content once, into a database that has never been seeded. */
+/**
+ * Loads the seed content once, into a database that has never been seeded. Content and mark are one
+ * transaction: a crash in between leaves neither, so the next start seeds again instead of twice or never.
+ */
 export function seedIfNew(db: Db): void {
-  const seeded = db.prepare("SELECT value FROM server_settings WHERE key = 'seeded'").get();
-  if (seeded) return;
-  loadSeed(db);
-  markSeeded(db);
+  db.transaction(() => {
+    const seeded = db.prepare("SELECT value FROM server_settings WHERE key = 'seeded'").get();
+    if (seeded) return;
+    loadSeed(db);
+    markSeeded(db);
+  })();
 }
 
 function markSeeded(db: Db): void {
@@ -65,10 +70,13 @@ function markSeeded(db: Db): void {
 /** Empties every data table and loads the seed content again. */
 export function reseed(db: Db): void {
   db.pragma('foreign_keys = OFF');
-  db.transaction(() => {
-    for (const table of dataTables(db)) db.prepare(`DELETE FROM ${JSON.stringify(table)}`).run();
-  })();
-  db.pragma('foreign_keys = ON');
-  loadSeed(db);
-  markSeeded(db);
+  try {
+    db.transaction(() => {
+      for (const table of dataTables(db)) db.prepare(`DELETE FROM ${JSON.stringify(table)}`).run();
+      loadSeed(db);
+      markSeeded(db);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from './context';
 import { replaceVersions, type VersionRecord } from './data/versions';
 import { readOutbox } from './mail';
+import { email } from './schemas';
 import { reseed } from './seed-loader';
 
 /** Hooks for tests only, registered when the setting TEST_MODE is on. */

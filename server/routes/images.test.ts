@@ -40,16 +40,23 @@ function upload(route: string, payload: FormData | object, withToken = true) {
 }
 
 describe('uploads', () => {
-  it('stores a forum picture and returns its absolute address, which serves it back', async () => {
-    await start();
-    const res = await upload('upload-forum', form('jpeg bytes'));
+  it('stores a forum picture and returns its address on the configured origin, whatever the Host header says', async () => {
+    await start({ publicOrigin: 'https://vorenta.example' });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/images/upload-forum',
+      payload: form('jpeg bytes') as unknown as object,
+      headers: { 'x-access-token': token, host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+    });
     expect(res.statusCode).toBe(200);
     const { image } = res.json();
-    expect(image).toMatch(/^http:\/\/localhost(:\d+)?\/api\/uploads\/[0-9a-f]{24}\.jpeg$/);
+    expect(image).toMatch(/^https:\/\/vorenta\.example\/api\/uploads\/[0-9a-f]{24}\.jpeg$/);
     const served = await app.inject({ url: new URL(image).pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/jpeg');
     expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.headers['content-security-policy']).toBe("default-src 'none'; sandbox");
+    expect(served.headers['content-disposition']).toBeUndefined();
     expect(served.body).toBe('jpeg bytes');
   });
 
@@ -62,6 +69,9 @@ describe('uploads', () => {
     expect(readFileSync(join(dataDir, 'uploads', file), 'utf8')).toBe('%PDF-1.4');
     const served = await app.inject({ url: `/api/uploads/${file}` });
     expect(served.headers['content-type']).toBe('application/pdf');
+    // A PDF can carry script: never shown in place.
+    expect(served.headers['content-disposition']).toBe(`attachment; filename="${file}"`);
+    expect(served.headers['content-security-policy']).toBe("default-src 'none'; sandbox");
   });
 
   it('serves a file of an unknown kind only as a download', async () => {

@@ -6,9 +6,11 @@ import { extname, join } from 'node:path';
 
 import type { RouteContext } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
+import { UPLOAD_HEADERS } from '../headers';
 import { newId } from '../ids';
+import { uploadAddress } from '../schemas';
 
-// Only these extensions are kept on stored names; they are also the only types served for display.
+// Only these extensions are kept on stored names; they are also the only types served with their type.
 // Anything else is stored without an extension and served as a download, so nothing uploaded runs as a page.
 const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
@@ -23,6 +25,9 @@ const TYPES: Record<string, string> = {
 };
 
 const STORED_NAME = /^[0-9a-f]{24}(\.[a-z]{3,4})?$/;
+
+// Shown in place: pictures and plain text. Documents (a PDF can carry script) are always downloads.
+const SHOWN_IN_PLACE = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp', '.txt']);
 
 export const UPLOAD_MESSAGES = {
   notMultipart: 'Send the file as a multipart form with one part "image".',
@@ -80,7 +85,8 @@ export default async function images(app: FastifyInstance, { auth, settings }: R
 
   app.post('/images/upload-forum', { preValidation: auth.requireStudent }, async (request) => {
     const name = await store(request);
-    return { image: `${request.protocol}://${request.host}/api/uploads/${name}` };
+    // Built on the configured origin: the Host header is whatever the sender wrote.
+    return { image: uploadAddress(settings.publicOrigin, name) };
   });
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
@@ -93,12 +99,13 @@ export default async function images(app: FastifyInstance, { auth, settings }: R
     } catch {
       throw notFound();
     }
-    const type = TYPES[extname(name)];
+    const ext = extname(name);
+    const type = TYPES[ext];
     reply
-      .header('X-Content-Type-Options', 'nosniff')
+      .headers(UPLOAD_HEADERS)
       .header('Cache-Control', 'public, max-age=31536000, immutable')
       .type(type ?? 'application/octet-stream');
-    if (!type) reply.header('Content-Disposition', `attachment; filename="${name}"`);
+    if (!SHOWN_IN_PLACE.has(ext)) reply.header('Content-Disposition', `attachment; filename="${name}"`);
     return reply.send(data);
   });
 }

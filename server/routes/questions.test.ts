@@ -16,9 +16,12 @@ let app: FastifyInstance;
 let db: Db;
 let asha: TestStudent;
 let ravi: TestStudent;
+let origin: string;
 
 beforeEach(async () => {
-  ({ app, db, asha, ravi } = await unseededApp());
+  let settings;
+  ({ app, db, asha, ravi, settings } = await unseededApp());
+  origin = settings.publicOrigin;
 });
 afterEach(async () => app.close());
 
@@ -98,11 +101,12 @@ describe('discussions', () => {
   });
 
   it('stores an entry with its author from the token and lists the newest first', async () => {
-    const first = await post(asha, { text: '<p>Use the first law.</p>', questionId: question, files: ['http://x/a.jpeg'] });
+    const picture = `${origin}/api/uploads/${newId()}.jpeg`;
+    const first = await post(asha, { text: '<p>Use the first law.</p>', questionId: question, files: [picture] });
     expect(first.statusCode).toBe(200);
     expect(first.json()).toMatchObject({
       text: '<p>Use the first law.</p>',
-      files: ['http://x/a.jpeg'],
+      files: [picture],
       postedBy: { _id: asha.id, name: 'Asha Verma' },
       upVotes: 0,
       downVotes: 0,
@@ -122,10 +126,16 @@ describe('discussions', () => {
     [{ text: 'x' }, 400],
     [{ text: 'x', questionId: 'abc' }, 400],
     [{ text: 'x', questionId: 'QUESTION', files: [{ url: 'a.jpeg' }] }, 400],
+    [{ text: 'x', questionId: 'QUESTION', files: ['https://elsewhere.example/a.jpeg'] }, 400],
+    [{ text: 'x', questionId: 'QUESTION', files: ['ORIGIN/api/uploads/../../secret'] }, 400],
+    [{ text: 'x', questionId: 'QUESTION', files: ['ORIGIN.evil.example/api/uploads/0123456789abcdef01234567.png'] }, 400],
+    [{ text: 'x', questionId: 'QUESTION', files: ['javascript:alert(1)'] }, 400],
     [{ text: { html: 'x' }, questionId: 'QUESTION' }, 400],
     [{ text: 'x', questionId: 'UNKNOWN' }, 404],
   ])('refuses the entry %j with %i and stores nothing', async (body, status) => {
-    const payload = JSON.parse(JSON.stringify(body).replace('QUESTION', question).replace('UNKNOWN', newId()));
+    const payload = JSON.parse(
+      JSON.stringify(body).replace('QUESTION', question).replace('UNKNOWN', newId()).replace('ORIGIN', origin),
+    );
     const res = await post(asha, payload);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) });

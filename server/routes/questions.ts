@@ -6,7 +6,7 @@ import { fromJson, shapeCache, type Statement } from '../db';
 import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { sendDocs } from '../send-docs';
-import { id, year } from '../schemas';
+import { id, LIMITS, nullableText, ownUploads, year } from '../schemas';
 
 interface ListFilter {
   subject?: string;
@@ -80,7 +80,7 @@ function discussionPost(row: DiscussionRow) {
   };
 }
 
-export default async function questions(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+export default async function questions(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
   const listShapes = shapeCache(db);
   const discussions = {
     byId: db.prepare(`${DISCUSSION_SELECT} WHERE d._id = ?`),
@@ -151,9 +151,10 @@ export default async function questions(app: FastifyInstance, { db, auth }: Rout
           required: ['questionId'],
           properties: {
             // An empty editor may give null or the empty text; either is stored as sent.
-            text: { type: ['string', 'null'], maxLength: 100_000 },
+            text: nullableText(LIMITS.long),
             questionId: id,
-            files: { type: 'array', maxItems: 20, items: { type: 'string', minLength: 1, maxLength: 2000 } },
+            // Pictures uploaded here only: an address elsewhere would be fetched by every reader.
+            files: ownUploads(settings.publicOrigin),
           },
         },
       },

@@ -87,6 +87,11 @@ describe('registration', () => {
   it.each([
     ['a name holding admin', { name: 'Badminton Star' }, MESSAGES.adminName],
     ['a name holding ADMIN in capitals', { name: 'The ADMIN' }, MESSAGES.adminName],
+    ['a name holding admin in full-width letters', { name: 'ａｄｍｉｎ' }, MESSAGES.adminName],
+    ['a name holding admin with a zero-width space', { name: 'ad\u200Bmin' }, MESSAGES.adminName],
+    ['a name holding admin with a soft hyphen', { name: 'Ad\u00ADmin' }, MESSAGES.adminName],
+    ['a name holding admin with a word joiner and a direction mark', { name: 'a\u2060dm\u200Fin' }, MESSAGES.adminName],
+    ['a name holding admin with a modifier letter', { name: 'ᵃdmin' }, MESSAGES.adminName],
     ['a blank name', { name: '   ' }, MESSAGES.blankName],
     ['an address without an at sign', { username: 'asha.example.com' }, MESSAGES.badEmail],
     ['an address with a blank', { username: 'asha verma@example.com' }, MESSAGES.badEmail],
@@ -116,12 +121,24 @@ describe('registration', () => {
     expect((await post('register', { ...asha, password: '' })).statusCode).toBe(400);
   });
 
-  it('refuses a second account for the same address, whatever its case', async () => {
+  it.each(['ASHA@Example.com', 'ａｓｈａ@example.com', 'ＡＳＨＡ@ＥＸＡＭＰＬＥ.ＣＯＭ'])(
+    'refuses a second account for the same address written %s',
+    async (address) => {
+      await start();
+      await register();
+      const res = await post('register', { ...asha, username: address });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ message: MESSAGES.duplicate });
+    },
+  );
+
+  it('keeps the address in its one normal form and signs in by any spelling of it', async () => {
     await start();
-    await register();
-    const res = await post('register', { ...asha, username: 'ASHA@Example.com' });
-    expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: MESSAGES.duplicate });
+    const user = await register({ ...asha, username: 'Ａsha@Example.COM' });
+    expect(user.username).toBe('asha@example.com');
+    const res = await post('login/email', { username: 'ASHA@ＥXAMPLE.com', password: asha.password });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().id).toBe(user.id);
   });
 });
 
@@ -203,12 +220,39 @@ describe('Google sign-in', () => {
     expect((await post('login/token_check', users[0])).json()).toEqual({ token: String(Math.max(...exps)) });
   });
 
-  it('signs an e-mail account in by its address and keeps its data', async () => {
+  it.each([
+    ['its address', 'asha@example.com'],
+    ['its address in capitals', 'ASHA@EXAMPLE.COM'],
+    ['its address in full-width letters', 'ａｓｈａ@example.com'],
+  ])('never signs in to an e-mail account by %s, and leaves the account as it was', async (_case, address) => {
     await start();
     const user = await register();
-    const google = (await post('login/google', { token: `test-google:${asha.username}:Someone Else` })).json();
-    expect(google).toMatchObject({ id: user.id, name: asha.name, auth: 'email', phone: asha.phone });
+    const res = await post('login/google', { token: `test-google:${address}:Someone Else` });
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual({ message: MESSAGES.googleEmailAccount });
+    expect(db.prepare('SELECT name, auth, last_exp FROM students').all()).toEqual([
+      { name: asha.name, auth: 'email', last_exp: expOf(user.token) },
+    ]);
   });
+
+  it('signs a Google account in again by its address in any case', async () => {
+    await start();
+    const first = (await post('login/google', { token: 'test-google:gita@example.com:Gita Rao' })).json();
+    const again = await post('login/google', { token: 'test-google:GITA@Example.com:Gita Rao' });
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toMatchObject({ id: first.id, auth: 'google', username: 'gita@example.com' });
+  });
+
+  it.each(['Site Admin', 'ＡＤＭＩＮ', 'ad\u200Bmin', 'a\u00ADdmin'])(
+    'refuses a new Google account named %j',
+    async (name) => {
+      await start();
+      const res = await post('login/google', { token: `test-google:gita@example.com:${name}` });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ message: MESSAGES.adminName });
+      expect(db.prepare('SELECT COUNT(*) AS n FROM students').get()).toEqual({ n: 0 });
+    },
+  );
 
   it.each(['test-google:gita@example.com', 'test-google:not-an-address:Gita', 'test-google:gita@example.com: ', 'eyJhbGciOi.x.y'])(
     'refuses the token %j with 401',
@@ -368,8 +412,72 @@ describe('password reset', () => {
     expect(answers[4]).toEqual({ message: MESSAGES.codeVoid });
     const right = await post('password/forgot', { username: asha.username, code });
     expect(right.statusCode).toBe(400);
-    // A new code starts over.
+    // A new code does not start the tries over within the hour.
+    const more = await post('password/forgot', { username: asha.username });
+    expect(more.statusCode).toBe(429);
+    expect(more.json()).toEqual({ message: MESSAGES.codeVoid });
+    // An hour later it does.
+    db.prepare('UPDATE password_resets SET window_started_at = window_started_at - 3600000').run();
     expect((await post('password/forgot', { username: asha.username, code: await askCode() })).statusCode).toBe(200);
+  });
+
+  it('mails at most three codes an hour to one address', async () => {
+    await start();
+    await register();
+    for (let i = 0; i < 3; i++) await askCode();
+    const fourth = await post('password/forgot', { username: 'Asha@Example.com' });
+    expect(fourth.statusCode).toBe(429);
+    expect(fourth.json()).toEqual({ message: MESSAGES.tooManyCodes });
+    expect(readOutbox(dataDir)).toHaveLength(3);
+    db.prepare('UPDATE password_resets SET window_started_at = window_started_at - 3600000').run();
+    await askCode();
+  });
+
+  it('counts wrong codes across codes: two codes give five tries in all, not ten', async () => {
+    await start();
+    await register();
+    const first = await askCode();
+    const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    for (let i = 0; i < 3; i++) await post('password/forgot', { username: asha.username, code: wrong(first) });
+    const second = await askCode();
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push((await post('password/forgot', { username: asha.username, code: wrong(second) })).json());
+    expect(answers).toEqual([{ message: MESSAGES.codeMismatch }, { message: MESSAGES.codeVoid }, { message: MESSAGES.codeMismatch }]);
+    expect((await post('password/forgot', { username: asha.username, code: second })).statusCode).toBe(400);
+  });
+
+  it('accepts the change only from the client that verified the code', async () => {
+    await start();
+    const user = await register();
+    const code = await askCode();
+    const from = (ip: string, agent: string) => ({ remoteAddress: ip, headers: { 'user-agent': agent } });
+    const verify = await app.inject({
+      method: 'POST',
+      url: '/api/students/password/forgot',
+      payload: { username: asha.username, code },
+      ...from('10.0.0.5', 'Phone A'),
+    });
+    expect(verify.statusCode).toBe(200);
+    for (const [ip, agent] of [['10.0.0.6', 'Phone A'], ['10.0.0.5', 'Phone B']]) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/students/password/change',
+        payload: { username: asha.username, password: newPassword },
+        ...from(ip, agent),
+      });
+      expect(res.statusCode).toBe(403);
+      expect(res.json()).toEqual({ message: MESSAGES.notVerified });
+    }
+    const change = await app.inject({
+      method: 'POST',
+      url: '/api/students/password/change',
+      payload: { username: asha.username, password: newPassword },
+      ...from('10.0.0.5', 'Phone A'),
+    });
+    expect(change.statusCode).toBe(200);
+    // The change ended the earlier sign-in.
+    const profile = await app.inject({ url: '/api/students/profile', headers: { 'x-access-token': user.token } });
+    expect(profile.statusCode).toBe(401);
   });
 
   it('counts wrong codes sent side by side, so a burst of guesses cannot outrun the five tries', async () => {
@@ -400,13 +508,13 @@ describe('password reset', () => {
     expect(res.json()).toEqual({ message: step === 'forgot' ? MESSAGES.codeExpired : MESSAGES.notVerified });
   });
 
-  it('replaces an earlier code by a new one and starts its tries over', async () => {
+  it('replaces an earlier code by a new one and keeps the count of wrong tries', async () => {
     await start();
     await register();
     const old = await askCode();
-    db.prepare('UPDATE password_resets SET failed_tries = 4').run();
+    db.prepare('UPDATE password_resets SET failed_tries = 3').run();
     await post('password/forgot', { username: asha.username });
-    expect(db.prepare('SELECT failed_tries FROM password_resets').get()).toEqual({ failed_tries: 0 });
+    expect(db.prepare('SELECT failed_tries FROM password_resets').get()).toEqual({ failed_tries: 3 });
     // Two mails in one millisecond have no fixed order, so the fresh code is the one that is not the old one.
     const fresh = readOutbox(dataDir)
       .map((m) => m.text.match(/\b(\d{6})\b/)![1])

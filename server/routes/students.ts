@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { createHash, randomInt } from 'node:crypto';
 
+import { hasAdminName, isEmail, normalEmail } from '../accounts';
 import type { RouteContext } from '../context';
 import {
   findStudent,
@@ -11,18 +12,20 @@ import {
   setPasswordHash,
   type StudentRow,
 } from '../data/students';
-import { badRequest, forbidden, notFound, unauthorized } from '../errors';
+import { badRequest, forbidden, HttpError, notFound, unauthorized } from '../errors';
 import { newId } from '../ids';
 import { sendMail } from '../mail';
 import { hashSecret, verifySecret } from '../passwords';
-import { id, text } from '../schemas';
+import { resetLimit, signInLimit } from '../rate-limits';
+import { email, id, LIMITS, nonEmptyText, textUpTo } from '../schemas';
 
 const CODE_TTL_MS = 15 * 60 * 1000;
 const VERIFIED_TTL_MS = 10 * 60 * 1000;
 const MAX_CODE_TRIES = 5;
+// Wrong codes and mailed codes are counted per address over this window, across codes.
+const RESET_WINDOW_MS = 60 * 60 * 1000;
+const MAX_CODES_PER_WINDOW = 3;
 
-// Deliberately loose: one "@", something on each side and a dot in the domain, no blanks.
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DEV_GOOGLE_PREFIX = 'test-google:';
 
 export const MESSAGES = {
@@ -37,8 +40,10 @@ export const MESSAGES = {
   unknownEmail: 'Email not found in database.',
   codeMismatch: 'Code does not match.',
   codeExpired: 'The code has expired. Please ask for a new one.',
-  codeVoid: 'Too many wrong codes. Please ask for a new one.',
+  codeVoid: 'Too many wrong codes. Please try again in an hour.',
+  tooManyCodes: 'Too many codes were asked for this address. Please try again in an hour.',
   notVerified: 'Please verify the code mailed to you before changing the password.',
+  googleEmailAccount: 'This address has an account with a password. Please sign in with your e-mail and password.',
 } as const;
 
 interface ResetRow {
@@ -47,25 +52,49 @@ interface ResetRow {
   code_expires_at: number | null;
   failed_tries: number;
   verified_until: number | null;
+  window_started_at: number | null;
+  codes_sent: number;
+  verified_client: string | null;
 }
 
-const password = { type: 'string', minLength: 1 } as const;
+const password = nonEmptyText(LIMITS.password);
+
+/**
+ * Who verified a reset code: the change must come from the same client. The app's calls carry nothing of
+ * their own to bind to, so the client is its address and browser.
+ */
+function clientKey(request: FastifyRequest): string {
+  return createHash('sha256')
+    .update(`${request.ip}\n${request.headers['user-agent'] ?? ''}`)
+    .digest('hex');
+}
 
 export default async function students(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
+  const findReset = db.prepare('SELECT * FROM password_resets WHERE username = ?');
+  // A new code keeps the hour's count of wrong tries and mailed codes; only a new hour starts them again.
+  const storeCode = db.prepare(
+    `INSERT INTO password_resets (username, code_hash, code_expires_at, failed_tries, verified_until,
+       window_started_at, codes_sent, verified_client)
+     VALUES (@username, @hash, @expires, 0, NULL, @now, 1, NULL)
+     ON CONFLICT (username) DO UPDATE SET code_hash = excluded.code_hash, code_expires_at = excluded.code_expires_at,
+       verified_until = NULL, verified_client = NULL,
+       failed_tries = CASE WHEN @fresh THEN 0 ELSE failed_tries END,
+       window_started_at = CASE WHEN @fresh THEN @now ELSE window_started_at END,
+       codes_sent = CASE WHEN @fresh THEN 1 ELSE codes_sent + 1 END`,
+  );
+  const markVerified = db.prepare(
+    'UPDATE password_resets SET code_hash = NULL, verified_until = ?, verified_client = ? WHERE username = ?',
+  );
+
+  /** Whether the reset's hour of counted tries and codes is over (or never began). */
+  const windowOver = (reset: ResetRow | undefined, now: number) =>
+    !reset?.window_started_at || now - reset.window_started_at >= RESET_WINDOW_MS;
   const resets = {
-    upsert: db.prepare(
-      `INSERT INTO password_resets (username, code_hash, code_expires_at, failed_tries, verified_until)
-       VALUES (?, ?, ?, 0, NULL)
-       ON CONFLICT (username) DO UPDATE SET code_hash = excluded.code_hash,
-         code_expires_at = excluded.code_expires_at, failed_tries = 0, verified_until = NULL`,
-    ),
-    find: db.prepare('SELECT * FROM password_resets WHERE username = ?'),
     codeHash: db.prepare('SELECT code_hash FROM password_resets WHERE username = ?'),
     voidCode: db.prepare('UPDATE password_resets SET code_hash = NULL WHERE username = ?'),
     countTry: db.prepare(
       'UPDATE password_resets SET failed_tries = failed_tries + 1 WHERE username = ? RETURNING failed_tries',
     ),
-    verified: db.prepare('UPDATE password_resets SET code_hash = NULL, verified_until = ? WHERE username = ?'),
     remove: db.prepare('DELETE FROM password_resets WHERE username = ?'),
   };
 
@@ -86,16 +115,17 @@ export default async function students(app: FastifyInstance, { db, auth, setting
   app.post<{ Body: { username: string; password: string } }>(
     '/students/login/email',
     {
+      config: { rateLimit: signInLimit(settings) },
       schema: {
         body: {
           type: 'object',
           required: ['username', 'password'],
-          properties: { username: text, password: text },
+          properties: { username: email, password: textUpTo(LIMITS.password) },
         },
       },
     },
     async (request) => {
-      const row = findStudentByUsername(db, request.body.username);
+      const row = findStudentByUsername(db, normalEmail(request.body.username));
       const ok = await verifySecret(request.body.password, row?.password_hash);
       if (!row || !ok) throw badRequest(MESSAGES.badLogin);
       return signIn(row);
@@ -105,20 +135,22 @@ export default async function students(app: FastifyInstance, { db, auth, setting
   app.post<{ Body: { name: string; username: string; phone: unknown; password: string } }>(
     '/students/register',
     {
+      config: { rateLimit: signInLimit(settings) },
       schema: {
         body: {
           type: 'object',
           required: ['name', 'username', 'phone', 'password'],
           // phone is checked below: schema coercion would turn null or true into a number.
-          properties: { name: text, username: text, phone: {}, password },
+          properties: { name: textUpTo(LIMITS.name), username: email, phone: {}, password },
         },
       },
     },
     async (request) => {
-      const { name, username, phone } = request.body;
+      const { name, phone } = request.body;
+      const username = normalEmail(request.body.username);
       if (!name.trim()) throw badRequest(MESSAGES.blankName);
-      if (name.toLowerCase().includes('admin')) throw badRequest(MESSAGES.adminName);
-      if (!EMAIL.test(username)) throw badRequest(MESSAGES.badEmail);
+      if (hasAdminName(name)) throw badRequest(MESSAGES.adminName);
+      if (!isEmail(username)) throw badRequest(MESSAGES.badEmail);
       if (typeof phone !== 'number' || !Number.isFinite(phone)) throw badRequest(MESSAGES.badPhone);
       if (findStudentByUsername(db, username)) throw badRequest(MESSAGES.duplicate);
       const row: StudentRow = {
@@ -142,16 +174,27 @@ export default async function students(app: FastifyInstance, { db, auth, setting
 
   app.post<{ Body: { token: string } }>(
     '/students/login/google',
-    { schema: { body: { type: 'object', required: ['token'], properties: { token: text } } } },
+    {
+      config: { rateLimit: signInLimit(settings) },
+      schema: { body: { type: 'object', required: ['token'], properties: { token: textUpTo(LIMITS.token) } } },
+    },
     async (request) => {
       // Real Google tokens cannot be checked offline; only the development identity tokens are understood.
       if (!settings.devGoogleSignIn) throw unauthorized(MESSAGES.googleUnavailable);
       const identity = parseDevGoogleToken(request.body.token);
       if (!identity) throw unauthorized(MESSAGES.googleInvalid);
       let row = findStudentByUsername(db, identity.email);
+      // An identity that anyone can type must never open an account that has a password.
+      if (row && row.auth !== 'google') throw forbidden(MESSAGES.googleEmailAccount);
       if (!row) {
+        if (hasAdminName(identity.name)) throw badRequest(MESSAGES.adminName);
         row = { _id: newId(), name: identity.name, username: identity.email, phone: null, password_hash: null, auth: 'google' };
-        insertStudent(db, row);
+        try {
+          insertStudent(db, row);
+        } catch (err) {
+          if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw forbidden(MESSAGES.googleEmailAccount);
+          throw err;
+        }
       }
       return signIn(row);
     },
@@ -159,7 +202,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
 
   app.post<{ Body: { id: string } }>(
     '/students/login/token_check',
-    { schema: { body: { type: 'object', required: ['id'], properties: { id: text } } } },
+    { schema: { body: { type: 'object', required: ['id'], properties: { id: textUpTo(LIMITS.short) } } } },
     async (request) => {
       const exp = lastTokenExp(db, request.body.id) ?? 0;
       return { token: exp > 0 ? String(exp) : '' };
@@ -169,21 +212,30 @@ export default async function students(app: FastifyInstance, { db, auth, setting
   app.post<{ Body: { username: string; code?: string } }>(
     '/students/password/forgot',
     {
+      config: { rateLimit: resetLimit(settings) },
       schema: {
         body: {
           type: 'object',
           required: ['username'],
-          properties: { username: text, code: { type: 'string', minLength: 1 } },
+          properties: { username: email, code: nonEmptyText(64) },
         },
       },
     },
     async (request) => {
-      const { username, code } = request.body;
+      const { code } = request.body;
+      const username = normalEmail(request.body.username);
       if (code === undefined) {
         const row = findStudentByUsername(db, username);
         if (!row) throw notFound(MESSAGES.unknownEmail);
         const fresh = String(randomInt(0, 1_000_000)).padStart(6, '0');
-        resets.upsert.run(row.username, await hashSecret(fresh), Date.now() + CODE_TTL_MS);
+        const hash = await hashSecret(fresh);
+        // Checked and written with no wait in between, so requests side by side cannot pass the cap together.
+        const now = Date.now();
+        const reset = findReset.get(row.username) as ResetRow | undefined;
+        const newWindow = windowOver(reset, now);
+        if (!newWindow && reset!.codes_sent >= MAX_CODES_PER_WINDOW) throw new HttpError(429, MESSAGES.tooManyCodes);
+        if (!newWindow && reset!.failed_tries >= MAX_CODE_TRIES) throw new HttpError(429, MESSAGES.codeVoid);
+        storeCode.run({ username: row.username, hash, expires: now + CODE_TTL_MS, now, fresh: newWindow ? 1 : 0 });
         sendMail(
           settings.dataDir,
           row.username,
@@ -193,7 +245,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
         return { message: 'Verification code mailed.' };
       }
 
-      const reset = resets.find.get(username) as ResetRow | undefined;
+      const reset = findReset.get(username) as ResetRow | undefined;
       if (!reset?.code_hash) throw badRequest(MESSAGES.codeMismatch);
       if ((reset.code_expires_at ?? 0) <= Date.now()) {
         resets.voidCode.run(reset.username);
@@ -213,8 +265,8 @@ export default async function students(app: FastifyInstance, { db, auth, setting
         }
         throw badRequest(MESSAGES.codeMismatch);
       }
-      // A code proves the address once; the change that follows must come soon.
-      resets.verified.run(Date.now() + VERIFIED_TTL_MS, reset.username);
+      // A code proves the address once, to this client; the change that follows must come soon, from it.
+      markVerified.run(Date.now() + VERIFIED_TTL_MS, clientKey(request), reset.username);
       return { message: 'Verification successfull.' };
     },
   );
@@ -223,18 +275,22 @@ export default async function students(app: FastifyInstance, { db, auth, setting
     '/students/password/change',
     {
       schema: {
-        body: { type: 'object', required: ['username', 'password'], properties: { username: text, password } },
+        body: { type: 'object', required: ['username', 'password'], properties: { username: email, password } },
       },
     },
     async (request) => {
-      const { username } = request.body;
-      const reset = resets.find.get(username) as ResetRow | undefined;
+      const username = normalEmail(request.body.username);
+      const reset = findReset.get(username) as ResetRow | undefined;
       const row = findStudentByUsername(db, username);
-      if (!row || !reset?.verified_until || reset.verified_until <= Date.now()) throw forbidden(MESSAGES.notVerified);
+      const verified =
+        reset?.verified_until && reset.verified_until > Date.now() && reset.verified_client === clientKey(request);
+      if (!row || !verified) throw forbidden(MESSAGES.notVerified);
       const hash = await hashSecret(request.body.password);
       db.transaction(() => {
         setPasswordHash(db, row._id, hash);
         resets.remove.run(reset.username);
+        // Whoever knew the old password is signed out everywhere.
+        auth.endSessions(row._id);
       })();
       return { message: 'Password changed.' };
     },
@@ -276,8 +332,8 @@ export function parseDevGoogleToken(token: string): { email: string; name: strin
   const rest = token.slice(DEV_GOOGLE_PREFIX.length);
   const colon = rest.indexOf(':');
   if (colon < 0) return null;
-  const email = rest.slice(0, colon);
+  const address = normalEmail(rest.slice(0, colon));
   const name = rest.slice(colon + 1);
-  if (!EMAIL.test(email) || !name.trim()) return null;
-  return { email, name };
+  if (!isEmail(address) || !name.trim() || name.length > LIMITS.name) return null;
+  return { email: address, name };
 }

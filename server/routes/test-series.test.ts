@@ -34,22 +34,29 @@ beforeEach(async () => {
 });
 afterEach(async () => app.close());
 
-function sheet(referenceId: string, finalMarks: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+/** The id of a stored question's right choice. */
+function rightChoice(questionId: string): string {
+  const doc = JSON.parse((db.prepare('SELECT doc FROM questions WHERE _id = ?').get(questionId) as { doc: string }).doc);
+  return doc.choices.find((c: { answer: boolean }) => c.answer)._id;
+}
+
+/** A sheet as the app posts it, q1 answered right and q2 never reached; `title` tells sheets apart. */
+function sheet(referenceId: string, title: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     referenceId,
     exam: EXAM,
     department: ME,
-    title: 'Mock test full',
+    title,
     mode: 'TestSeries',
     totalQuestions: 2,
     duration: 60,
     remainingTime: 1200,
     unattempted: 0,
     correctAns: 1,
-    wrongAns: 1,
-    positiveMarks: 2,
-    negativeMarks: '0.3',
-    finalMarks,
+    wrongAns: 0,
+    positiveMarks: 1,
+    negativeMarks: '0.0',
+    finalMarks: '1.00',
     totalMarks: 10,
     noOfAttempts: 1,
     sections: [
@@ -58,7 +65,7 @@ function sheet(referenceId: string, finalMarks: string, extra: Record<string, un
         title: 'Section',
         tackle: 0,
         questions: [
-          { questionId: q1, answer: 'choice-1', result: true, obtainedMarks: 2, status: 'answered' },
+          { questionId: q1, answer: rightChoice(q1), result: true, obtainedMarks: 1, status: 'answered' },
           { questionId: q2, answer: '', result: '', obtainedMarks: 0, status: 'notVisited' },
         ],
       },
@@ -124,13 +131,13 @@ describe('response sheets', () => {
   });
 
   it('stores the sheet as posted, with userId from the token and the attempt counted', async () => {
-    const posted = sheet(full, '1.70', { userId: ravi.id, _id: 'mine', noOfAttempts: 7 });
+    const posted = sheet(full, 'Mock test full', { userId: ravi.id, _id: 'mine', noOfAttempts: 7 });
     const first = await store(asha, posted);
     expect(first.statusCode).toBe(200);
     const stored = first.json();
     const { userId: _u, _id: _i, noOfAttempts: _n, ...asPosted } = posted;
-    expect(stored).toMatchObject(asPosted);
-    expect(stored.finalMarks).toBe('1.70');
+    expect(stored).toEqual(expect.objectContaining(asPosted));
+    expect(stored.finalMarks).toBe('1.00');
     expect(stored.sections[0].questions[1]).toEqual({ questionId: q2, answer: '', result: '', obtainedMarks: 0, status: 'notVisited' });
     expect(stored).toMatchObject({ userId: asha.id, noOfAttempts: 1 });
     expect(stored._id).toMatch(/^[0-9a-f]{24}$/);
@@ -149,7 +156,7 @@ describe('response sheets', () => {
     await store(asha, sheet(full, '2.00'));
     await store(asha, sheet(thermo, '3.00'));
     const res = await get(app, `testSeries/get-response?referenceId=${full}&mode=TestSeries`, asha.headers);
-    expect(res.json().map((s: { finalMarks: string }) => s.finalMarks)).toEqual(['2.00', '1.00']);
+    expect(res.json().map((s: { title: string }) => s.title)).toEqual(['2.00', '1.00']);
     const none = await get(app, `testSeries/get-response?referenceId=${full}&mode=PreviousYear`, asha.headers);
     expect(none.json()).toEqual([]);
   });
@@ -159,12 +166,19 @@ describe('response sheets', () => {
     await store(ravi, sheet(full, '9.00'));
     await store(asha, sheet(full, '2.00'));
     await store(ravi, sheet(thermo, '5.00'));
-    const res = await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers);
-    expect(res.json().map((s: { userId: string; finalMarks: string }) => [s.userId, s.finalMarks])).toEqual([
+    const res = await get(app, `testSeries/get-attendee?referenceId=${full}`, asha.headers);
+    expect(res.json().map((s: { userId: string; title: string }) => [s.userId, s.title])).toEqual([
       [asha.id, '1.00'],
-      [ravi.id, '9.00'],
+      [ravi.id, undefined],
       [asha.id, '2.00'],
     ]);
+  });
+
+  it('returns of other candidates only what the rank reads, never their answers; the caller\'s own sheets whole', async () => {
+    const own = (await store(ravi, sheet(full, 'Ravi'))).json();
+    const other = (await store(asha, sheet(full, 'Asha'))).json();
+    const list = (await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers)).json();
+    expect(list).toEqual([own, { _id: other._id, userId: asha.id, finalMarks: other.finalMarks }]);
   });
 
   it('lists the caller\'s attempted tests and refuses another student\'s id', async () => {

@@ -2,60 +2,76 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { withQuestions } from '../data/questions';
+import { attendeeReader, type Sheet } from '../data/sheets';
 import { docs } from '../db';
 import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
+import { scoreSheet } from '../scores';
+import { flatValue, id, idList, LIMITS, nullableText, numberOrText } from '../schemas';
 import { sendDocs } from '../send-docs';
-import { id, idList } from '../schemas';
 
 const sheetMode = { type: 'string', enum: ['TestSeries', 'PreviousYear'] } as const;
 
 type TestDoc = Record<string, unknown> & { _id: string; sections?: { questions?: unknown[] }[] };
-type Sheet = Record<string, unknown>;
 
-const nullableNumberOrText = { type: ['number', 'string', 'null'] } as const;
+const shortText = nullableText(LIMITS.short);
 
-// The sheet is built on the phone; every field is kept as posted, so the schema checks types only.
+// The sheet is built on the phone; every field is kept as posted, so the schema checks types and bounds only.
+// Fields the app does not send are kept too, but only as flat values (no nesting, bounded size).
 const sheetBody = {
   type: 'object',
   required: ['referenceId', 'mode', 'sections'],
+  maxProperties: 40,
+  additionalProperties: flatValue,
   properties: {
     referenceId: id,
     mode: sheetMode,
-    title: { type: ['string', 'null'] },
-    exam: {},
-    department: {},
+    title: shortText,
+    // As in the test or paper record: an id, or a record of a few fields.
+    exam: flatValue,
+    department: flatValue,
     totalQuestions: { type: 'number' },
-    duration: nullableNumberOrText,
+    duration: numberOrText,
     remainingTime: { type: 'number' },
     unattempted: { type: 'number' },
     correctAns: { type: 'number' },
     wrongAns: { type: 'number' },
-    positiveMarks: nullableNumberOrText,
-    negativeMarks: nullableNumberOrText,
-    finalMarks: nullableNumberOrText,
-    totalMarks: nullableNumberOrText,
+    positiveMarks: numberOrText,
+    negativeMarks: numberOrText,
+    finalMarks: numberOrText,
+    totalMarks: numberOrText,
     noOfAttempts: { type: 'number' },
     sections: {
       type: 'array',
       maxItems: 50,
       items: {
         type: 'object',
+        maxProperties: 20,
+        additionalProperties: flatValue,
         properties: {
-          sectionId: { type: ['string', 'null'] },
-          title: { type: ['string', 'null'] },
-          tackle: nullableNumberOrText,
+          sectionId: shortText,
+          title: shortText,
+          tackle: numberOrText,
           questions: {
             type: 'array',
             maxItems: 500,
             items: {
               type: 'object',
+              maxProperties: 20,
+              additionalProperties: flatValue,
               properties: {
-                questionId: { type: ['string', 'null'] },
-                answer: {},
-                result: {},
-                obtainedMarks: nullableNumberOrText,
-                status: { type: ['string', 'null'] },
+                questionId: shortText,
+                // A choice id, the ticked ids, a typed value, or the empty text.
+                answer: {
+                  type: ['string', 'number', 'array', 'null'],
+                  maxLength: LIMITS.short,
+                  maxItems: 20,
+                  items: { type: 'string', maxLength: 64 },
+                },
+                // true or false, or the empty text for a question never reached.
+                result: { type: ['boolean', 'string', 'null'], maxLength: 16 },
+                obtainedMarks: numberOrText,
+                status: shortText,
               },
             },
           },
@@ -81,7 +97,6 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
         'SELECT CAST(doc AS BLOB) FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ? ORDER BY seq DESC',
       )
       .pluck(),
-    ofReference: db.prepare('SELECT CAST(doc AS BLOB) FROM response_sheets WHERE reference_id = ? ORDER BY seq').pluck(),
     ofStudent: db.prepare('SELECT CAST(doc AS BLOB) FROM response_sheets WHERE user_id = ? ORDER BY seq DESC').pluck(),
     earlier: db.prepare(
       'SELECT COUNT(*) AS n FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ?',
@@ -90,13 +105,12 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
       'INSERT INTO response_sheets (_id, user_id, reference_id, mode, created_at, doc) VALUES (?, ?, ?, ?, ?, ?)',
     ),
   };
-  // Whether a sheet of this mode can refer to this id: a mock test, or a previous year's paper.
+  const attendees = attendeeReader(db);
+  // The test or paper a sheet of each mode refers to.
   const references = {
-    TestSeries: db.prepare('SELECT 1 FROM test_series WHERE _id = ?'),
-    PreviousYear: db.prepare('SELECT 1 FROM previous_years WHERE _id = ?'),
+    TestSeries: db.prepare('SELECT doc FROM test_series WHERE _id = ?'),
+    PreviousYear: db.prepare('SELECT doc FROM previous_years WHERE _id = ?'),
   };
-  const referenceExists = (referenceId: string, mode: string) =>
-    references[mode === 'TestSeries' ? 'TestSeries' : 'PreviousYear'].get(referenceId) !== undefined;
 
   app.get<{ Querystring: { department: string; exam: string; mode?: string; subjects?: string[] } }>(
     '/testSeries/all/',
@@ -162,7 +176,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
       preValidation: auth.requireStudent,
       schema: { querystring: { type: 'object', required: ['referenceId'], properties: { referenceId: id } } },
     },
-    async (request, reply) => sendDocs(reply, sheets.ofReference.all(request.query.referenceId)),
+    async (request) => attendees(request.query.referenceId, request.student.id),
   );
 
   app.get<{ Querystring: { userId: string } }>(
@@ -183,14 +197,15 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
     { preValidation: auth.requireStudent, schema: { body: sheetBody } },
     async (request) => {
       const { referenceId, mode } = request.body;
-      if (!referenceExists(referenceId, mode)) {
-        throw notFound(mode === 'TestSeries' ? 'No such test.' : 'No such paper.');
-      }
+      const reference = references[mode as keyof typeof references].get(referenceId) as { doc: string } | undefined;
+      if (!reference) throw notFound(mode === 'TestSeries' ? 'No such test.' : 'No such paper.');
+      // The marks are worked out here from the answers; the posted figures are not taken on trust.
+      const scored = scoreSheet(request.body, withQuestions(db, JSON.parse(reference.doc) as TestDoc));
       const userId = request.student.id;
       return db.transaction(() => {
         const earlier = sheets.earlier.get(userId, referenceId, mode) as { n: number };
         const sheet: Sheet = {
-          ...request.body,
+          ...scored,
           _id: newId(),
           userId,
           createdAt: nowIso(),

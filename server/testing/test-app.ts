@@ -15,7 +15,7 @@ export async function testApp(
     ...settingsFromEnv({}),
     dataDir,
     appDir: null,
-    jwtSecret: 'test-secret',
+    jwtSecret: 'a test secret of at least 32 bytes',
     logLevel: 'silent',
     ...overrides,
   };

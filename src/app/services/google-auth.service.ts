@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { decodeBase64UrlJson } from './token-check';
+import { decodeBase64UrlJson } from '../rules/token-check';
 
 /** A signed-in Google account with the identity token the back-end verifies. */
 export interface GoogleAccount {
@@ -21,6 +21,7 @@ interface GsiApi {
     id: {
       initialize(config: { client_id: string; callback: (answer: { credential?: string }) => void; cancel_on_tap_outside?: boolean }): void;
       prompt(listener?: (notification: GsiNotification) => void): void;
+      cancel(): void;
     };
   };
 }
@@ -67,6 +68,11 @@ export class GoogleAuthService {
         }
       });
     });
+  }
+
+  /** Closes Google's prompt, if it is open. */
+  cancel(): void {
+    (window as unknown as { google?: GsiApi }).google?.accounts?.id?.cancel?.();
   }
 
   private load(): Promise<GsiApi> {

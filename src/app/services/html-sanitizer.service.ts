@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
-import { FormulaRenderer, hasFormula, markupHtml } from '../pipes/display';
+import { FormulaRenderer, hasFormula, markupHtml } from '../rules/display';
 
 /** Stands where a formula will appear until the renderer has loaded. */
 const PENDING_FORMULA: FormulaRenderer = () => '<span class="formula-pending"></span>';
@@ -13,6 +13,36 @@ const NO_FORMULA: FormulaRenderer = () => '';
 const KATEX_STYLES = 'katex.css';
 
 type Purify = (html: string) => string;
+
+/**
+ * Questions, solutions and notices need text formatting, tables, lists, pictures and the formula renderer's
+ * markup (its classes, inline styles and SVG); nothing in them may submit, overlay or restyle the app, and no `id`
+ * or `name` may shadow the page's globals.
+ */
+const SANITIZER_POLICY = {
+  USE_PROFILES: { html: true, svg: true },
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'output', 'fieldset', 'legend', 'label'],
+  FORBID_ATTR: ['id', 'name'],
+};
+
+/** The renderer positions only relative to the text; anything else would lift content out of its place. */
+const KEPT_POSITIONS = new Set(['', 'static', 'relative']);
+
+/** A style attribute without `position` (other than static or relative) and `z-index`; unchanged when it has neither. */
+export function withoutPositioning(style: string): string {
+  const probe = document.createElement('span').style;
+  probe.cssText = style;
+  let changed = false;
+  if (!KEPT_POSITIONS.has(probe.getPropertyValue('position'))) {
+    probe.removeProperty('position');
+    changed = true;
+  }
+  if (probe.getPropertyValue('z-index')) {
+    probe.removeProperty('z-index');
+    changed = true;
+  }
+  return changed ? probe.cssText : style;
+}
 
 /**
  * What may be shown before the sanitiser has loaded: HTML without a "<" parses to text nodes only, so it is its
@@ -52,8 +82,12 @@ export class HtmlSanitizerService {
   loadSanitizer(): Promise<void> {
     this.loadingSanitizer ??= import('dompurify')
       .then((module) => {
-        const purify = module.default;
-        this.purify = (html) => purify.sanitize(html, { USE_PROFILES: { html: true, svg: true } });
+        // An instance of our own, so that its hook applies to this service's markup only.
+        const purify = module.default(window);
+        purify.addHook('uponSanitizeAttribute', (_node, attribute) => {
+          if (attribute.attrName === 'style') attribute.attrValue = withoutPositioning(attribute.attrValue);
+        });
+        this.purify = (html) => purify.sanitize(html, SANITIZER_POLICY);
       })
       .catch((error: unknown) => {
         console.error('Sanitiser Error', error instanceof Error ? error.message : error);

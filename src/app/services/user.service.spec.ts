@@ -4,8 +4,9 @@ import { Storage } from '@ionic/storage-angular';
 import { filter, firstValueFrom, lastValueFrom } from 'rxjs';
 
 import { SignInRecord, Student } from '../models/account.model';
-import { withDeviceStore } from './device-store.testing';
-import { UserService } from './user.service';
+import { withDeviceStore } from '../../testing/device-store.testing';
+import { GoogleAuthService } from './google-auth.service';
+import { GOOGLE_SIGN_IN_LIMIT_MS, UserService } from './user.service';
 
 const API = '/api/';
 const b64url = (text: string) => btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
@@ -151,6 +152,37 @@ describe('UserService', () => {
       await service.logout();
       expect(values).toEqual([false, false]);
     });
+
+    it('signOut empties localStorage at once, keeps the device store\'s exam and signs out', async () => {
+      await storage.set('token', record);
+      await storage.set('exam', { _id: 'e1' });
+      const service = TestBed.inject(UserService);
+      await published(service);
+      localStorage.setItem('exam', 'e1');
+      localStorage.setItem('filter', 'false');
+
+      const done = service.signOut();
+      expect(localStorage.length).toBe(0);
+      await done;
+      expect(service.authenticated.value).toBe(false);
+      expect(await storage.get('token')).toBeNull();
+      expect(await storage.get('exam')).toEqual({ _id: 'e1' });
+    });
+  });
+
+  describe('signedIn', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['signed in: the record, nothing logged', record, []],
+      ['signed out: null and one line naming the step', null, [['Report not sent: nobody is signed in']]],
+    ])('%s', async (_label, stored, lines) => {
+      if (stored) await storage.set('token', stored);
+      const service = await startedService();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      expect(await service.signedIn('Report not sent')).toEqual(stored);
+      expect(log.mock.calls).toEqual(lines);
+    });
   });
 
   describe('token check', () => {
@@ -273,6 +305,33 @@ describe('UserService', () => {
       (window as { __devGoogleAccount?: unknown }).__devGoogleAccount = chosen;
       const service = await startedService();
       expect(await service.googleSignIn()).toEqual(expected);
+    });
+
+    describe('when Google does not call back', () => {
+      afterEach(() => {
+        vi.useRealTimers();
+        vi.restoreAllMocks();
+      });
+
+      it.each<[string, () => Promise<never>]>([
+        ['never answers', () => new Promise<never>(() => undefined)],
+        ['answers too late', () => new Promise<never>((resolve) => setTimeout(() => resolve({ email: 'late@example.com' } as never), GOOGLE_SIGN_IN_LIMIT_MS + 5000))],
+      ])('gives up at the limit with a message and closes the prompt when the provider %s', async (_label, signIn) => {
+        const google = TestBed.inject(GoogleAuthService);
+        vi.spyOn(google, 'signIn').mockImplementation(signIn);
+        const cancel = vi.spyOn(google, 'cancel');
+        const service = await startedService();
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        let settled: unknown;
+        void service.googleSignIn().then((result) => (settled = result));
+        await vi.advanceTimersByTimeAsync(GOOGLE_SIGN_IN_LIMIT_MS - 1);
+        expect(settled).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(settled).toEqual({ message: 'Google sign-in took too long. Please try again.' });
+        expect(cancel).toHaveBeenCalledTimes(1);
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(settled).toEqual({ message: 'Google sign-in took too long. Please try again.' });
+      });
     });
   });
 });

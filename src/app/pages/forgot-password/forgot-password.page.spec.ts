@@ -1,4 +1,4 @@
-import { Failure, answerWith, labels, settle, tap, typeInto, useScreen } from '../../services/account-screens.testing';
+import { Failure, answerWith, labels, settle, tap, typeInto, useScreen } from '../../../testing/account-screens.testing';
 import { ForgotPasswordPageModule } from './forgot-password.module';
 import { ForgotPasswordPage } from './forgot-password.page';
 
@@ -148,7 +148,7 @@ describe('ForgotPasswordPage', () => {
     req.flush({});
     await settle(rig.fixture);
     expect(rig.toast.shown).toEqual([success('Password Changed.')]);
-    expect(rig.nav.navigateRoot).toHaveBeenCalledWith('login');
+    expect(rig.nav.navigateForward).toHaveBeenCalledWith('login');
     expect(rig.page.section).toBe('enter-email');
     expect(labels(rig.fixture)).toEqual(['E-MAIL']);
     expect(rig.loader.open).toBe(0);
@@ -167,7 +167,7 @@ describe('ForgotPasswordPage', () => {
     await settle(rig.fixture);
     expect(rig.toast.shown).toEqual([danger(text)]);
     expect(rig.page.section).toBe('enter-password');
-    expect(rig.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(rig.nav.navigateForward).not.toHaveBeenCalled();
     expect(rig.loader.open).toBe(0);
   });
 
@@ -176,6 +176,6 @@ describe('ForgotPasswordPage', () => {
     expect(rig.loader.made).toBe(0);
     expect(rig.toast.shown).toEqual([]);
     await tap(rig.fixture, 'LOGIN');
-    expect(rig.nav.navigateRoot).toHaveBeenCalledWith('login');
+    expect(rig.nav.navigateForward).toHaveBeenCalledWith('login');
   });
 });

@@ -1,4 +1,4 @@
-import { Failure, answerWith, settle, student, tap, typeInto, useScreen } from '../../services/account-screens.testing';
+import { Failure, answerWith, settle, student, tap, typeInto, useScreen } from '../../../testing/account-screens.testing';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
@@ -115,7 +115,7 @@ describe('LoginPage', () => {
     ['SIGN UP', 'sign-up'],
   ])('"%s" opens %s', async (button, path) => {
     await tap(rig.fixture, button);
-    expect(rig.nav.navigateRoot).toHaveBeenCalledWith(path);
+    expect(rig.nav.navigateForward).toHaveBeenCalledWith(path);
     expect(rig.loader.made).toBe(0);
   });
 });

@@ -1,13 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { MenuController, NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
 import { LoginInput } from '../../models/account.model';
-import { failureText, isServerDown } from '../../services/account-failure';
-import { GoogleRoadService } from '../../services/google-road.service';
+import { failureText, isServerDown } from '../../rules/account-failure';
+import { GoogleSignInService } from '../../services/google-sign-in.service';
 import { LoaderService } from '../../services/loader.service';
 import { ServerDownService } from '../../services/server-down.service';
 import { TostMsgService } from '../../services/tost-msg.service';
+import { ScreenStackService } from '../../services/screen-stack.service';
 import { UserService } from '../../services/user.service';
 
 @Component({
@@ -21,9 +23,10 @@ export class LoginPage {
   private readonly loader = inject(LoaderService);
   private readonly toast = inject(TostMsgService);
   private readonly serverDown = inject(ServerDownService);
-  private readonly google = inject(GoogleRoadService);
+  private readonly google = inject(GoogleSignInService);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
+  private readonly screens = inject(ScreenStackService);
 
   // No trimming and no e-mail pattern: the back-end judges what it gets.
   readonly loginForm = inject(FormBuilder).nonNullable.group({
@@ -37,50 +40,39 @@ export class LoginPage {
 
   goTo(path: string): void {
     console.log('go to', path);
-    void this.nav.navigateRoot(path);
+    void this.screens.forward(path);
   }
 
   async login(form: FormGroup): Promise<void> {
-    let overlay: HTMLIonLoadingElement | undefined;
     try {
-      overlay = await this.loader.presentLoading();
-      await overlay.present();
-    } catch (err) {
-      console.log('sign-in could not start', err);
-      await overlay?.dismiss().catch(() => undefined);
-      void this.serverDown.showServerDownMessage();
-      return;
-    }
-    const shown = overlay;
-    if (form.invalid) {
-      await shown.dismiss();
-      this.danger('Something is missing.');
-      return;
-    }
-    this.user.login(form.getRawValue() as LoginInput).subscribe({
-      next: () => {
-        void this.nav.navigateRoot('/');
-        void shown.dismiss();
-        form.reset();
-        this.toast.present('Login successfully done.', { type: 'success', position: 'bottom' });
-      },
-      error: (err) => {
-        if (isServerDown(err)) {
-          void this.serverDown.showServerDownMessage();
-        } else {
-          console.log('sign-in refused', err.status);
-          this.danger(failureText(err, 'Email or password is incorrect.'));
+      await this.loader.during(async () => {
+        if (form.invalid) {
+          this.toast.danger('Something is missing.');
+          return;
         }
-        void shown.dismiss();
-      },
-    });
+        try {
+          await firstValueFrom(this.user.login(form.getRawValue() as LoginInput), { defaultValue: undefined });
+        } catch (err) {
+          if (isServerDown(err)) {
+            void this.serverDown.showServerDownMessage();
+          } else {
+            console.log('sign-in refused', (err as { status?: unknown })?.status);
+            this.toast.danger(failureText(err, 'Email or password is incorrect.'));
+          }
+          return;
+        }
+        void this.nav.navigateRoot('/');
+        form.reset();
+        this.toast.success('Login successfully done.');
+      });
+    } catch (err) {
+      // Only the overlay itself can fail here: every failure of the sign-in is handled above.
+      console.log('sign-in could not start', err);
+      void this.serverDown.showServerDownMessage();
+    }
   }
 
   googleLogin(): Promise<void> {
     return this.google.signIn({ serverAlert: true });
-  }
-
-  private danger(text: string): void {
-    this.toast.present(text, { type: 'danger', position: 'bottom' });
   }
 }

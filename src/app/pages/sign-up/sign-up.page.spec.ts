@@ -1,4 +1,4 @@
-import { Failure, answerWith, settle, student, tap, typeInto, useScreen } from '../../services/account-screens.testing';
+import { Failure, answerWith, settle, student, tap, typeInto, useScreen } from '../../../testing/account-screens.testing';
 import { SignUpPageModule } from './sign-up.module';
 import { SignUpPage } from './sign-up.page';
 
@@ -98,6 +98,6 @@ describe('SignUpPage', () => {
 
   it('"LOGIN" opens the login screen', async () => {
     await tap(rig.fixture, 'LOGIN');
-    expect(rig.nav.navigateRoot).toHaveBeenCalledWith('login');
+    expect(rig.nav.navigateForward).toHaveBeenCalledWith('login');
   });
 });

@@ -1,4 +1,4 @@
-import { Failure, answerWith, settle, student, tap, useScreen } from '../../services/account-screens.testing';
+import { Failure, answerWith, settle, student, tap, useScreen } from '../../../testing/account-screens.testing';
 import { WelcomePageModule } from './welcome.module';
 import { WelcomePage } from './welcome.page';
 
@@ -38,7 +38,7 @@ describe('WelcomePage', () => {
     await shownWith(versions);
     await tap(rig.fixture, 'Log in');
     await tap(rig.fixture, 'Sign Up');
-    expect(rig.nav.navigateRoot.mock.calls).toEqual([['login'], ['sign-up']]);
+    expect(rig.nav.navigateForward.mock.calls).toEqual([['login'], ['sign-up']]);
     expect(prompts()).toBe(0);
     expect(rig.toast.shown).toEqual(
       versions === 'offline' ? [{ text: 'Problem fetching Version.', type: 'danger', position: 'bottom' }] : [],
@@ -52,6 +52,7 @@ describe('WelcomePage', () => {
     await tap(rig.fixture, 'Sign Up');
     await tap(rig.fixture, 'SIGN IN USING GOOGLE');
     expect(prompts()).toBe(4);
+    expect(rig.nav.navigateForward).not.toHaveBeenCalled();
     expect(rig.nav.navigateRoot).not.toHaveBeenCalled();
     expect(rig.loader.made).toBe(0);
     rig.http.expectNone(GOOGLE);

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
 
-import { GoogleRoadService } from '../../services/google-road.service';
+import { GoogleSignInService } from '../../services/google-sign-in.service';
 import { PlayStoreService } from '../../services/play-store.service';
+import { ScreenStackService } from '../../services/screen-stack.service';
 
 @Component({
   selector: 'app-welcome',
@@ -12,8 +12,8 @@ import { PlayStoreService } from '../../services/play-store.service';
 })
 export class WelcomePage {
   private readonly playStore = inject(PlayStoreService);
-  private readonly google = inject(GoogleRoadService);
-  private readonly nav = inject(NavController);
+  private readonly google = inject(GoogleSignInService);
+  private readonly screens = inject(ScreenStackService);
 
   ionViewDidEnter(): void {
     this.playStore.get_latest_version();
@@ -22,7 +22,7 @@ export class WelcomePage {
   async goTo(path: string): Promise<void> {
     console.log('go to', path);
     if (await this.playStore.check_update()) return;
-    await this.nav.navigateRoot(path);
+    await this.screens.forward(path);
   }
 
   async googleLogin(): Promise<void> {

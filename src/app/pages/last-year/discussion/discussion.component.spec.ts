@@ -6,7 +6,8 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { QuillModule } from 'ngx-quill';
 
 import { SignInRecord } from '../../../models/account.model';
-import { DiscussionPost, Question } from '../../../models/question.model';
+import { DiscussionPost } from '../../../models/discussion.model';
+import { Question } from '../../../models/question.model';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
 import { CameraUploadService } from '../../../services/camera-upload.service';
 import { UserService } from '../../../services/user.service';
@@ -50,7 +51,7 @@ describe('DiscussionComponent', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: UserService, useValue: { getToken: () => Promise.resolve(signedIn) } },
+        { provide: UserService, useValue: { getToken: () => Promise.resolve(signedIn), signedIn: UserService.prototype.signedIn } },
         { provide: ModalController, useValue: { dismiss: vi.fn().mockResolvedValue(true) } },
         { provide: CameraUploadService, useValue: { addPicture } },
       ],
@@ -136,6 +137,37 @@ describe('DiscussionComponent', () => {
     expect(component.files).toEqual([]);
     expect(component.form.value.comment ?? '').toBe('');
     expect(entries()).toHaveLength(1);
+  });
+
+  it.each([
+    ['finishes while the post is under way', 'during'],
+    ['was started before the post and finishes after it', 'after'],
+  ])('keeps a picture whose upload %s for the next entry', async (_label, when) => {
+    await open(record);
+    await answerList([]);
+    component.files.push('/p/sent.jpeg');
+    let finish!: () => void;
+    addPicture.mockImplementationOnce((files: string[]) => new Promise<void>((resolve) => (finish = () => resolve(void files.push('/p/late.jpeg')))));
+    if (when === 'after') void component.fileUpload();
+    const done = component.submit();
+    await settle();
+    const post = http.expectOne('/api/questions/discussion');
+    expect(post.request.body.files).toEqual(['/p/sent.jpeg']);
+    if (when === 'during') {
+      void component.fileUpload();
+      await settle();
+      finish();
+      await settle();
+    }
+    post.flush({});
+    await settle();
+    await answerList([mine]);
+    await done;
+    if (when === 'after') {
+      finish();
+      await settle();
+    }
+    expect(component.files).toEqual(['/p/late.jpeg']);
   });
 
   it('keeps the text and pictures when the post fails', async () => {

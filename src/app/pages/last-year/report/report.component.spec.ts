@@ -27,7 +27,7 @@ describe('ReportComponent', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: UserService, useValue: { getToken: () => Promise.resolve(signedIn) } },
+        { provide: UserService, useValue: { getToken: () => Promise.resolve(signedIn), signedIn: UserService.prototype.signedIn } },
         { provide: ModalController, useValue: { dismiss } },
       ],
     });
@@ -97,6 +97,27 @@ describe('ReportComponent', () => {
     expect(again.request.body).toEqual(body);
     again.flush({});
     await second;
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('files one report for a quick double tap, and takes a new tap once a send has failed', async () => {
+    await open(record, { question: 'Q1' });
+    component.form.setValue({ subject: 'question', question: 'Typo in B' });
+    const first = component.submit();
+    const second = component.submit();
+    await settle();
+    const failed = http.expectOne('/api/reports/new');
+    void component.submit();
+    await settle();
+    http.expectNone('/api/reports/new');
+    failed.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    await Promise.all([first, second]);
+
+    const retry = component.submit();
+    void component.submit();
+    await settle();
+    http.expectOne('/api/reports/new').flush({});
+    await retry;
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { SignInRecord } from '../../../models/account.model';
-import { ReportParams } from '../../../models/question.model';
+import { ReportParams } from '../../../models/discussion.model';
 import { ReportService } from '../../../services/report.service';
 import { UserService } from '../../../services/user.service';
 
@@ -25,21 +25,28 @@ export class ReportComponent implements OnInit {
   /** Kind of the reported item: "question", "forum" or "answer". */
   @Input() reference = 'question';
 
+  /** The signed-in student, shown above the form. */
   record: SignInRecord | null = null;
-  private recordRead: Promise<SignInRecord | null> = Promise.resolve(null);
 
   readonly form = inject(FormBuilder).nonNullable.group({ subject: '', question: '' });
 
   ngOnInit(): void {
-    this.recordRead = this.user.getToken().then((record) => (this.record = record));
+    void this.user.getToken().then((record) => (this.record = record));
   }
 
+  /** True from a tap on "Submit" until the report has failed: a second tap must not file a second report. */
+  private sending = false;
+
   async submit(): Promise<void> {
-    const record = await this.recordRead;
-    if (!record) {
-      console.log('Report not sent: nobody is signed in');
-      return;
-    }
+    if (this.sending) return;
+    this.sending = true;
+    if (!(await this.send())) this.sending = false;
+  }
+
+  /** Sends the report and closes the dialog; answers false when nothing was filed. */
+  private async send(): Promise<boolean> {
+    const record = await this.user.signedIn('Report not sent');
+    if (!record) return false;
     const { subject, question } = this.form.getRawValue();
     const params: ReportParams = {
       reference: this.reference || 'question',
@@ -52,10 +59,11 @@ export class ReportComponent implements OnInit {
       await firstValueFrom(this.reports.createReport(params, record.token));
     } catch (err) {
       console.log('Report failed:', err);
-      return;
+      return false;
     }
     this.form.reset();
     await this.modalCtrl.dismiss();
+    return true;
   }
 
   dismissModal(): Promise<boolean> {

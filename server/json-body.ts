@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+
+import { badRequest } from './errors';
+
+/** Deeper than any record the app sends (a response sheet is five levels). */
+export const MAX_JSON_DEPTH = 32;
+
+export const TOO_DEEP_MESSAGE = `Invalid request: the JSON body is nested deeper than ${MAX_JSON_DEPTH} levels.`;
+
+/** Whether JSON text nests objects and lists deeper than `max`; one pass, strings skipped. */
+export function nestedDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
+}
+
+/**
+ * Every JSON body of every route goes through Fastify's own parser (proto-poisoning checks included) after a
+ * depth check: a deeply nested body would otherwise overflow the stack when it is stored or written back.
+ */
+export function limitJsonDepth(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (nestedDeeperThan(body as string, MAX_JSON_DEPTH)) return done(badRequest(TOO_DEEP_MESSAGE), undefined);
+    return parse(request, body as string, done);
+  });
+}

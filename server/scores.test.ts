@@ -1,0 +1,117 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import type { Overview, Question } from '../src/app/models/question.model';
+import type { TestSeriesRecord } from '../src/app/models/test-series.model';
+import { buildResponseSheet, getRank, numericEntry, pickChoice, tapChoice } from '../src/app/rules/scoring';
+import type { Db } from './db';
+import { newId } from './ids';
+import { addQuestion, addTest, get, section, unseededApp, type TestStudent } from './testing/fixtures';
+
+let app: FastifyInstance;
+let db: Db;
+let asha: TestStudent;
+let ravi: TestStudent;
+let test: TestSeriesRecord;
+let single: Question;
+let multiple: Question;
+let numeric: Question;
+let elsewhere: Question;
+
+/** A question of the fixtures with its marking rule, mode and key changed. */
+function question(change: Record<string, unknown>): string {
+  const questionId = addQuestion(db, { source: 'test', mode: String(change['mode'] ?? 'mcq') });
+  const row = db.prepare('SELECT doc FROM questions WHERE _id = ?').get(questionId) as { doc: string };
+  db.prepare('UPDATE questions SET doc = ? WHERE _id = ?').run(JSON.stringify({ ...JSON.parse(row.doc), ...change }), questionId);
+  return questionId;
+}
+
+const choice = (answer: boolean) => ({ _id: newId(), text: { en: 'x' }, image: '', answer });
+
+beforeAll(async () => {
+  ({ app, db, asha, ravi } = await unseededApp());
+  const ids = {
+    single: question({ markingRule: { positive: 2, negative: 0.67 } }),
+    multiple: question({ mode: 'msq', choices: [choice(true), choice(false), choice(true)], markingRule: { positive: 2, negative: '0.5' } }),
+    numeric: question({ mode: 'answer', choices: [], answer: { en: '1.5 to 2.5' }, markingRule: { positive: 1, negative: 0.33 } }),
+    elsewhere: question({}),
+  };
+  const exam = newId();
+  const department = newId();
+  const testId = addTest(db, { exam, department, mode: 'full', sections: [section([ids.single, ids.multiple]), section([ids.numeric])] });
+  addTest(db, { exam, department, mode: 'full', sections: [section([ids.elsewhere])] });
+  test = (await get(app, `testSeries/?id=${testId}`)).json();
+  [single, multiple, numeric] = test.sections.flatMap((s) => s.questions);
+  elsewhere = JSON.parse((db.prepare('SELECT doc FROM questions WHERE _id = ?').get(ids.elsewhere) as { doc: string }).doc);
+});
+afterAll(async () => app.close());
+
+const questions = () => test.sections.flatMap((s) => s.questions);
+const right = (q: Question) => q.choices.findIndex((c) => c.answer);
+const wrong = (q: Question) => q.choices.findIndex((c) => !c.answer);
+const store = (student: TestStudent, body: object) =>
+  app.inject({ method: 'POST', url: '/api/testSeries/store-response', headers: student.headers, payload: body });
+const appSheet = (overview: Overview) => buildResponseSheet(600, questions(), overview, test, 'TestSeries');
+const FIGURES = ['correctAns', 'wrongAns', 'positiveMarks', 'negativeMarks', 'finalMarks'] as const;
+const figures = (sheet: Record<string, unknown>) => Object.fromEntries(FIGURES.map((k) => [k, sheet[k]]));
+
+describe('the stand-in works out the marks of a stored sheet', () => {
+  it.each([
+    ['nothing answered', () => []],
+    ['everything right', () => [pickChoice(single, right(single)), tapChoice(multiple, 2, tapChoice(multiple, 0)), numericEntry(numeric, '2.5', 'saved')]],
+    ['everything wrong', () => [pickChoice(single, wrong(single)), tapChoice(multiple, 1), numericEntry(numeric, 7, 'marked')]],
+    ['a partly right multiple choice and a skipped question', () => [null, tapChoice(multiple, 0), numericEntry(numeric, '1.5', 'saved')]],
+    ['ticks all taken back', () => [pickChoice(single, right(single)), tapChoice(multiple, 0, tapChoice(multiple, 0))]],
+  ])('to the same figures as the app for %s', async (_case, overview) => {
+    const sheet = appSheet(overview() as Overview);
+    const res = await store(asha, sheet);
+    expect(res.statusCode).toBe(200);
+    expect(figures(res.json())).toEqual(figures(sheet as unknown as Record<string, unknown>));
+    expect(res.json().sections).toEqual(sheet.sections);
+  });
+
+  type Forge = (sheet: ReturnType<typeof appSheet>) => object;
+  const item = (sheet: ReturnType<typeof appSheet>, s: number, q: number) => sheet.sections[s].questions[q];
+
+  it.each<[string, () => Overview, Forge, string]>([
+    ['a posted finalMarks of 1e9 with nothing answered', () => [], (s) => ({ ...s, finalMarks: '1000000000.00', positiveMarks: 1e9, correctAns: 3 }), '0.00'],
+    [
+      'a wrong pick claimed right with 100 marks',
+      () => [pickChoice(single, wrong(single))],
+      (s) => ((item(s, 0, 0).result = true), (item(s, 0, 0).obtainedMarks = 100), s),
+      '-0.67',
+    ],
+    ['one right id ticked twice for a question with two', () => [tapChoice(multiple, 0)], (s) => ((item(s, 0, 1).answer = [multiple.choices[0]._id, multiple.choices[0]._id]), s), '0.00'],
+    ['a made-up id ticked beside one right id', () => [tapChoice(multiple, 0)], (s) => ((item(s, 0, 1).answer = [multiple.choices[0]._id, newId()]), s), '0.00'],
+    ['a multiple choice sent as a single pick', () => [], (s) => ((item(s, 0, 1).answer = multiple.choices[0]._id), s), '0.00'],
+    ['a right choice id as the typed value of a number question', () => [], (s) => ((item(s, 1, 0).answer = single.choices[right(single)]._id), s), '-0.33'],
+    [
+      'a right answer listed again in another section',
+      () => [pickChoice(single, right(single))],
+      (s) => (s.sections[1].questions.push({ ...item(s, 0, 0) }), s),
+      '2.00',
+    ],
+    [
+      "another test's question answered right",
+      () => [],
+      (s) => (s.sections[0].questions.push({ questionId: elsewhere._id, answer: elsewhere.choices[right(elsewhere)]._id, result: true, obtainedMarks: 1, status: 'answered' }), s),
+      '0.00',
+    ],
+  ])('keeping its own figure against %s', async (_case, overview, forge, finalMarks) => {
+    const res = await store(ravi, forge(appSheet(overview())));
+    expect(res.statusCode).toBe(200);
+    expect(res.json().finalMarks).toBe(finalMarks);
+  });
+
+  it('so a forged 1e9 does not take rank 1', async () => {
+    const fresh = addTest(db, { exam: newId(), department: newId(), mode: 'full', sections: test.sections.map((s) => section(s.questions.map((q) => q._id))) });
+    const record = { ...test, _id: fresh };
+    const honest = buildResponseSheet(600, questions(), [pickChoice(single, right(single))], record, 'TestSeries');
+    const forged = { ...buildResponseSheet(600, questions(), [], record, 'TestSeries'), finalMarks: '1000000000.00' };
+    await store(ravi, forged);
+    await store(asha, honest);
+    const attendees = (await get(app, `testSeries/get-attendee?referenceId=${fresh}`, asha.headers)).json();
+    expect(getRank(attendees, asha.id)).toEqual({ rank: 1, totalAttendee: 2 });
+    expect(getRank(attendees, ravi.id)).toEqual({ rank: 2, totalAttendee: 2 });
+  });
+});
