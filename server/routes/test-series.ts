@@ -176,7 +176,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
       preValidation: auth.requireStudent,
       schema: { querystring: { type: 'object', required: ['referenceId'], properties: { referenceId: id } } },
     },
-    async (request) => attendees(request.query.referenceId, request.student.id),
+    async (request, reply) => sendDocs(reply, attendees(request.query.referenceId, request.student.id)),
   );
 
   app.get<{ Querystring: { userId: string } }>(
