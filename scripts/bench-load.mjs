@@ -89,12 +89,11 @@ async function call(path, { method = 'GET', body, token } = {}) {
 
 /** A student, a subject's page of one year with the most questions, two tests, and a sheet as the app posts it. */
 async function fixtures() {
-  const user = (
-    await call('students/register', {
-      method: 'POST',
-      body: { name: 'Bench Student', username: 'bench@example.com', phone: 9876543210, password: 'bench-password' },
-    })
-  ).json;
+  const register = async (name, username) =>
+    (await call('students/register', { method: 'POST', body: { name, username, phone: 9876543210, password: 'bench-password' } }))
+      .json;
+  const user = await register('Bench Student', 'bench@example.com');
+  const candidate = await register('Bench Candidate', 'candidate@example.com');
   let page = { count: 0 };
   const tests = [];
   for (const { _id: exam } of (await call('base/all/exam')).json) {
@@ -117,6 +116,7 @@ async function fixtures() {
   const [listed, stored] = tests;
   return {
     user,
+    candidate,
     pagePath: `questions/get-questions?${page.path}`,
     pageQuestions: page.count,
     listedSheet: sheetFor(listed),
@@ -208,15 +208,17 @@ await waitUntilUp(standIn);
 const f = await fixtures();
 const signed = { 'x-access-token': f.user.token };
 
-// The attendee list: SHEETS stored attempts of one test.
+// The attendee list: SHEETS stored attempts of one test, one of them the reader's own, the others another
+// candidate's, which the reader gets cut down to what the rank reads.
 const prefill = await run({
   url: api + 'testSeries/store-response',
   connections: 10,
-  amount: SHEETS,
+  amount: SHEETS - 1,
   ...json(f.listedSheet),
-  headers: { ...json(f.listedSheet).headers, ...signed },
+  headers: { ...json(f.listedSheet).headers, 'x-access-token': f.candidate.token },
 });
-if (prefill['2xx'] !== SHEETS) throw new Error(`only ${prefill['2xx']} of ${SHEETS} sheets were stored`);
+if (prefill['2xx'] !== SHEETS - 1) throw new Error(`only ${prefill['2xx']} of ${SHEETS - 1} sheets were stored`);
+await call('testSeries/store-response', { method: 'POST', body: f.listedSheet, token: f.user.token });
 const attendeePath = `testSeries/get-attendee?referenceId=${f.listedTest._id}`;
 const attendees = await call(attendeePath, { token: f.user.token });
 if (attendees.json.length !== SHEETS) throw new Error(`the attendee list holds ${attendees.json.length} sheets`);
@@ -229,7 +231,8 @@ const rows = [
   ['token check', { url: api + 'students/login/token_check', ...json(f.user) }],
   [`question page (${f.pageQuestions} questions)`, { url: api + f.pagePath }],
   ['sheet store', { url: api + 'testSeries/store-response', ...json(f.storedSheet), headers: { ...json(f.storedSheet).headers, ...signed } }],
-  // Answers of megabytes: fewer connections, or a short run ends before the first hundred answers are out.
+  // Long answers (megabytes when whole sheets are listed): fewer connections, or a short run can end before
+  // the first hundred answers are out.
   [`attendee list (${SHEETS} sheets)`, { url: api + attendeePath, headers: signed, connections: LIST_CONNECTIONS }],
   [`bare route sending the same list`, { url: bare + 'list', connections: LIST_CONNECTIONS }],
 ];
@@ -275,7 +278,7 @@ const listRatio = results[4].rate / byteCeiling;
 goal('token check', `${tokenRatio.toFixed(2)}x bare`, `>= ${GOALS.tokenCheck}x`, tokenRatio >= GOALS.tokenCheck);
 goal('question page read', `${pageRatio.toFixed(2)}x bare`, `>= ${GOALS.read}x`, pageRatio >= GOALS.read);
 goal(
-  `attendee list read (${(attendees.text.length / 1e6).toFixed(2)} MB an answer)`,
+  `attendee list read (${(attendees.text.length / 1e3).toFixed(0)} kB an answer)`,
   `${listRatio.toFixed(2)}x the bare route sending the same bytes`,
   `>= ${GOALS.read}x`,
   listRatio >= GOALS.read,
