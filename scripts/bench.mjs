@@ -1,4 +1,5 @@
-// npm run bench: the first load's transfer size of the production build, then the engine's timings.
+// npm run bench: the first load's transfer size of the production build, the engine's timings, then the stand-in
+// under load.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,6 +33,7 @@ const SECTIONS = [
   ['npx', ['tsx', 'scripts/bench-engine.ts']],
   ['npx', ['tsx', 'scripts/bench-test-series.ts']],
   ['node', ['scripts/bench-composer.mjs']],
+  ['node', ['scripts/bench-load.mjs']],
 ];
 for (const [cmd, args] of SECTIONS) {
   console.log('');
