@@ -4,7 +4,8 @@ import { chromiumLaunchOptions } from './scripts/chromium';
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
 
-// Journeys run one at a time against one fresh stand-in in test mode, serving the e2e build of the app.
+// Journeys run one at a time against one fresh stand-in in test mode, serving the dev-identity build of the app
+// (the one `npm start` serves), whose Google sign-in uses the development identities.
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,

@@ -93,7 +93,7 @@ test('a new student chooses GATE and a department; the choice survives a reload'
   await startNewStudent(page, request);
   await openExams(page);
 
-  // The catalogue answers ESE, GATE; the screen shows the last one first.
+  // The catalogue returns ESE, GATE; the screen shows the last one first.
   await expect(examCards(page)).toHaveText([/GATE/, /ESE/]);
   await expect(examCards(page).first().locator('img')).toHaveAttribute('src', 'assets/exams/gate.svg');
   await examCards(page).filter({ hasText: 'GATE' }).click();

@@ -1,17 +1,11 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import type { JournalEntry } from '../server/journal-entry';
+
 /** Reloads the seed content and empties the request journal (test mode only). */
 export async function reset(request: APIRequestContext): Promise<void> {
   const res = await request.post('/__test/reset');
   expect(res.ok()).toBeTruthy();
-}
-
-export interface JournalEntry {
-  method: string;
-  path: string;
-  query: string;
-  tokenPresent: boolean;
-  body: unknown;
 }
 
 /** What the app sent to the stand-in, oldest first (secrets redacted). */

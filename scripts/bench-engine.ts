@@ -1,8 +1,9 @@
 // Timings of the scoring engine: the rank among 100,000 stored sheets and building a 65-question sheet.
 import { performance } from 'node:perf_hooks';
 
-import type { OverviewEntry, PaperSection, Question, TestSeriesRecord } from '../src/app/models/question.model';
-import { buildResponseSheet, getRank, pickChoice, tapChoice, numericEntry } from '../src/app/services/scoring';
+import type { OverviewEntry, PaperSection, Question } from '../src/app/models/question.model';
+import type { TestSeriesRecord } from '../src/app/models/test-series.model';
+import { buildResponseSheet, getRank, pickChoice, tapChoice, numericEntry } from '../src/app/rules/scoring';
 
 function median(run: () => void, times: number): number {
   const samples: number[] = [];

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const port = process.argv[2] ?? '8199';
-// `ng build --output-path X` writes the browser files to X/browser.
+// The dev-identity build of `npm run build:e2e`; `ng build --output-path X` writes the browser files to X/browser.
 const built = process.env.E2E_APP_DIR ?? 'dist/e2e';
 const appDir = existsSync(join(built, 'browser', 'index.html')) ? join(built, 'browser') : built;
 const dataDir = mkdtempSync(join(tmpdir(), 'vorenta-e2e-'));

@@ -1,8 +1,9 @@
-// npm start: builds the browser demo of the app and serves it with the stand-in back-end on one origin.
+// npm start: builds the browser demo of the app (the dev-identity build, whose Google sign-in uses the development
+// identities) and serves it with the stand-in back-end on one origin.
 import { spawn, spawnSync } from 'node:child_process';
 
 const port = process.env.PORT ?? '8100';
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/demo'], {
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'dev-identity', '--output-path', 'dist/demo'], {
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);

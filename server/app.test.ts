@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { fakeAppDir, testApp } from './test-support';
+import { fakeAppDir, testApp } from './testing/test-app';
 
 describe('serving the app', () => {
   let close: (() => Promise<void>) | undefined;
@@ -13,7 +13,7 @@ describe('serving the app', () => {
   }
 
   it.each(['/', '/tabs/dashboard', '/exams/department?extras=%7B%22_id%22%3A%221%22%7D'])(
-    'answers the deep link %s with index.html, the client id filled in and escaped',
+    'serves index.html for the deep link %s, the client id filled in and escaped',
     async (url) => {
       const app = await start();
       const res = await app.inject({ url });
@@ -35,7 +35,7 @@ describe('serving the app', () => {
   it.each([
     ['GET', '/api/no-such-thing'],
     ['POST', '/somewhere'],
-  ])('answers %s %s with 404 {message}', async (method, url) => {
+  ])('returns 404 {message} to %s %s', async (method, url) => {
     const app = await start();
     const res = await app.inject({ method: method as 'GET' | 'POST', url });
     expect(res.statusCode).toBe(404);

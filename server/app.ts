@@ -1,14 +1,16 @@
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifySchema } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Auth, loadSecret } from './auth';
 import type { Settings } from './config';
+import type { RouteContext } from './context';
 import { openDatabase, type Db } from './db';
 import { HttpError } from './errors';
+import { Journal } from './journal';
 import bookmark from './routes/bookmark';
 import base from './routes/base';
 import content from './routes/content';
@@ -23,15 +25,7 @@ import reports from './routes/reports';
 import students from './routes/students';
 import testSeries from './routes/test-series';
 import { seedIfNew } from './seed-loader';
-import testHooks, { Journal } from './test-hooks';
-
-/** What every route plugin is given. */
-export interface RouteContext {
-  db: Db;
-  auth: Auth;
-  settings: Settings;
-  journal: Journal;
-}
+import testHooks from './test-hooks';
 
 const RESOURCES = [
   students, base, previousYears, testSeries, questions, bookmark, reports, images, latestVersion, content, forums,
@@ -41,9 +35,18 @@ const RESOURCES = [
 // Hashed build output ("main-PVAQGLXO.js", "chunk-E6QE3SB5.js") never changes under its name.
 const HASHED_FILE = /-[A-Z0-9]{8}\.(js|css)$/;
 
+/** A route under /api/ as registered. */
+export interface ApiRoute {
+  method: string;
+  url: string;
+  schema?: FastifySchema;
+}
+
 export interface BuiltApp {
   app: FastifyInstance;
   db: Db;
+  /** Every API route, so tests can walk them all and a new route cannot slip past a check. */
+  apiRoutes: ApiRoute[];
 }
 
 /** Builds the stand-in back-end. `settings.dataDir` null keeps everything in memory (tests). */
@@ -76,8 +79,14 @@ export async function buildApp(settings: Settings, options: { inMemory?: boolean
 
   const context: RouteContext = { db, auth, settings, journal };
   if (settings.testMode) journal.attach(app);
+  const apiRoutes: ApiRoute[] = [];
   await app.register(
     async (api) => {
+      api.addHook('onRoute', (route) => {
+        for (const method of [route.method].flat()) {
+          if (method !== 'HEAD') apiRoutes.push({ method, url: route.url, schema: route.schema });
+        }
+      });
       for (const resource of RESOURCES) await api.register(resource, context);
     },
     { prefix: '/api' },
@@ -86,7 +95,7 @@ export async function buildApp(settings: Settings, options: { inMemory?: boolean
 
   await serveApp(app, settings);
   app.addHook('onClose', async () => db.close());
-  return { app, db };
+  return { app, db, apiRoutes };
 }
 
 /** Serves the built app on the same origin, with index.html for every deep link outside /api/. */

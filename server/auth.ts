@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 import type { Settings } from './config';
+import { findStudent, lastTokenExp, setLastTokenExp } from './data/students';
 import type { Db } from './db';
 import { unauthorized } from './errors';
 
@@ -39,13 +40,10 @@ export class Auth {
 
   /** Signs a new token whose exp is strictly above the student's previous one, and records it as current. */
   async issueToken(studentId: string): Promise<{ token: string; exp: number }> {
-    const row = this.db.prepare('SELECT last_exp FROM students WHERE _id = ?').get(studentId) as
-      | { last_exp: number }
-      | undefined;
     const now = Math.floor(Date.now() / 1000);
-    const exp = Math.max(now + this.ttlSeconds, (row?.last_exp ?? 0) + 1);
+    const exp = Math.max(now + this.ttlSeconds, (lastTokenExp(this.db, studentId) ?? 0) + 1);
     // Recorded before signing awaits, so sign-ins running side by side never share one exp.
-    this.db.prepare('UPDATE students SET last_exp = ? WHERE _id = ?').run(exp, studentId);
+    setLastTokenExp(this.db, studentId, exp);
     const token = await new SignJWT({})
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(studentId)
@@ -61,16 +59,17 @@ export class Auth {
     try {
       const { payload } = await jwtVerify(token, this.secret, { algorithms: ['HS256'] });
       if (!payload.sub) return null;
-      const row = this.db.prepare('SELECT _id, name, username FROM students WHERE _id = ?').get(payload.sub) as
-        | { _id: string; name: string; username: string }
-        | undefined;
+      const row = findStudent(this.db, payload.sub);
       return row ? { id: row._id, name: row.name, username: row.username } : null;
     } catch {
       return null;
     }
   }
 
-  /** preHandler of every per-user route: 401 without a valid x-access-token. */
+  /**
+   * preValidation of every per-user route: 401 without a valid x-access-token. At preValidation it runs before
+   * the schema checks, so an unsigned call gets 401 even when its input is bad too.
+   */
   readonly requireStudent = async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
     const header = request.headers['x-access-token'];
     const student = await this.verify(Array.isArray(header) ? header[0] : header);

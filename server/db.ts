@@ -51,3 +51,13 @@ export function dataTables(db: Db): string[] {
 export function fromJson<T>(text: string | null | undefined, fallback: T): T {
   return text == null ? fallback : (JSON.parse(text) as T);
 }
+
+/** The `doc` column of each row, parsed: the record as the app reads it. */
+export function docs<T = unknown>(rows: unknown[]): T[] {
+  return rows.map((row) => JSON.parse((row as { doc: string }).doc) as T);
+}
+
+/** "?, ?, ?" for an IN list of these values. */
+export function placeholders(values: unknown[]): string {
+  return values.map(() => '?').join(', ');
+}

@@ -1,4 +1,4 @@
-/** An error answered to the client as {message} with its status. */
+/** An error returned to the client as {message} with its status. */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { testApp } from '../test-support';
+import { testApp } from '../testing/test-app';
 
 const GATE = '100000000000000000000001';
 const ESE = '100000000000000000000002';
@@ -19,7 +19,7 @@ const get = (url: string) => app.inject({ url: '/api/' + url });
 const idsOf = (body: { _id: string }[]) => body.map((row) => row._id);
 
 describe('base/all/exam', () => {
-  it('answers every exam whole, in catalogue order, without a token', async () => {
+  it('returns every exam whole, in catalogue order, without a token', async () => {
     const res = await get('base/all/exam');
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual([
@@ -30,7 +30,7 @@ describe('base/all/exam', () => {
 });
 
 describe('base/all/department', () => {
-  it('answers the departments of GATE with their subjects, filter and years', async () => {
+  it('returns the departments of GATE with their subjects, filter and years', async () => {
     const res = await get(`base/all/department?exams=${GATE}`);
     expect(res.statusCode).toBe(200);
     const body = res.json();
@@ -52,7 +52,7 @@ describe('base/all/department', () => {
     ['an empty id', 'exams=', []],
     ['a leading "&"', `&exams=${ESE}`, [dep('11'), dep('12')]],
     ['a repeated parameter', `exams=nothing&exams=${ESE}`, [dep('11'), dep('12')]],
-  ])('for %s answers the matching departments', async (_case, query, expected) => {
+  ])('for %s returns the matching departments', async (_case, query, expected) => {
     const res = await get(`base/all/department?${query}`);
     expect(res.statusCode).toBe(200);
     expect(idsOf(res.json())).toEqual(expected);
@@ -65,7 +65,7 @@ describe('base/all/department', () => {
 });
 
 describe('base/all/subject', () => {
-  it('answers every subject without a query', async () => {
+  it('returns every subject without a query', async () => {
     const body = (await get('base/all/subject')).json();
     expect(body).toHaveLength(5 * 4 + 2 + 4);
   });
@@ -76,7 +76,7 @@ describe('base/all/subject', () => {
     ['ESE CE', dep('12'), [subject(121), subject(122)]],
     ['an unknown department', 'nothing', []],
     ['an empty id', '', []],
-  ])('for %s answers its own subjects and the shared ones', async (_case, id, expected) => {
+  ])('for %s returns its own subjects and the shared ones', async (_case, id, expected) => {
     const res = await get(`base/all/subject?departments=${id}`);
     expect(res.statusCode).toBe(200);
     expect(idsOf(res.json())).toEqual(expected);
@@ -108,7 +108,7 @@ describe('bad catalogue queries', () => {
     ['base/all/subject?department=' + dep('1'), 'the singular "department"'],
     ['base/all/exam?exams=' + GATE, 'a parameter the exam list does not take'],
     ['base/all/department?exams=' + 'x'.repeat(65), 'an overlong id'],
-  ])('%s (%s) answers 400 {message}', async (url) => {
+  ])('%s (%s) returns 400 {message}', async (url) => {
     const res = await get(url);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message: expect.any(String) });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
-import { fromJson } from '../db';
+import type { RouteContext } from '../context';
+import { docs, placeholders } from '../db';
 
 // The catalogue is public: no token. Each id parameter may be repeated; a list matches any of its ids.
 const ids = { type: 'array', items: { type: 'string', maxLength: 64 }, maxItems: 50 } as const;
@@ -14,9 +14,6 @@ const departmentQuery = {
   additionalProperties: false,
 } as const;
 const subjectQuery = { type: 'object', properties: { departments: ids }, additionalProperties: false } as const;
-
-const docs = (rows: unknown[]) => rows.map((row) => fromJson<unknown>((row as { doc: string }).doc, null));
-const placeholders = (list: string[]) => list.map(() => '?').join(', ');
 
 export default async function base(app: FastifyInstance, { db }: RouteContext): Promise<void> {
   app.get('/base/all/exam', { schema: { querystring: noQuery } }, async () =>

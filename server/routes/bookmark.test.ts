@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { addQuestion, get, unseededApp, type TestStudent } from './test-fixtures';
+import { addQuestion, get, unseededApp, type TestStudent } from '../testing/fixtures';
 
 const THERMO = newId();
 const FLUIDS = newId();
@@ -34,7 +34,7 @@ const listedIds = (answer: { questions: { question_id: { _id: string } }[] }[]) 
   answer.length ? answer[0].questions.map((item) => item.question_id._id) : [];
 
 describe('bookmark/new', () => {
-  it('toggles a bookmark on and off and answers the student\'s bookmarked ids', async () => {
+  it('toggles a bookmark on and off and returns the student\'s bookmarked ids', async () => {
     const on = await toggle(asha, { question_id: paperQ, type: 'PreviousPaper', previous_paper_id: PAPER, subjectId: THERMO });
     expect(on.statusCode).toBe(200);
     expect(on.json()).toEqual({ questions: [{ question_id: paperQ }] });
@@ -99,11 +99,11 @@ describe('bookmark lists', () => {
     if (answer.length) expect(answer[0].questions[0].question_id).toMatchObject({ mode: 'mcq', choices: expect.any(Array) });
   });
 
-  it('answers an empty list when nothing matches', async () => {
+  it('returns an empty list when nothing matches', async () => {
     expect((await all(asha, `type=TestSeries&test_series_id=${newId()}`)).json()).toEqual([]);
   });
 
-  it('answers the bookmarked questions of a subject, of every type, as whole questions', async () => {
+  it('returns the bookmarked questions of a subject, of every type, as whole questions', async () => {
     const res = await get(app, `bookmark/bookmarks-by-subject?subjectId=${FLUIDS}`, asha.headers);
     expect(res.statusCode).toBe(200);
     const [first] = res.json();
@@ -122,7 +122,7 @@ describe('bookmark lists', () => {
     ['GET', 'bookmark/all?type=TestSeries'],
     ['GET', `bookmark/bookmarks-by-subject?subjectId=${THERMO}`],
     ['POST', 'bookmark/new'],
-  ])('%s %s answers 401 without a token', async (method, path) => {
+  ])('%s %s returns 401 without a token', async (method, path) => {
     const res = await app.inject({ method: method as 'GET', url: `/api/${path}`, payload: method === 'POST' ? {} : undefined });
     expect(res.statusCode).toBe(401);
   });

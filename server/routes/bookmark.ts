@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
+import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { notFound } from '../errors';
-import { ID_PATTERN, nowIso } from '../ids';
+import { nowIso } from '../ids';
+import { id, idList } from '../schemas';
 
-const id = { type: 'string', pattern: ID_PATTERN } as const;
 const bookmarkType = { type: 'string', enum: ['PreviousPaper', 'TestSeries'] } as const;
 
 interface BookmarkRow {
@@ -121,7 +121,7 @@ export default async function bookmark(app: FastifyInstance, { db, auth }: Route
             type: { type: 'string', enum: ['', 'PreviousPaper', 'TestSeries'] },
             previous_paper_id: id,
             test_series_id: id,
-            subjectId: { type: 'array', maxItems: 10, items: id },
+            subjectId: idList(10),
           },
         },
       },

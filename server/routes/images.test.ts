@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { testApp } from '../test-support';
+import { testApp } from '../testing/test-app';
 import { storedName, tooLargeMessage, UPLOAD_MESSAGES } from './images';
 
 let app: FastifyInstance;
@@ -40,7 +40,7 @@ function upload(route: string, payload: FormData | object, withToken = true) {
 }
 
 describe('uploads', () => {
-  it('stores a forum picture and answers its absolute address, which serves it back', async () => {
+  it('stores a forum picture and returns its absolute address, which serves it back', async () => {
     await start();
     const res = await upload('upload-forum', form('jpeg bytes'));
     expect(res.statusCode).toBe(200);
@@ -89,7 +89,7 @@ describe('uploads', () => {
     expect(storedName(original)).not.toBe(name);
   });
 
-  it.each(['upload-student', 'upload-forum'])('%s answers 401 without a token and stores nothing', async (route) => {
+  it.each(['upload-student', 'upload-forum'])('%s returns 401 without a token and stores nothing', async (route) => {
     await start();
     const res = await upload(route, form('bytes'), false);
     expect(res.statusCode).toBe(401);
@@ -102,7 +102,7 @@ describe('uploads', () => {
     ['a text field instead of a file', () => textOnly(), UPLOAD_MESSAGES.noPart],
     ['an empty file', () => form(''), UPLOAD_MESSAGES.empty],
     ['a JSON body', () => ({ image: 'not a file' }), UPLOAD_MESSAGES.notMultipart],
-  ])('answers 400 {message} to %s', async (_case, payload, message) => {
+  ])('returns 400 {message} to %s', async (_case, payload, message) => {
     await start();
     for (const route of ['upload-student', 'upload-forum']) {
       const res = await upload(route, payload() as FormData | object);
@@ -118,7 +118,7 @@ describe('uploads', () => {
       'multipart/form-data; boundary=XX',
       '--XX\r\nContent-Disposition: form-data; name="image"; filename="a.jpeg"\r\n\r\nabc',
     ],
-  ])('answers 400 {message} to a broken form with %s and stores nothing', async (_case, type, body) => {
+  ])('returns 400 {message} to a broken form with %s and stores nothing', async (_case, type, body) => {
     await start();
     const res = await app.inject({
       method: 'POST',
@@ -154,7 +154,7 @@ describe('uploads', () => {
     'ffffffffffffffffffffffff.jpeg',
     'FFFFFFFFFFFFFFFFFFFFFFFF.jpeg',
     'ffffffffffffffffffffffff.jpeg%00.txt',
-  ])('answers 404 for the upload name %j', async (name) => {
+  ])('returns 404 for the upload name %j', async (name) => {
     await start();
     const res = await app.inject({ url: `/api/uploads/${name}` });
     expect(res.statusCode).toBe(404);

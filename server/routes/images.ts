@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 
-import type { RouteContext } from '../app';
+import type { RouteContext } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { newId } from '../ids';
 
@@ -36,7 +36,7 @@ export function tooLargeMessage(limitBytes: number): string {
   return `The file is larger than the limit of ${Number.isInteger(mb) ? mb : mb.toFixed(1)} MB.`;
 }
 
-/** The answer for a form that could not be read: the parser's own client errors keep theirs. */
+/** The error returned for a form that could not be read: the parser's own client errors keep theirs. */
 function readFailure(err: unknown, limitBytes: number): Error {
   if (err instanceof HttpError) return err;
   const { code, statusCode } = err as { code?: string; statusCode?: number };

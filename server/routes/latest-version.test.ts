@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { testApp } from '../test-support';
+import { testApp } from '../testing/test-app';
 
 let app: FastifyInstance;
 afterEach(async () => app?.close());
@@ -23,7 +23,7 @@ describe('the version list', () => {
   });
 
   it.each(['/api/latest_version/get_version', '/api/latest_version///get_version', '/api/latest_version//get_version/'])(
-    'is not answered at %s',
+    'returns 404 at %s',
     async (url) => {
       await start();
       const res = await app.inject({ url });
@@ -32,7 +32,7 @@ describe('the version list', () => {
     },
   );
 
-  it('answers the list set by the test hook in its order, each record exactly as given', async () => {
+  it('returns the list set by the test hook in its order, each record exactly as given', async () => {
     await start();
     const list = [
       { is_approved: false, latest_version: '9.0.0' },

@@ -1,29 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
-import type { Db } from '../db';
-
-/** One announced version; the app reads `is_approved` and `latest_version` of the first record only. */
-export interface VersionRecord {
-  is_approved?: unknown;
-  latest_version?: unknown;
-  [field: string]: unknown;
-}
-
-export function listVersions(db: Db): VersionRecord[] {
-  return (db.prepare('SELECT doc FROM app_versions ORDER BY position').all() as { doc: string }[]).map(
-    (row) => JSON.parse(row.doc) as VersionRecord,
-  );
-}
-
-/** Replaces the whole list, keeping the given order and each record exactly as given. */
-export function replaceVersions(db: Db, records: VersionRecord[]): void {
-  db.transaction(() => {
-    db.prepare('DELETE FROM app_versions').run();
-    const insert = db.prepare('INSERT INTO app_versions (position, doc) VALUES (?, ?)');
-    records.forEach((record, index) => insert.run(index + 1, JSON.stringify(record)));
-  })();
-}
+import type { RouteContext } from '../context';
+import { listVersions } from '../data/versions';
 
 export default async function latestVersion(app: FastifyInstance, { db }: RouteContext): Promise<void> {
   // Two slashes, as the app sends it; the single-slash path is not this route.

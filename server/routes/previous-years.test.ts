@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { addPaper, addQuestion, get, section, unseededApp } from './test-fixtures';
+import { addPaper, addQuestion, get, section, unseededApp } from '../testing/fixtures';
 
 const GATE = newId();
 const ESE = newId();
@@ -58,7 +58,7 @@ describe('paper list', () => {
 });
 
 describe('one paper', () => {
-  it('answers the whole paper at previousYears/?id= with its sections and questions in order', async () => {
+  it('returns the whole paper at previousYears/?id= with its sections and questions in order', async () => {
     const res = await get(app, `previousYears/?id=${papers.me2024}`);
     expect(res.statusCode).toBe(200);
     const paper = res.json();
@@ -75,7 +75,7 @@ describe('one paper', () => {
     [`previousYears/?id=${newId()}`, 404],
     [`previousYears/?id=2024`, 400],
     [`previousYears/`, 400],
-  ])('%s answers %i', async (path, status) => {
+  ])('%s returns %i', async (path, status) => {
     const res = await get(app, path.replace('PAPER', papers.me2024));
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) });
@@ -108,7 +108,7 @@ describe('a common subject of one year', () => {
     [`year=2024&subject=${MATHS}&exam=${ESE}`],
     [`&exam=${GATE}`],
     [''],
-  ])('answers a record with no sections for "%s"', async (query) => {
+  ])('returns a record with no sections for "%s"', async (query) => {
     const res = await get(app, `previousYears/previousyearforsubject?${query}`);
     expect(res.statusCode).toBe(200);
     expect(res.json().sections).toEqual([]);

@@ -2,14 +2,11 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
-import type { Db } from '../db';
+import type { RouteContext } from '../context';
+import { withQuestions, type QuestionDoc } from '../data/questions';
+import { docs, type Db } from '../db';
 import { notFound } from '../errors';
-import { ID_PATTERN } from '../ids';
-import { withQuestions, type QuestionDoc } from './questions';
-
-const id = { type: 'string', pattern: ID_PATTERN } as const;
-const year = { type: 'integer', minimum: 1900, maximum: 2100 } as const;
+import { id, year } from '../schemas';
 
 type PaperDoc = Record<string, unknown> & { _id: string; name?: { en?: string }; sections?: { questions?: unknown[] }[] };
 
@@ -90,11 +87,8 @@ export default async function previousYears(app: FastifyInstance, { db }: RouteC
     async (request) => {
       const rows = db
         .prepare('SELECT doc FROM previous_years WHERE department = ? AND exam = ? ORDER BY year DESC, rowid')
-        .all(request.query.department, request.query.exam) as { doc: string }[];
-      return rows.map((row) => {
-        const { sections: _sections, ...entry } = JSON.parse(row.doc) as PaperDoc;
-        return entry;
-      });
+        .all(request.query.department, request.query.exam);
+      return docs<PaperDoc>(rows).map(({ sections: _sections, ...entry }) => entry);
     },
   );
 
@@ -114,5 +108,3 @@ export default async function previousYears(app: FastifyInstance, { db }: RouteC
     async (request) => subjectPaper(db, request.query),
   );
 }
-
-export { findPaper };

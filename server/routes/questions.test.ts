@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { addQuestion, get, unseededApp, type TestStudent } from './test-fixtures';
+import { addQuestion, get, unseededApp, type TestStudent } from '../testing/fixtures';
 
 const EXAM = newId();
 const ME = newId();
@@ -42,7 +42,7 @@ describe('question lists', () => {
     ['get-questions-by-topic?from=2023&to=2024&chapter=C', ['me2024', 'cs2024', 'me2023']],
     ['get-questions-by-topic?&to=2023&chapter=C', ['me2023']],
     ['get-deparment-questions-by-topic?from=2022&to=2024&chapter=C&departmentId=D', ['me2024', 'me2023']],
-  ])('questions/%s answers the previous-year questions, newest year first', async (query, expected) => {
+  ])('questions/%s returns the previous-year questions, newest year first', async (query, expected) => {
     const path = query
       .replace('subject=S', `subject=${SUBJECT}`)
       .replace('exam=E', `exam=${EXAM}`)
@@ -54,7 +54,7 @@ describe('question lists', () => {
     expect(res.json().map((q: { _id: string }) => q._id)).toEqual(expected.map((name) => ids[name]));
   });
 
-  it('answers whole question records', async () => {
+  it('returns whole question records', async () => {
     const [question] = (await get(app, `questions/get-questions?year=2023&subject=${SUBJECT}`)).json();
     expect(question).toMatchObject({ _id: ids.me2023, mode: 'mcq', text: { en: expect.any(String) }, year: 2023 });
     expect(question.choices).toHaveLength(2);
@@ -91,7 +91,7 @@ describe('discussions', () => {
     ['DELETE', `questions/discussion/remove?id=${newId()}`],
     ['POST', 'questions/discussion/upVote'],
     ['POST', 'questions/discussion/downVote'],
-  ])('%s %s answers 401 without a token', async (method, path) => {
+  ])('%s %s returns 401 without a token', async (method, path) => {
     const res = await app.inject({ method: method as 'GET', url: `/api/${path}`, payload: method === 'POST' ? {} : undefined });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ message: expect.any(String) });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { unseededApp, type TestStudent } from './test-fixtures';
+import { unseededApp, type TestStudent } from '../testing/fixtures';
 
 let app: FastifyInstance;
 let db: Db;
@@ -33,7 +33,7 @@ describe('reports/new', () => {
     ]);
   });
 
-  it('answers 401 without a token and stores nothing', async () => {
+  it('returns 401 without a token and stores nothing', async () => {
     const res = await report({ reference: 'question', referenceId: newId(), type: '', comment: '', action: '' }, {});
     expect(res.statusCode).toBe(401);
     expect(stored()).toEqual([]);

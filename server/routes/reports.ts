@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
-import { ID_PATTERN, newId, nowIso } from '../ids';
+import type { RouteContext } from '../context';
+import { newId, nowIso } from '../ids';
+import { id } from '../schemas';
 
 interface ReportBody {
   reference: string;
@@ -23,7 +24,7 @@ export default async function reports(app: FastifyInstance, { db, auth }: RouteC
           required: ['reference', 'referenceId'],
           properties: {
             reference: { type: 'string', enum: ['question', 'forum', 'answer'] },
-            referenceId: { type: 'string', pattern: ID_PATTERN },
+            referenceId: id,
             type: { type: 'string', enum: ['', 'question', 'solution'] },
             comment: { type: 'string', maxLength: 10_000 },
             action: { type: 'string', maxLength: 200 },

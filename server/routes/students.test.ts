@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { readOutbox } from '../mail';
-import { testApp } from '../test-support';
+import { testApp } from '../testing/test-app';
 import { MESSAGES } from './students';
 
 const STUDENT_KEYS = ['_id', 'auth', 'id', 'name', 'phone', 'token', 'username'];
@@ -67,7 +67,7 @@ function lastCode(username: string): string {
 }
 
 describe('registration', () => {
-  it('answers the Student with a token and keeps the phone number as sent', async () => {
+  it('returns the Student with a token and keeps the phone number as sent', async () => {
     await start();
     const user = await register();
     expect(Object.keys(user).sort()).toEqual(STUDENT_KEYS);
@@ -126,7 +126,7 @@ describe('registration', () => {
 });
 
 describe('e-mail sign-in and the token check', () => {
-  it('signs in with the address in any case and answers the same Student with a fresh token', async () => {
+  it('signs in with the address in any case and returns the same Student with a fresh token', async () => {
     await start();
     const first = await register();
     const res = await post('login/email', { username: 'Asha@EXAMPLE.com', password: asha.password });
@@ -137,7 +137,7 @@ describe('e-mail sign-in and the token check', () => {
     expect(second.token).not.toBe(first.token);
   });
 
-  it('gives each sign-in a larger exp and the token check answers the latest one', async () => {
+  it('gives each sign-in a larger exp and the token check returns the latest one', async () => {
     await start();
     const user = await register();
     const login = async () => (await post('login/email', { username: asha.username, password: asha.password })).json();
@@ -152,7 +152,7 @@ describe('e-mail sign-in and the token check', () => {
     expect(check.json()).toEqual({ token: String(expOf(third.token)) });
   });
 
-  it('answers an empty token for an unknown student and 400 without an id', async () => {
+  it('returns an empty token for an unknown student and 400 without an id', async () => {
     await start();
     const unknown = await post('login/token_check', { id: 'ffffffffffffffffffffffff', name: 'Nobody' });
     expect(unknown.json()).toEqual({ token: '' });
@@ -228,14 +228,14 @@ describe('Google sign-in', () => {
     expect(db.prepare('SELECT COUNT(*) AS n FROM students').get()).toEqual({ n: 0 });
   });
 
-  it('answers 400 without a token member', async () => {
+  it('returns 400 without a token member', async () => {
     await start();
     expect((await post('login/google', {})).statusCode).toBe(400);
   });
 });
 
 describe('per-user account calls', () => {
-  it('answers the profile of the token\'s student only', async () => {
+  it('returns the profile of the token\'s student only', async () => {
     await start();
     const user = await register();
     const other = await register({ ...asha, name: 'Ravi Kumar', username: 'ravi@example.com', phone: 12345 });
@@ -279,7 +279,7 @@ describe('per-user account calls', () => {
     ['an expired token', (id) => signed(id, Math.floor(Date.now() / 1000) - 1)],
     ['a token signed with another secret', (id) => signed(id, inAnHour(), 'other-secret')],
     ['an unsigned token', (id) => new UnsecuredJWT({}).setSubject(id).setExpirationTime(inAnHour()).encode()],
-  ])('answers 401 {message} with %s', async (_case, tokenFor) => {
+  ])('returns 401 {message} with %s', async (_case, tokenFor) => {
     await start();
     const token = await tokenFor((await register()).id);
     const headers = token ? { 'x-access-token': token } : {};
@@ -296,7 +296,7 @@ describe('per-user account calls', () => {
     }
   });
 
-  it('answers 401 with the token of a student who no longer exists', async () => {
+  it('returns 401 with the token of a student who no longer exists', async () => {
     await start();
     const user = await register();
     db.prepare('DELETE FROM students').run();
@@ -349,7 +349,7 @@ describe('password reset', () => {
     expect(res.json()).toEqual({ message: MESSAGES.notVerified });
   });
 
-  it('answers 404 {message} for an unknown address and mails nothing', async () => {
+  it('returns 404 {message} for an unknown address and mails nothing', async () => {
     await start();
     const res = await post('password/forgot', { username: 'nobody@example.com' });
     expect(res.statusCode).toBe(404);
@@ -420,7 +420,7 @@ describe('password reset', () => {
     ['forgot', { username: asha.username, code: '' }],
     ['change', { username: asha.username }],
     ['change', { username: asha.username, password: '' }],
-  ])('answers 400 {message} to password/%s with %j', async (step, body) => {
+  ])('returns 400 {message} to password/%s with %j', async (step, body) => {
     await start();
     await register();
     const res = await post(`password/${step}`, body);

@@ -1,12 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import { randomInt } from 'node:crypto';
 
-import type { RouteContext } from '../app';
-import type { Db } from '../db';
+import type { RouteContext } from '../context';
+import {
+  findStudent,
+  findStudentByUsername,
+  insertStudent,
+  lastTokenExp,
+  setExam,
+  setPasswordHash,
+  type StudentRow,
+} from '../data/students';
 import { badRequest, forbidden, notFound, unauthorized } from '../errors';
-import { ID_PATTERN, newId, nowIso } from '../ids';
+import { newId } from '../ids';
 import { sendMail } from '../mail';
 import { hashSecret, verifySecret } from '../passwords';
+import { id, text } from '../schemas';
 
 const CODE_TTL_MS = 15 * 60 * 1000;
 const VERIFIED_TTL_MS = 10 * 60 * 1000;
@@ -32,15 +41,6 @@ export const MESSAGES = {
   notVerified: 'Please verify the code mailed to you before changing the password.',
 } as const;
 
-interface StudentRow {
-  _id: string;
-  name: string;
-  username: string;
-  phone: string | null;
-  password_hash: string | null;
-  auth: string;
-}
-
 interface ResetRow {
   username: string;
   code_hash: string | null;
@@ -49,12 +49,7 @@ interface ResetRow {
   verified_until: number | null;
 }
 
-const stringField = { type: 'string' } as const;
 const password = { type: 'string', minLength: 1 } as const;
-
-function findByUsername(db: Db, username: string): StudentRow | undefined {
-  return db.prepare('SELECT * FROM students WHERE username = ?').get(username) as StudentRow | undefined;
-}
 
 export default async function students(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
   /** The account as the app keeps it, with a fresh token; never the password hash. */
@@ -78,12 +73,12 @@ export default async function students(app: FastifyInstance, { db, auth, setting
         body: {
           type: 'object',
           required: ['username', 'password'],
-          properties: { username: stringField, password: stringField },
+          properties: { username: text, password: text },
         },
       },
     },
     async (request) => {
-      const row = findByUsername(db, request.body.username);
+      const row = findStudentByUsername(db, request.body.username);
       const ok = await verifySecret(request.body.password, row?.password_hash);
       if (!row || !ok) throw badRequest(MESSAGES.badLogin);
       return signIn(row);
@@ -98,7 +93,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
           type: 'object',
           required: ['name', 'username', 'phone', 'password'],
           // phone is checked below: schema coercion would turn null or true into a number.
-          properties: { name: stringField, username: stringField, phone: {}, password },
+          properties: { name: text, username: text, phone: {}, password },
         },
       },
     },
@@ -108,7 +103,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
       if (name.toLowerCase().includes('admin')) throw badRequest(MESSAGES.adminName);
       if (!EMAIL.test(username)) throw badRequest(MESSAGES.badEmail);
       if (typeof phone !== 'number' || !Number.isFinite(phone)) throw badRequest(MESSAGES.badPhone);
-      if (findByUsername(db, username)) throw badRequest(MESSAGES.duplicate);
+      if (findStudentByUsername(db, username)) throw badRequest(MESSAGES.duplicate);
       const row: StudentRow = {
         _id: newId(),
         name,
@@ -118,10 +113,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
         auth: 'email',
       };
       try {
-        db.prepare(
-          `INSERT INTO students (_id, name, username, phone, password_hash, auth, created_at)
-           VALUES (@_id, @name, @username, @phone, @password_hash, @auth, @created_at)`,
-        ).run({ ...row, created_at: nowIso() });
+        insertStudent(db, row);
       } catch (err) {
         // Two registrations of one address racing past the check above.
         if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw badRequest(MESSAGES.duplicate);
@@ -133,19 +125,16 @@ export default async function students(app: FastifyInstance, { db, auth, setting
 
   app.post<{ Body: { token: string } }>(
     '/students/login/google',
-    { schema: { body: { type: 'object', required: ['token'], properties: { token: stringField } } } },
+    { schema: { body: { type: 'object', required: ['token'], properties: { token: text } } } },
     async (request) => {
       // Real Google tokens cannot be checked offline; only the development identity tokens are understood.
       if (!settings.devGoogleSignIn) throw unauthorized(MESSAGES.googleUnavailable);
       const identity = parseDevGoogleToken(request.body.token);
       if (!identity) throw unauthorized(MESSAGES.googleInvalid);
-      let row = findByUsername(db, identity.email);
+      let row = findStudentByUsername(db, identity.email);
       if (!row) {
         row = { _id: newId(), name: identity.name, username: identity.email, phone: null, password_hash: null, auth: 'google' };
-        db.prepare(
-          `INSERT INTO students (_id, name, username, phone, password_hash, auth, created_at)
-           VALUES (@_id, @name, @username, @phone, @password_hash, @auth, @created_at)`,
-        ).run({ ...row, created_at: nowIso() });
+        insertStudent(db, row);
       }
       return signIn(row);
     },
@@ -153,12 +142,10 @@ export default async function students(app: FastifyInstance, { db, auth, setting
 
   app.post<{ Body: { id: string } }>(
     '/students/login/token_check',
-    { schema: { body: { type: 'object', required: ['id'], properties: { id: stringField } } } },
+    { schema: { body: { type: 'object', required: ['id'], properties: { id: text } } } },
     async (request) => {
-      const row = db.prepare('SELECT last_exp FROM students WHERE _id = ?').get(request.body.id) as
-        | { last_exp: number }
-        | undefined;
-      return { token: row && row.last_exp > 0 ? String(row.last_exp) : '' };
+      const exp = lastTokenExp(db, request.body.id) ?? 0;
+      return { token: exp > 0 ? String(exp) : '' };
     },
   );
 
@@ -169,14 +156,14 @@ export default async function students(app: FastifyInstance, { db, auth, setting
         body: {
           type: 'object',
           required: ['username'],
-          properties: { username: stringField, code: { type: 'string', minLength: 1 } },
+          properties: { username: text, code: { type: 'string', minLength: 1 } },
         },
       },
     },
     async (request) => {
       const { username, code } = request.body;
       if (code === undefined) {
-        const row = findByUsername(db, username);
+        const row = findStudentByUsername(db, username);
         if (!row) throw notFound(MESSAGES.unknownEmail);
         const fresh = String(randomInt(0, 1_000_000)).padStart(6, '0');
         db.prepare(
@@ -231,38 +218,38 @@ export default async function students(app: FastifyInstance, { db, auth, setting
     '/students/password/change',
     {
       schema: {
-        body: { type: 'object', required: ['username', 'password'], properties: { username: stringField, password } },
+        body: { type: 'object', required: ['username', 'password'], properties: { username: text, password } },
       },
     },
     async (request) => {
       const { username } = request.body;
       const reset = db.prepare('SELECT * FROM password_resets WHERE username = ?').get(username) as ResetRow | undefined;
-      const row = findByUsername(db, username);
+      const row = findStudentByUsername(db, username);
       if (!row || !reset?.verified_until || reset.verified_until <= Date.now()) throw forbidden(MESSAGES.notVerified);
       const hash = await hashSecret(request.body.password);
       db.transaction(() => {
-        db.prepare('UPDATE students SET password_hash = ? WHERE _id = ?').run(hash, row._id);
+        setPasswordHash(db, row._id, hash);
         db.prepare('DELETE FROM password_resets WHERE username = ?').run(reset.username);
       })();
       return { message: 'Password changed.' };
     },
   );
 
-  app.get('/students/profile', { preHandler: auth.requireStudent }, async (request) => {
-    const row = db.prepare('SELECT * FROM students WHERE _id = ?').get(request.student.id) as StudentRow;
+  app.get('/students/profile', { preValidation: auth.requireStudent }, async (request) => {
+    const row = findStudent(db, request.student.id)!;
     return { _id: row._id, name: row.name, username: row.username, phone: readPhone(row.phone) };
   });
 
   app.post<{ Body: { exam: string } }>(
     '/students/set-exam',
     {
-      preHandler: auth.requireStudent,
+      preValidation: auth.requireStudent,
       schema: {
-        body: { type: 'object', required: ['exam'], properties: { exam: { type: 'string', pattern: ID_PATTERN } } },
+        body: { type: 'object', required: ['exam'], properties: { exam: id } },
       },
     },
     async (request) => {
-      db.prepare('UPDATE students SET exam = ? WHERE _id = ?').run(request.body.exam, request.student.id);
+      setExam(db, request.student.id, request.body.exam);
       return { exam: request.body.exam };
     },
   );

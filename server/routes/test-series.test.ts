@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { addPaper, addQuestion, addTest, get, section, unseededApp, type TestStudent } from './test-fixtures';
+import { addPaper, addQuestion, addTest, get, section, unseededApp, type TestStudent } from '../testing/fixtures';
 
 const EXAM = newId();
 const ME = newId();
@@ -90,7 +90,7 @@ describe('test lists', () => {
     expect(test.sections[1]).toMatchObject({ compulsory: 'Yes', tackle: 1 });
   });
 
-  it('answers one whole test at testSeries/?id=', async () => {
+  it('returns one whole test at testSeries/?id=', async () => {
     const res = await get(app, `testSeries/?id=${thermo}`);
     expect(res.statusCode).toBe(200);
     expect(res.json().sections[0].questions[0]).toMatchObject({ _id: q1, mode: 'mcq', choices: expect.any(Array) });
@@ -104,7 +104,7 @@ describe('test lists', () => {
     ['testSeries/all/?department=D&exam=E&mode=other', 400],
     ['testSeries/all/?department=D&exam=E&subjects=thermo', 400],
     ['testSeries/?id=', 400],
-  ])('%s answers %i', async (path, status) => {
+  ])('%s returns %i', async (path, status) => {
     const url = path.replace('D', ME).replace('E', EXAM).replace('T', full).replace('UNKNOWN', newId());
     const res = await get(app, url);
     expect(res.statusCode).toBe(status);
@@ -118,7 +118,7 @@ describe('response sheets', () => {
     ['GET', () => `testSeries/get-attendee?referenceId=${full}`],
     ['GET', () => `testSeries/get-attempted-test?userId=${asha.id}`],
     ['POST', () => 'testSeries/store-response'],
-  ])('%s answers 401 without a token', async (method, path) => {
+  ])('%s returns 401 without a token', async (method, path) => {
     const res = await app.inject({ method: method as 'GET', url: `/api/${path()}`, payload: method === 'POST' ? sheet(full, '1') : undefined });
     expect(res.statusCode).toBe(401);
   });
@@ -143,7 +143,7 @@ describe('response sheets', () => {
     expect((await store(asha, sheet(paper, '1.00', { mode: 'PreviousYear' }))).json().noOfAttempts).toBe(1);
   });
 
-  it('answers the caller\'s own sheets of one test and mode, newest first', async () => {
+  it('returns the caller\'s own sheets of one test and mode, newest first', async () => {
     await store(asha, sheet(full, '1.00'));
     await store(ravi, sheet(full, '9.00'));
     await store(asha, sheet(full, '2.00'));
@@ -154,7 +154,7 @@ describe('response sheets', () => {
     expect(none.json()).toEqual([]);
   });
 
-  it('answers every candidate\'s sheet of a test in stored order', async () => {
+  it('returns every candidate\'s sheet of a test in stored order', async () => {
     await store(asha, sheet(full, '1.00'));
     await store(ravi, sheet(full, '9.00'));
     await store(asha, sheet(full, '2.00'));

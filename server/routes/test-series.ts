@@ -1,19 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
-import type { Db } from '../db';
+import type { RouteContext } from '../context';
+import { withQuestions } from '../data/questions';
+import { docs, placeholders, type Db } from '../db';
 import { forbidden, notFound } from '../errors';
-import { ID_PATTERN, newId, nowIso } from '../ids';
-import { withQuestions } from './questions';
+import { newId, nowIso } from '../ids';
+import { id, idList } from '../schemas';
 
-const id = { type: 'string', pattern: ID_PATTERN } as const;
 const sheetMode = { type: 'string', enum: ['TestSeries', 'PreviousYear'] } as const;
 
 type TestDoc = Record<string, unknown> & { _id: string; sections?: { questions?: unknown[] }[] };
 type Sheet = Record<string, unknown>;
 
 function sheets(db: Db, sql: string, ...params: unknown[]): Sheet[] {
-  return (db.prepare(sql).all(...params) as { doc: string }[]).map((row) => JSON.parse(row.doc) as Sheet);
+  return docs<Sheet>(db.prepare(sql).all(...params));
 }
 
 /** Whether a sheet of this mode can refer to this id: a mock test, or a previous year's paper. */
@@ -86,7 +86,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
             department: id,
             exam: id,
             mode: { type: 'string', enum: ['full', 'subject'] },
-            subjects: { type: 'array', maxItems: 50, items: id },
+            subjects: idList(50),
           },
         },
       },
@@ -100,13 +100,11 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
         params.push(mode);
       }
       if (subjects?.length) {
-        where.push(`subject IN (${subjects.map(() => '?').join(', ')})`);
+        where.push(`subject IN (${placeholders(subjects)})`);
         params.push(...subjects);
       }
-      const rows = db
-        .prepare(`SELECT doc FROM test_series WHERE ${where.join(' AND ')} ORDER BY rowid`)
-        .all(...params) as { doc: string }[];
-      return rows.map((row) => withQuestions(db, JSON.parse(row.doc) as TestDoc));
+      const rows = db.prepare(`SELECT doc FROM test_series WHERE ${where.join(' AND ')} ORDER BY rowid`).all(...params);
+      return docs<TestDoc>(rows).map((test) => withQuestions(db, test));
     },
   );
 

@@ -5,11 +5,12 @@ import { MenuController, NavController } from '@ionic/angular';
 
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
-import { Department, SignInRecord, Student } from './models/account.model';
+import { Department } from './models/catalogue.model';
+import { SignInRecord, Student } from './models/account.model';
 import { DepartmentService } from './services/department.service';
 import { ShareService } from './services/share.service';
 import { UserService } from './services/user.service';
-import { appSettings } from './settings';
+import { appSettings } from '../environments/settings';
 
 const student = (name: string, id = 's1'): Student => ({ id, _id: id, name, auth: '', token: 't-' + id });
 const recordOf = (user: Student): SignInRecord => ({ user, token: user.token });

@@ -5,7 +5,8 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
 import { concatMap } from 'rxjs';
 
-import { Department, SignInRecord, Student } from './models/account.model';
+import { Department } from './models/catalogue.model';
+import { SignInRecord, Student } from './models/account.model';
 import { AnalyticsService } from './services/analytics.service';
 import { AppExitService } from './services/app-exit.service';
 import { DepartmentService } from './services/department.service';
@@ -15,7 +16,7 @@ import { ExternalLinkService } from './services/external-link.service';
 import { ShareService } from './services/share.service';
 import { TabsService } from './services/tabs.service';
 import { UserService } from './services/user.service';
-import { appSettings } from './settings';
+import { appSettings } from '../environments/settings';
 
 /** Shown in the menu header until a department is chosen or restored. */
 export const DEFAULT_DEPARTMENT = { code: 'ME', title: 'Mechanical Engineering (ME)' } as Department;
@@ -103,7 +104,7 @@ export class AppComponent implements OnInit {
       this.department = department ?? DEFAULT_DEPARTMENT;
     });
 
-    // Above the control kit's own page-stack handler (priority 0), which would otherwise pop the
+    // Above Ionic's own page-stack handler (priority 0), which would otherwise pop the
     // stack before this one steps back, going back twice.
     this.platform.backButton.subscribeWithPriority(1, (processNextHandler) => {
       if (this.router.url === EXIT_PROMPT_URL) {
@@ -195,9 +196,8 @@ export class AppComponent implements OnInit {
   }
 
   logout(): void {
-    localStorage.clear();
     // Not awaited: the sign-in watch moves to the welcome screen once the record is gone.
-    this.userService.logout().catch((err) => console.log('Sign-out failed', err));
+    this.userService.signOut().catch((err) => console.log('Sign-out failed', err));
     this.menu.toggle();
   }
 

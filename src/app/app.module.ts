@@ -10,6 +10,7 @@ import { QuillModule } from 'ngx-quill';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { QuestionHeaderModule } from './components/question-header/question-header.module';
 import { DiscussionComponent } from './pages/last-year/discussion/discussion.component';
 import { ReportComponent } from './pages/last-year/report/report.component';
 import { ScoreCardComponent } from './pages/last-year/score-card/score-card.component';
@@ -45,6 +46,7 @@ import { TabsService } from './services/tabs.service';
     ReactiveFormsModule,
     QuillModule.forRoot(),
     SharedPipesModule,
+    QuestionHeaderModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

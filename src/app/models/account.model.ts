@@ -1,6 +1,6 @@
-// Records of the account, the catalogue and the shared helpers, with the back-end's field names.
+// Records of the account screens and the shared helpers, with the back-end's field names.
 
-/** The student as the sign-in and registration calls answer it; kept whole. */
+/** The student as the sign-in and registration calls return it; kept whole. */
 export interface Student {
   id: string;
   _id: string;
@@ -46,53 +46,6 @@ export interface ChangePasswordInput {
   password: string;
 }
 
-export interface YearRange {
-  from: number;
-  to: number;
-}
-
-export interface Exam {
-  _id: string;
-  code: string;
-  image: string;
-  type: number;
-}
-
-export interface Department {
-  _id: string;
-  code: string;
-  title: string;
-  subjects?: unknown[];
-  filter?: boolean | null;
-  yearRange?: YearRange;
-}
-
-export interface Chapter {
-  _id: string;
-  title: string;
-  display: boolean;
-}
-
-export interface Subject {
-  _id: string;
-  title: string;
-  yearRange?: YearRange;
-  departments: unknown[];
-  AllDepartment: boolean;
-  chapters: Chapter[];
-}
-
-export interface CatalogueQuery {
-  department: string;
-  exam: string;
-  mode?: string;
-  subject?: string;
-}
-
-export interface DepartmentExtras {
-  _id: string;
-}
-
 export interface UploadResult {
   image?: string;
   file?: string;
@@ -103,4 +56,11 @@ export interface ToastProps {
   header: string | null;
   position: 'top' | 'bottom' | 'middle' | null;
   cssClass: string | null;
+}
+
+/** One entry of the back-end's version list; only the first entry of the list counts. */
+export interface LatestVersion {
+  is_approved: boolean;
+  latest_version: string;
+  [member: string]: unknown;
 }

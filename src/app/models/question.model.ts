@@ -1,5 +1,4 @@
-// Records of the question engine, results and bookmarks, with the back-end's field names.
-import { YearRange } from './account.model';
+// Records of the questions, their answer states and the response sheets, with the back-end's field names.
 
 /** A display text of the back-end; the empty `en` means there is no text. */
 export interface LocalizedText {
@@ -54,44 +53,6 @@ export interface PaperSection {
   /** How many of the first questions count on a score card; 0 (or absent) means all. */
   tackle: number;
   questions: Question[];
-}
-
-/** One mock test. */
-export interface TestSeriesRecord {
-  _id: string;
-  name: LocalizedText;
-  /** "full" or "subject". */
-  mode: string;
-  /** Minutes. */
-  time: number;
-  marks: number;
-  /** ISO 8601 text in UTC. */
-  releaseDate: string;
-  instructions: LocalizedText;
-  selectSection: number;
-  exam: unknown;
-  department: unknown;
-  sections: PaperSection[];
-  /** Added by the test list: the number of questions of all sections. */
-  total?: number;
-  /** Added by the test list: whether a stored sheet refers to this test. */
-  is_attempted?: boolean;
-}
-
-/** One previous year's paper. */
-export interface PreviousYearPaper {
-  _id: string;
-  name: LocalizedText;
-  year: number;
-  exam: unknown;
-  department: unknown;
-  time: unknown;
-  marks: number;
-  instructions: LocalizedText;
-  selectSection?: number;
-  sections: PaperSection[];
-  /** Only in the paper list: "full_length" for a whole paper. */
-  mode?: string;
 }
 
 /** The argument of the question-list and subject-paper reads; `department` is never sent. */
@@ -182,91 +143,10 @@ export interface ResponseSheet {
   createdAt?: string;
 }
 
-/** A stored sheet as the result reads answer it. */
+/** A stored sheet as the result reads return it. */
 export type StoredResponseSheet = ResponseSheet & { userId: string };
 
 export interface RankResult {
   rank: number;
   totalAttendee: number;
-}
-
-export type BookmarkType = 'PreviousPaper' | 'TestSeries';
-
-/** Body of "bookmark/new"; unset fields are left out. */
-export interface BookmarkParams {
-  question_id: string;
-  type?: BookmarkType;
-  previous_paper_id?: string;
-  test_series_id?: string;
-  subjectId?: string;
-}
-
-/** Argument of the bookmark list read. */
-export interface BookmarkQuery {
-  type?: BookmarkType | '';
-  id?: string;
-  /** "Subject" sends `id` as a subject id; anything else as a paper id. */
-  mainCategory?: string;
-  subjectId?: string;
-}
-
-/**
- * A bookmark record of the signed-in student; the item shape depends on the call:
- * "bookmark/all" gives `{question_id: Question}`, "bookmark/bookmarks-by-subject" whole questions,
- * "bookmark/new" `{question_id: id}`.
- */
-export interface Bookmark<Item = { question_id: Question | string } | Question> {
-  questions?: Item[];
-  [member: string]: unknown;
-}
-
-export type BookmarkAllRecord = Bookmark<{ question_id: Question }>;
-export type BookmarkBySubjectRecord = Bookmark<Question>;
-export type BookmarkNewRecord = Bookmark<{ question_id: string }>;
-
-/** Input of the bookmarked questions screen. */
-export interface BookmarkQuestionsExtras {
-  subjectId: string;
-  yearRange?: YearRange;
-  previousPaperId: string;
-}
-
-/** The author of a discussion entry, forum post or forum answer. */
-export interface PostAuthor {
-  _id: string;
-  name: string;
-}
-
-/** Body of a vote. */
-export interface VoteParams {
-  id: string;
-}
-
-/** One entry of a question's discussion. */
-export interface DiscussionPost {
-  _id: string;
-  /** Editor HTML. */
-  text: string;
-  files?: string[];
-  postedBy: PostAuthor;
-  upVotes: number;
-  downVotes: number;
-}
-
-/** Body of a new discussion entry. */
-export interface DiscussionParams {
-  text: string;
-  questionId: string;
-  files: string[];
-}
-
-/** Body of "reports/new". */
-export interface ReportParams {
-  /** "question", "forum" or "answer". */
-  reference: string;
-  referenceId: string;
-  /** "question", "solution" or the empty text. */
-  type: string;
-  comment: string;
-  action: string;
 }

@@ -1,7 +1,28 @@
-// Records of the mock tests: the score card rows and the screens' input records.
-import { OverviewEntry, Question, ResponseSheet, TestSeriesRecord } from './question.model';
+// Records of the mock tests: the tests, the score card rows and the screens' input records.
+import { LocalizedText, OverviewEntry, PaperSection, Question, ResponseSheet } from './question.model';
 
-export type { TestSeriesRecord } from './question.model';
+/** One mock test. */
+export interface TestSeriesRecord {
+  _id: string;
+  name: LocalizedText;
+  /** "full" or "subject". */
+  mode: string;
+  /** Minutes. */
+  time: number;
+  marks: number;
+  /** ISO 8601 text in UTC. */
+  releaseDate: string;
+  instructions: LocalizedText;
+  selectSection: number;
+  exam: unknown;
+  department: unknown;
+  sections: PaperSection[];
+  /** Added by the test list: the number of questions of all sections. */
+  total?: number;
+  /** Added by the test list: whether a stored sheet refers to this test. */
+  is_attempted?: boolean;
+}
+
 
 /** One row of a score card, in the list `scores`. */
 export interface SectionScore {

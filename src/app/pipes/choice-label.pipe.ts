@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { choiceLabel } from './display';
+import { choiceLabel } from '../rules/display';
 
 /** A choice position as its letter; outside 0..3 the error is logged and nothing is shown. */
 @Pipe({ name: 'choiceLabel', standalone: false })

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 import { QuestionChoice } from '../models/question.model';
-import { correctAnswer } from './display';
+import { correctAnswer } from '../rules/display';
 
 /** The letters of the correct choices; without a usable correct choice the error is logged and nothing is shown. */
 @Pipe({ name: 'correctAnswer', standalone: false })

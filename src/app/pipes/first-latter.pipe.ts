@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { firstLatter } from './first-latter';
+import { firstLatter } from '../rules/first-latter';
 
 @Pipe({ name: 'firstLatter', standalone: false })
 export class FirstLatterPipe implements PipeTransform {

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { formatTime } from './display';
+import { formatTime } from '../rules/display';
 
 /** Seconds as hh:mm:ss. */
 @Pipe({ name: 'formatTime', standalone: false })

@@ -24,6 +24,6 @@ export abstract class LazyHtmlPipe implements PipeTransform {
 
   protected abstract render(value: unknown): SafeHtml | string;
 
-  /** Starts loading what the value still needs to show in full, or answers null when all of it is there. */
+  /** Starts loading what the value still needs to show in full, or returns null when all of it is there. */
   protected abstract loadMissing(value: unknown): Promise<void> | null;
 }

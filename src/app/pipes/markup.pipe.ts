@@ -1,7 +1,7 @@
 import { Pipe } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 
-import { hasFormula } from './display';
+import { hasFormula } from '../rules/display';
 import { LazyHtmlPipe } from './lazy-html.pipe';
 
 /** Back-end text as display markup: "/eqtn" words as formulas, "/dash" as a blank to fill in. */

@@ -1,8 +1,8 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { releaseDate } from './display';
+import { releaseDate } from '../rules/display';
 
-/** Logs its value and answers true. */
+/** Logs its value and returns true. */
 @Pipe({ name: 'releaseDate', standalone: false })
 export class ReleaseDatePipe implements PipeTransform {
   transform(value: unknown): boolean {

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 import { QuestionChoice } from '../models/question.model';
-import { yourAnswer } from './display';
+import { yourAnswer } from '../rules/display';
 
 /** The letters of the recorded answer, or "N/A". */
 @Pipe({ name: 'yourAnswer', standalone: false })

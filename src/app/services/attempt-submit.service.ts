@@ -11,7 +11,7 @@ type Answer<T> = Observable<T> | Promise<T> | T;
 export interface SubmitSteps<S, R, A> {
   /** Builds the response sheet; called once per store. */
   build: () => Answer<S>;
-  /** Posts the sheet; answers the stored sheet. */
+  /** Posts the sheet; returns the stored sheet. */
   store: (sheet: S) => Answer<R>;
   /** Reads the attendee list of the test or paper. */
   readAttendees: () => Answer<A>;

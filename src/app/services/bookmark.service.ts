@@ -8,10 +8,10 @@ import {
   BookmarkNewRecord,
   BookmarkParams,
   BookmarkQuery,
-} from '../models/question.model';
+} from '../models/bookmark.model';
 import { environment } from '../../environments/environment';
-import { bookmarkBody, bookmarkQuery } from './bookmark-query';
-import { fixedQuery } from './question-query';
+import { bookmarkBody, bookmarkQuery } from '../rules/bookmark-query';
+import { fixedQuery } from '../rules/question-query';
 import { withToken } from './token-header';
 
 /**

@@ -5,7 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { Storage } from '@ionic/storage-angular';
 
 import { CameraUploadService } from './camera-upload.service';
-import { withDeviceStore } from './device-store.testing';
+import { withDeviceStore } from '../../testing/device-store.testing';
 import { LoaderService } from './loader.service';
 
 const API = '/api/';

@@ -29,23 +29,18 @@ export class CameraUploadService {
     const form = new FormData();
     form.append('image', picture, `${Date.now()}.jpeg`);
 
-    const loading = await this.loader.presentLoading();
-    await loading.present();
-    try {
-      const record = await this.user.getToken();
-      if (!record) {
-        console.log('Picture not uploaded: nobody is signed in');
-        return;
+    await this.loader.during(async () => {
+      try {
+        const record = await this.user.signedIn('Picture not uploaded');
+        if (!record) return;
+        const answer = await firstValueFrom(this.upload.uploadForumImage(form, record.token));
+        if (answer?.image) {
+          files.push(answer.image);
+        }
+      } catch (err) {
+        console.log('Picture upload failed:', reason(err));
       }
-      const answer = await firstValueFrom(this.upload.uploadForumImage(form, record.token));
-      if (answer?.image) {
-        files.push(answer.image);
-      }
-    } catch (err) {
-      console.log('Picture upload failed:', reason(err));
-    } finally {
-      await loading.dismiss();
-    }
+    });
   }
 
   /** The camera prompt (camera or gallery), read back as bytes. */

@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import { Observable, lastValueFrom } from 'rxjs';
 
-import { Department, Exam } from '../models/account.model';
+import { Department, Exam } from '../models/catalogue.model';
 import { DepartmentService } from './department.service';
-import { withDeviceStore } from './device-store.testing';
+import { withDeviceStore } from '../../testing/device-store.testing';
 import { ExamService } from './exam.service';
 
 const API = '/api/';
@@ -61,6 +61,18 @@ describe('exam and department choice', () => {
     expect(await exams.getExam()).toEqual(gate);
     expect(await departments.getDepartment()).toEqual(me);
     await vi.waitFor(() => expect(storedWhenPublished).toEqual([me]));
+  });
+
+  it('a choice also keeps its id, and the department its filter, in localStorage before the store is written', async () => {
+    localStorage.clear();
+    const exams = TestBed.inject(ExamService);
+    const departments = TestBed.inject(DepartmentService);
+    await Promise.all([exams.ready, departments.ready]);
+    const examDone = exams.setExam(gate);
+    const departmentDone = departments.setDepartment({ ...me, filter: null });
+    expect([localStorage.getItem('exam'), localStorage.getItem('department'), localStorage.getItem('filter')]).toEqual([E, D, 'false']);
+    await Promise.all([examDone, departmentDone]);
+    localStorage.clear();
   });
 });
 

@@ -1,16 +1,19 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { CatalogueQuery, Department, Subject } from '../models/account.model';
-import { departmentsPath, previousYearsPath, subjectsPath, testSeriesPath } from './catalogue-query';
+import { CatalogueQuery, Department, Subject } from '../models/catalogue.model';
+import { departmentsPath, previousYearsPath, subjectsPath, testSeriesPath } from '../rules/catalogue-query';
+import { filterText } from '../rules/department-extras';
 import { DeviceStoreService } from './device-store.service';
+import { StoredChoice } from './stored-choice';
 
 const DEPARTMENT_KEY = 'department';
+const FILTER_KEY = 'filter';
 
-/** The chosen department (device store "department") and the catalogue reads of a department. */
+/** The chosen department (device store and localStorage "department") and the catalogue reads of a department. */
 @Injectable({ providedIn: 'root' })
 export class DepartmentService {
   private readonly http = inject(HttpClient);
@@ -18,25 +21,25 @@ export class DepartmentService {
   private readonly platform = inject(Platform);
   private readonly api = environment.apiUrl;
 
-  readonly department = new BehaviorSubject<Department | null>(null);
+  private readonly choice = new StoredChoice<Department>(this.store, DEPARTMENT_KEY, this.platform.ready());
+
+  readonly department = this.choice.value;
 
   /** Resolves once the stored choice has been restored and published. */
-  readonly ready: Promise<void> = Promise.all([this.platform.ready(), this.store.ready])
-    .then(() => this.getDepartment())
-    .then((department) => {
-      if (department) {
-        this.department.next(department);
-      }
-    })
-    .catch((err) => console.log('Restoring the chosen department failed:', err instanceof Error ? err.message : err));
+  readonly ready = this.choice.ready;
 
   getDepartment(): Promise<Department | null> {
-    return this.store.get<Department>(DEPARTMENT_KEY);
+    return this.choice.get();
   }
 
+  /**
+   * Keeps the department's id and its filter in localStorage "department" and "filter" at once, then the
+   * department in the device store, then publishes it.
+   */
   async setDepartment(department: Department): Promise<void> {
-    await this.store.set(DEPARTMENT_KEY, department);
-    this.department.next(department);
+    localStorage.setItem(DEPARTMENT_KEY, department._id);
+    localStorage.setItem(FILTER_KEY, filterText(department.filter));
+    await this.choice.set(department);
   }
 
   getAll(examId: string): Observable<Department[]> {

@@ -1,40 +1,37 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { Exam } from '../models/account.model';
+import { Exam } from '../models/catalogue.model';
 import { DeviceStoreService } from './device-store.service';
+import { StoredChoice } from './stored-choice';
 
 const EXAM_KEY = 'exam';
 
-/** The chosen exam (device store "exam") and the exam list. */
+/** The chosen exam (device store and localStorage "exam") and the exam list. */
 @Injectable({ providedIn: 'root' })
 export class ExamService {
   private readonly http = inject(HttpClient);
   private readonly store = inject(DeviceStoreService);
   private readonly platform = inject(Platform);
 
-  readonly exam = new BehaviorSubject<Exam | null>(null);
+  private readonly choice = new StoredChoice<Exam>(this.store, EXAM_KEY, this.platform.ready());
+
+  readonly exam = this.choice.value;
 
   /** Resolves once the stored choice has been restored and published. */
-  readonly ready: Promise<void> = Promise.all([this.platform.ready(), this.store.ready])
-    .then(() => this.getExam())
-    .then((exam) => {
-      if (exam) {
-        this.exam.next(exam);
-      }
-    })
-    .catch((err) => console.log('Restoring the chosen exam failed:', err instanceof Error ? err.message : err));
+  readonly ready = this.choice.ready;
 
   getExam(): Promise<Exam | null> {
-    return this.store.get<Exam>(EXAM_KEY);
+    return this.choice.get();
   }
 
+  /** Keeps the exam's id in localStorage "exam" at once, then the exam in the device store, then publishes it. */
   async setExam(exam: Exam): Promise<void> {
-    await this.store.set(EXAM_KEY, exam);
-    this.exam.next(exam);
+    localStorage.setItem(EXAM_KEY, exam._id);
+    await this.choice.set(exam);
   }
 
   getAll(): Observable<Exam[]> {

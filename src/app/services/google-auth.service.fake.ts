@@ -8,7 +8,7 @@ export interface GoogleAccount {
 }
 
 /**
- * Development identity provider, swapped in by the development and e2e builds.
+ * Development identity provider, swapped in by the development and dev-identity builds.
  * `window.__devGoogleAccount` picks the outcome: an {email, name} account, the text 'cancel',
  * or nothing for the demo student. Its identity tokens are accepted only by a stand-in back-end
  * with development sign-in switched on.

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { decodeBase64UrlJson } from './token-check';
+import { decodeBase64UrlJson } from '../rules/token-check';
 
 /** A signed-in Google account with the identity token the back-end verifies. */
 export interface GoogleAccount {

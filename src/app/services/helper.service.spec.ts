@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Question, TestSeriesRecord } from '../models/question.model';
+import { Question } from '../models/question.model';
+import { TestSeriesRecord } from '../models/test-series.model';
 import { HelperService } from './helper.service';
 
 const mcq: Question = {

@@ -1,77 +1,35 @@
 import { Injectable } from '@angular/core';
 
-import {
-  Overview,
-  OverviewEntry,
-  PaperSection,
-  PreviousYearPaper,
-  Question,
-  RankResult,
-  ResponseSheet,
-  ResponseSheetMode,
-  ResponseSheetSection,
-  ScoreSummary,
-  TestSeriesRecord,
-} from '../models/question.model';
-import * as scoring from './scoring';
-import { StepKind } from './scoring';
+import * as scoring from '../rules/scoring';
 
-export { toFixedText } from './scoring';
-export type { StepKind } from './scoring';
+export { toFixedText } from '../rules/numbers';
+export type { StepKind } from '../rules/scoring';
 
-/** Answer checking, answer states, totals, response sheets and rank; stateless, no I/O. */
+/**
+ * Answer checking, answer states, totals, response sheets and rank for the screens; stateless, no I/O. Each member
+ * is the rule of the same purpose in rules/scoring.ts, which documents it.
+ */
 @Injectable({ providedIn: 'root' })
 export class HelperService {
-  checkAnswer(answer: unknown, value: unknown): boolean {
-    return scoring.checkAnswer(answer, value);
-  }
-
-  getScoreCard(questions: readonly unknown[], overview: Overview): ScoreSummary {
-    return scoring.getScoreCard(questions, overview ?? []);
-  }
-
-  async createSectionArray(sections: readonly PaperSection[] | null | undefined, overview: Overview): Promise<ResponseSheetSection[]> {
-    return scoring.createSectionArray(sections, overview ?? []);
-  }
-
-  async createResponseSheetObject(
-    remainingSeconds: number,
-    questions: readonly unknown[],
-    overview: Overview,
-    record: TestSeriesRecord | PreviousYearPaper,
-    mode: ResponseSheetMode = 'PreviousYear',
-  ): Promise<ResponseSheet> {
-    return scoring.buildResponseSheet(remainingSeconds, questions, overview ?? [], record, mode);
-  }
-
-  getRank(attendees: ReadonlyArray<{ userId?: unknown; finalMarks?: unknown }> | null | undefined, studentId: unknown): RankResult {
-    return scoring.getRank(attendees, studentId);
-  }
-
+  readonly checkAnswer = scoring.checkAnswer;
+  readonly getScoreCard = scoring.getScoreCard;
+  readonly getRank = scoring.getRank;
   /** Single-choice pick of choice `index`. */
-  pickChoice(question: Question, index: number): OverviewEntry {
-    return scoring.pickChoice(question, index);
-  }
-
+  readonly pickChoice = scoring.pickChoice;
   /** Multiple-choice tap on box `index`, applied to the position's entry. */
-  tapChoice(question: Question, index: number, entry?: OverviewEntry | null): OverviewEntry {
-    return scoring.tapChoice(question, index, entry);
-  }
-
+  readonly tapChoice = scoring.tapChoice;
   /** What a step control records for the question it leaves; undefined = no entry. */
-  stepEntry(question: Question, entry: OverviewEntry | null | undefined, typed: unknown, kind: StepKind): OverviewEntry | undefined {
-    return scoring.stepEntry(question, entry, typed, kind);
+  readonly stepEntry = scoring.stepEntry;
+  readonly hasUnanswered = scoring.hasUnanswered;
+  readonly positiveMark = scoring.positiveMark;
+  readonly negativeMark = scoring.negativeMark;
+
+  // The screens await these two.
+  async createSectionArray(...args: Parameters<typeof scoring.createSectionArray>): Promise<ReturnType<typeof scoring.createSectionArray>> {
+    return scoring.createSectionArray(...args);
   }
 
-  hasUnanswered(count: number, overview: Overview): boolean {
-    return scoring.hasUnanswered(count, overview ?? []);
-  }
-
-  positiveMark(question: Question): number {
-    return scoring.positiveMark(question);
-  }
-
-  negativeMark(question: Question): number {
-    return scoring.negativeMark(question);
+  async createResponseSheetObject(...args: Parameters<typeof scoring.buildResponseSheet>): Promise<ReturnType<typeof scoring.buildResponseSheet>> {
+    return scoring.buildResponseSheet(...args);
   }
 }

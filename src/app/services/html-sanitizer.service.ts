@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
-import { FormulaRenderer, hasFormula, markupHtml } from '../pipes/display';
+import { FormulaRenderer, hasFormula, markupHtml } from '../rules/display';
 
 /** Stands where a formula will appear until the renderer has loaded. */
 const PENDING_FORMULA: FormulaRenderer = () => '<span class="formula-pending"></span>';

@@ -3,8 +3,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { IonicModule } from '@ionic/angular';
 
-import { appSettings } from '../settings';
-import { FakeToast } from './account-screens.testing';
+import { appSettings } from '../../environments/settings';
+import { FakeToast } from '../../testing/account-screens.testing';
 import { ExternalLinkService } from './external-link.service';
 import { PlayStoreService } from './play-store.service';
 import { TostMsgService } from './tost-msg.service';
@@ -78,7 +78,7 @@ describe('PlayStoreService', () => {
     expect(prompt.header).toBe('Update Available');
     expect(prompt.message).toBe('A new version of the app is available. Please update to continue using the app.');
     expect(prompt.backdropDismiss).toBe(false);
-    // The control kit draws the alert's buttons once its own code has loaded.
+    // Ionic draws the alert's buttons once its own code has loaded.
     const update = await vi.waitFor(() => {
       const button = prompt.querySelector('button.alert-button') as HTMLButtonElement | null;
       expect(button?.textContent?.trim()).toBe('Update');
@@ -100,7 +100,7 @@ describe('PlayStoreService', () => {
     expect(await service.check_update()).toBe(false);
   });
 
-  it('answers false before any list has arrived', async () => {
+  it('returns false before any list has arrived', async () => {
     expect(await service.check_update()).toBe(false);
     expect(prompts()).toHaveLength(0);
   });

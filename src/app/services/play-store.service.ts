@@ -2,11 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
-import { appSettings } from '../settings';
+import { appSettings } from '../../environments/settings';
 import { ExternalLinkService } from './external-link.service';
 import { TostMsgService } from './tost-msg.service';
-import { announcedVersion, differsFrom, keptVersionList } from './update-check';
-import { LatestVersion, VersionService } from './version.service';
+import { announcedVersion, differsFrom, keptVersionList } from '../rules/update-check';
+import { LatestVersion } from '../models/account.model';
+import { VersionService } from './version.service';
 
 /** The update check of the welcome screen and its prompt. */
 @Injectable({ providedIn: 'root' })
@@ -28,12 +29,12 @@ export class PlayStoreService {
       },
       error: (err) => {
         console.log('version fetch failed', err);
-        this.toast.present('Problem fetching Version.', { type: 'danger', position: 'bottom' });
+        this.toast.danger('Problem fetching Version.');
       },
     });
   }
 
-  /** Answers true when an update is needed, having started the prompt. */
+  /** Returns true when an update is needed, having started the prompt. */
   async check_update(): Promise<boolean> {
     const latest = announcedVersion(this.versionList);
     if (latest === null) return false;

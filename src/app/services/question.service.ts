@@ -2,21 +2,19 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { YearRange } from '../models/account.model';
+import { YearRange } from '../models/catalogue.model';
+import { DiscussionParams, DiscussionPost, VoteParams } from '../models/discussion.model';
+import { PreviousYearPaper } from '../models/papers.model';
 import {
-  DiscussionParams,
-  DiscussionPost,
-  PreviousYearPaper,
   Question,
   QuestionQuery,
   ResponseSheet,
   ResponseSheetMode,
   StoredResponseSheet,
-  TestSeriesRecord,
-  VoteParams,
 } from '../models/question.model';
+import { TestSeriesRecord } from '../models/test-series.model';
 import { environment } from '../../environments/environment';
-import { fixedQuery, optionalQuery } from './question-query';
+import { fixedQuery, optionalQuery } from '../rules/question-query';
 import { withToken } from './token-header';
 
 /** Client of the back-end's questions, papers, tests, discussions and stored response sheets. */

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ReportParams } from '../models/question.model';
+import { ReportParams } from '../models/discussion.model';
 import { environment } from '../../environments/environment';
 import { withToken } from './token-header';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
 import { ToastProps } from '../models/account.model';
-import { toastProps } from './toast-options';
+import { toastProps } from '../rules/toast-options';
 import { TostMsgService } from './tost-msg.service';
 
 describe('toastProps', () => {
@@ -56,5 +56,14 @@ describe('TostMsgService', () => {
       ['one', 'success', 'middle', undefined],
       ['two', 'light', 'middle', 'custom-tost-message'],
     ]);
+  });
+
+  it.each([
+    ['danger', 'danger'],
+    ['success', 'success'],
+  ] as const)('%s shows the text in %s at the bottom', async (method, colour) => {
+    TestBed.inject(TostMsgService)[method]('Password Changed.');
+    const [toast] = await shownToasts(1);
+    expect([toast.message, toast.color, toast.position]).toEqual(['Password Changed.', colour, 'bottom']);
   });
 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
 import { ToastProps } from '../models/account.model';
-import { toastProps } from './toast-options';
+import { toastProps } from '../rules/toast-options';
 
 const TOAST_MS = 500;
 
@@ -28,5 +28,15 @@ export class TostMsgService {
       })
       .then((toast) => toast.present())
       .catch((err) => console.log('Showing a toast failed:', err instanceof Error ? err.message : err));
+  }
+
+  /** A failure or refusal: red, at the bottom. */
+  danger(text: string): void {
+    this.present(text, { type: 'danger', position: 'bottom' });
+  }
+
+  /** A completed step: green, at the bottom. */
+  success(text: string): void {
+    this.present(text, { type: 'success', position: 'bottom' });
   }
 }

@@ -4,7 +4,7 @@ import { Storage } from '@ionic/storage-angular';
 import { filter, firstValueFrom, lastValueFrom } from 'rxjs';
 
 import { SignInRecord, Student } from '../models/account.model';
-import { withDeviceStore } from './device-store.testing';
+import { withDeviceStore } from '../../testing/device-store.testing';
 import { UserService } from './user.service';
 
 const API = '/api/';
@@ -150,6 +150,37 @@ describe('UserService', () => {
       service.authenticated.subscribe((value) => values.push(value));
       await service.logout();
       expect(values).toEqual([false, false]);
+    });
+
+    it('signOut empties localStorage at once, keeps the device store\'s exam and signs out', async () => {
+      await storage.set('token', record);
+      await storage.set('exam', { _id: 'e1' });
+      const service = TestBed.inject(UserService);
+      await published(service);
+      localStorage.setItem('exam', 'e1');
+      localStorage.setItem('filter', 'false');
+
+      const done = service.signOut();
+      expect(localStorage.length).toBe(0);
+      await done;
+      expect(service.authenticated.value).toBe(false);
+      expect(await storage.get('token')).toBeNull();
+      expect(await storage.get('exam')).toEqual({ _id: 'e1' });
+    });
+  });
+
+  describe('signedIn', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['signed in: the record, nothing logged', record, []],
+      ['signed out: null and one line naming the step', null, [['Report not sent: nobody is signed in']]],
+    ])('%s', async (_label, stored, lines) => {
+      if (stored) await storage.set('token', stored);
+      const service = await startedService();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      expect(await service.signedIn('Report not sent')).toEqual(stored);
+      expect(log.mock.calls).toEqual(lines);
     });
   });
 

@@ -15,7 +15,7 @@ import {
 } from '../models/account.model';
 import { DeviceStoreService } from './device-store.service';
 import { GoogleAccount, GoogleAuthService } from './google-auth.service';
-import { shouldSignOut } from './token-check';
+import { shouldSignOut } from '../rules/token-check';
 import { withToken } from './token-header';
 
 const TOKEN_KEY = 'token';
@@ -63,12 +63,12 @@ export class UserService {
 
   login(input: LoginInput): Observable<void> {
     const body = { username: input.username, password: input.password };
-    return this.http.post<Student>(this.api + 'students/login/email', body).pipe(map((user) => this.signedIn(user)));
+    return this.http.post<Student>(this.api + 'students/login/email', body).pipe(map((user) => this.keepSignIn(user)));
   }
 
   register(input: RegisterInput): Observable<void> {
     const body = { name: input.name, username: input.username, phone: input.phone, password: input.password };
-    return this.http.post<Student>(this.api + 'students/register', body).pipe(map((user) => this.signedIn(user)));
+    return this.http.post<Student>(this.api + 'students/register', body).pipe(map((user) => this.keepSignIn(user)));
   }
 
   /** The Google account, or the provider's `{message}` when sign-in fails or is cancelled; never rejects. */
@@ -83,7 +83,7 @@ export class UserService {
   googleLogin(idToken: string): Observable<void> {
     return this.http
       .post<Student>(this.api + 'students/login/google', { token: idToken })
-      .pipe(map((user) => this.signedIn(user)));
+      .pipe(map((user) => this.keepSignIn(user)));
   }
 
   /** Posts the token check; signs out when the stored token has expired or is no longer the current one. */
@@ -97,6 +97,12 @@ export class UserService {
   async logout(): Promise<void> {
     await this.store.remove(TOKEN_KEY);
     this.authenticated.next(false);
+  }
+
+  /** "Log Out": empties localStorage at once (the device store keeps exam and department), then signs out. */
+  signOut(): Promise<void> {
+    localStorage.clear();
+    return this.logout();
   }
 
   forgotPassword(input: ForgotPasswordInput): Observable<void> {
@@ -118,12 +124,22 @@ export class UserService {
     return this.store.get<SignInRecord>(TOKEN_KEY);
   }
 
+  /**
+   * The sign-in record for a per-user step, or null when nobody is signed in; then the step is skipped and one
+   * line "<context>: nobody is signed in" is logged (never the token).
+   */
+  async signedIn(context: string): Promise<SignInRecord | null> {
+    const record = await this.getToken();
+    if (!record) console.log(`${context}: nobody is signed in`);
+    return record;
+  }
+
   setExam(exam: string, token: string): Observable<unknown> {
     return this.http.post<unknown>(this.api + 'students/set-exam', { exam }, withToken(token));
   }
 
   // The caller's success handler runs before the record is written; the record is published once stored.
-  private signedIn(user: Student): void {
+  private keepSignIn(user: Student): void {
     this.authenticate(user, user?.token).catch((err) => console.log('Storing the sign-in record failed:', failureText(err)));
     this.checkToken().catch((err) => console.log('Reading the sign-in record failed:', failureText(err)));
   }

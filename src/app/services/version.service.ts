@@ -3,13 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-
-/** One entry of the back-end's version list; only the first entry of the list counts. */
-export interface LatestVersion {
-  is_approved: boolean;
-  latest_version: string;
-  [member: string]: unknown;
-}
+import { LatestVersion } from '../models/account.model';
 
 @Injectable({ providedIn: 'root' })
 export class VersionService {

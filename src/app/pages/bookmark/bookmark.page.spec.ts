@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { Department, Subject } from '../../models/account.model';
+import { Department, Subject } from '../../models/catalogue.model';
 import { DepartmentService } from '../../services/department.service';
 import { LoaderService } from '../../services/loader.service';
 import { BookmarkPage } from './bookmark.page';
@@ -40,6 +40,7 @@ describe('BookmarkPage', () => {
         {
           provide: LoaderService,
           useValue: {
+            during: LoaderService.prototype.during,
             presentLoading: async () => {
               const loader = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
               loaders.push(loader);
@@ -80,7 +81,8 @@ describe('BookmarkPage', () => {
     req.flush(subjects);
     fixture.detectChanges();
     expect(rows().map((r) => r.textContent!.trim())).toEqual(['1. Strength of Materials', '2. Fluid Mechanics', '3. Thermodynamics']);
-    expect(loaders[0].dismiss).toHaveBeenCalled();
+    // The loader is dismissed once the wait for the first list has ended, a moment after the list shows.
+    await vi.waitFor(() => expect(loaders[0].dismiss).toHaveBeenCalled());
   });
 
   it('keeps the list and dismisses the loader when the read fails', async () => {
@@ -92,7 +94,7 @@ describe('BookmarkPage', () => {
     http.expectOne('/api/base/all/subject?departments=D1').flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     fixture.detectChanges();
     expect(rows()).toHaveLength(3);
-    expect(loaders[1].dismiss).toHaveBeenCalled();
+    await vi.waitFor(() => expect(loaders[1].dismiss).toHaveBeenCalled());
   });
 
   it('opens the bookmarked questions of a subject with its extras and no sign-in data', async () => {

@@ -3,8 +3,9 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { EMPTY, Subscription, catchError, switchMap } from 'rxjs';
 
-import { Subject } from '../../models/account.model';
-import { BookmarkQuestionsExtras } from '../../models/question.model';
+import { Subject } from '../../models/catalogue.model';
+import { BookmarkQuestionsExtras } from '../../models/bookmark.model';
+import { extrasParams } from '../../rules/extras';
 import { DepartmentService } from '../../services/department.service';
 import { LoaderService } from '../../services/loader.service';
 
@@ -22,38 +23,41 @@ export class BookmarkPage {
   private readonly location = inject(Location);
 
   subjects: Subject[] = [];
-  private loading?: HTMLIonLoadingElement;
-  private departmentSub?: Subscription;
+  /** The current visit: its department watch, and the end of the loader's wait for the first list. */
+  private visit?: Subscription;
 
   async ionViewWillEnter(): Promise<void> {
     // The tab screen may announce an entry twice; one visit holds one overlay and one subscription.
     this.stopWatching();
-    const loading = await this.loader.presentLoading();
-    this.loading = loading;
-    await loading.present();
-    if (this.loading !== loading) {
-      // Left (or entered again) while the overlay was opening.
-      await loading.dismiss();
-      return;
-    }
-    // A newer department value supersedes the read still under way, so a late answer for the old value
-    // cannot replace the list of the current one.
-    this.departmentSub = this.departments.department
-      .pipe(
-        switchMap((department) =>
-          this.departments.getAllSubject(department?._id).pipe(
-            catchError((err) => {
-              console.log('error fetching subjects : ', err);
-              this.dismissLoader(loading);
-              return EMPTY;
-            }),
-          ),
-        ),
-      )
-      .subscribe((subjects) => {
-        this.subjects = subjects ?? [];
-        this.dismissLoader(loading);
-      });
+    const visit = new Subscription();
+    this.visit = visit;
+    await this.loader.during(
+      () =>
+        new Promise<void>((firstList) => {
+          // Left (or entered again) while the overlay was opening: nothing to wait for.
+          if (visit.closed) return firstList();
+          visit.add(firstList);
+          // A newer department value supersedes the read still under way, so a late answer for the old value
+          // cannot replace the list of the current one.
+          const watch = this.departments.department
+            .pipe(
+              switchMap((department) =>
+                this.departments.getAllSubject(department?._id).pipe(
+                  catchError((err) => {
+                    console.log('error fetching subjects : ', err);
+                    firstList();
+                    return EMPTY;
+                  }),
+                ),
+              ),
+            )
+            .subscribe((subjects) => {
+              this.subjects = subjects ?? [];
+              firstList();
+            });
+          visit.add(watch);
+        }),
+    );
   }
 
   ionViewWillLeave(): void {
@@ -66,17 +70,11 @@ export class BookmarkPage {
 
   openSubject(subject: Subject): void {
     const extras: BookmarkQuestionsExtras = { subjectId: subject._id, yearRange: subject.yearRange, previousPaperId: '' };
-    void this.router.navigate(['/bookmark/questions'], { queryParams: { extras: JSON.stringify(extras) } });
+    void this.router.navigate(['/bookmark/questions'], { queryParams: extrasParams(extras) });
   }
 
   private stopWatching(): void {
-    this.departmentSub?.unsubscribe();
-    this.departmentSub = undefined;
-    if (this.loading) this.dismissLoader(this.loading);
-  }
-
-  private dismissLoader(loading: HTMLIonLoadingElement): void {
-    if (this.loading === loading) this.loading = undefined;
-    void loading.dismiss();
+    this.visit?.unsubscribe();
+    this.visit = undefined;
   }
 }

@@ -2,9 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
-import { Exam } from '../../models/account.model';
+import { Exam } from '../../models/catalogue.model';
 import { DeviceStoreService } from '../../services/device-store.service';
-import { request, settle, setUpChoiceScreen } from './exams-testing';
+import { request, settle, setUpChoiceScreen } from '../../../testing/exams.testing';
 import { ExamsPage } from './exams.page';
 import { ExamsPageModule } from './exams.module';
 

@@ -1,7 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
-import { DepartmentExtras, Exam } from '../../models/account.model';
+import { DepartmentExtras, Exam } from '../../models/catalogue.model';
+import { extrasParams } from '../../rules/extras';
 import { ExamService } from '../../services/exam.service';
 import { LoaderService } from '../../services/loader.service';
 import { TostMsgService } from '../../services/tost-msg.service';
@@ -23,19 +25,15 @@ export class ExamsPage implements OnInit {
   exams: Exam[] = [];
 
   async ngOnInit(): Promise<void> {
-    const overlay = await this.loader.presentLoading();
-    await overlay.present();
-    this.examService.getAll().subscribe({
-      next: (exams) => {
-        // The newest exam comes last in the answer; it is shown first.
+    await this.loader.during(async () => {
+      try {
+        const exams = await firstValueFrom(this.examService.getAll());
+        // The newest exam comes last in the list; it is shown first.
         this.exams = Array.isArray(exams) && exams.length > 0 ? [...exams].reverse() : [];
-        void overlay.dismiss();
-      },
-      error: (err) => {
-        console.log('Reading the exam list failed:', err?.status);
-        void overlay.dismiss();
-        this.toast.present('Problem fetching departments.', { type: 'danger', position: 'bottom' });
-      },
+      } catch (err) {
+        console.log('Reading the exam list failed:', (err as { status?: unknown })?.status);
+        this.toast.danger('Problem fetching departments.');
+      }
     });
   }
 
@@ -44,18 +42,14 @@ export class ExamsPage implements OnInit {
     if (!exam) {
       return;
     }
-    localStorage.setItem('exam', exam._id);
     // Storing on the device runs alongside the back-end call; the department screen reads it later.
     this.examService.setExam(exam).catch((err) => console.log('Storing the chosen exam failed:', err));
-    const record = await this.user.getToken();
-    if (!record) {
-      console.log('Setting the exam needs a signed-in student.');
-      return;
-    }
+    const record = await this.user.signedIn('Exam not set');
+    if (!record) return;
     this.user.setExam(exam._id, record.token).subscribe({
       next: () => {
         const extras: DepartmentExtras = { _id: exam._id };
-        void this.nav.navigateForward(['/department'], { queryParams: { extras: JSON.stringify(extras) } });
+        void this.nav.navigateForward(['/department'], { queryParams: extrasParams(extras) });
       },
       error: (err) => console.log('Setting the exam failed:', err?.status),
     });

@@ -1,4 +1,4 @@
-import { Failure, answerWith, labels, settle, tap, typeInto, useScreen } from '../../services/account-screens.testing';
+import { Failure, answerWith, labels, settle, tap, typeInto, useScreen } from '../../../testing/account-screens.testing';
 import { ForgotPasswordPageModule } from './forgot-password.module';
 import { ForgotPasswordPage } from './forgot-password.page';
 

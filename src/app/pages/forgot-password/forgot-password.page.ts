@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { MenuController, NavController } from '@ionic/angular';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import { ForgotPasswordInput } from '../../models/account.model';
-import { failureText } from '../../services/account-failure';
+import { failureText } from '../../rules/account-failure';
 import { LoaderService } from '../../services/loader.service';
 import { TostMsgService } from '../../services/tost-msg.service';
 import { UserService } from '../../services/user.service';
@@ -40,33 +40,31 @@ export class ForgotPasswordPage {
   }
 
   async sendCode(form: FormGroup): Promise<void> {
-    const shown = await this.showOverlay();
-    console.log('send code', form.valid, form.value.username);
-    if (form.invalid) {
-      await shown.dismiss();
-      this.danger('Email is required.');
-      return;
-    }
-    this.call(this.user.forgotPassword(form.getRawValue() as ForgotPasswordInput), shown, 'Email not found in database.', () => {
-      this.show('enter-code');
-      void shown.dismiss();
-      this.success('Verification code mailed successfully.');
+    await this.loader.during(async () => {
+      console.log('send code', form.valid, form.value.username);
+      if (form.invalid) {
+        this.toast.danger('Email is required.');
+        return;
+      }
+      if (await this.call(this.user.forgotPassword(form.getRawValue() as ForgotPasswordInput), 'Email not found in database.')) {
+        this.show('enter-code');
+        this.toast.success('Verification code mailed successfully.');
+      }
     });
   }
 
   async verifyCode(form: FormGroup): Promise<void> {
-    const shown = await this.showOverlay();
-    if (form.invalid) {
-      await shown.dismiss();
-      this.danger('Email & Code is required.');
-      return;
-    }
-    const input = form.getRawValue() as ForgotPasswordInput;
-    this.call(this.user.forgotPassword(input), shown, 'Code does not match.', () => {
-      this.email = input.username;
-      this.show('enter-password');
-      void shown.dismiss();
-      this.success('Verification successfull.');
+    await this.loader.during(async () => {
+      if (form.invalid) {
+        this.toast.danger('Email & Code is required.');
+        return;
+      }
+      const input = form.getRawValue() as ForgotPasswordInput;
+      if (await this.call(this.user.forgotPassword(input), 'Code does not match.')) {
+        this.email = input.username;
+        this.show('enter-password');
+        this.toast.success('Verification successfull.');
+      }
     });
   }
 
@@ -74,15 +72,15 @@ export class ForgotPasswordPage {
     const { password, confrimPassword } = form.getRawValue() as { password: string; confrimPassword: string };
     // An empty field gets the same text as a mismatch, and no overlay.
     if (form.invalid || password !== confrimPassword) {
-      this.danger('Password & Confirm Password does not match.');
+      this.toast.danger('Password & Confirm Password does not match.');
       return;
     }
-    const shown = await this.showOverlay();
-    this.call(this.user.changePassword({ username: this.email, password }), shown, 'Email not found in database.', () => {
-      this.show('enter-email');
-      void shown.dismiss();
-      this.success('Password Changed.');
-      void this.nav.navigateRoot('login');
+    await this.loader.during(async () => {
+      if (await this.call(this.user.changePassword({ username: this.email, password }), 'Email not found in database.')) {
+        this.show('enter-email');
+        this.toast.success('Password Changed.');
+        void this.nav.navigateRoot('login');
+      }
     });
   }
 
@@ -102,29 +100,15 @@ export class ForgotPasswordPage {
     }
   }
 
-  private async showOverlay(): Promise<HTMLIonLoadingElement> {
-    const overlay = await this.loader.presentLoading();
-    await overlay.present();
-    return overlay;
-  }
-
   /** Sends one step's call; a failure keeps the step and shows the back-end's text or the step's own. */
-  private call(request: Observable<void>, shown: HTMLIonLoadingElement, fallback: string, done: () => void): void {
-    request.subscribe({
-      next: done,
-      error: (err) => {
-        console.log('password reset step failed', err.status);
-        void shown.dismiss();
-        this.danger(failureText(err, fallback));
-      },
-    });
-  }
-
-  private danger(text: string): void {
-    this.toast.present(text, { type: 'danger', position: 'bottom' });
-  }
-
-  private success(text: string): void {
-    this.toast.present(text, { type: 'success', position: 'bottom' });
+  private async call(request: Observable<void>, fallback: string): Promise<boolean> {
+    try {
+      await firstValueFrom(request, { defaultValue: undefined });
+      return true;
+    } catch (err) {
+      console.log('password reset step failed', (err as { status?: unknown })?.status);
+      this.toast.danger(failureText(err, fallback));
+      return false;
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { Failure, answerWith, settle, student, tap, typeInto, useScreen } from '../../services/account-screens.testing';
+import { Failure, answerWith, settle, student, tap, typeInto, useScreen } from '../../../testing/account-screens.testing';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 

@@ -1,10 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { MenuController, NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
 import { LoginInput } from '../../models/account.model';
-import { failureText, isServerDown } from '../../services/account-failure';
-import { GoogleRoadService } from '../../services/google-road.service';
+import { failureText, isServerDown } from '../../rules/account-failure';
+import { GoogleSignInService } from '../../services/google-sign-in.service';
 import { LoaderService } from '../../services/loader.service';
 import { ServerDownService } from '../../services/server-down.service';
 import { TostMsgService } from '../../services/tost-msg.service';
@@ -21,7 +22,7 @@ export class LoginPage {
   private readonly loader = inject(LoaderService);
   private readonly toast = inject(TostMsgService);
   private readonly serverDown = inject(ServerDownService);
-  private readonly google = inject(GoogleRoadService);
+  private readonly google = inject(GoogleSignInService);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
 
@@ -41,46 +42,35 @@ export class LoginPage {
   }
 
   async login(form: FormGroup): Promise<void> {
-    let overlay: HTMLIonLoadingElement | undefined;
     try {
-      overlay = await this.loader.presentLoading();
-      await overlay.present();
-    } catch (err) {
-      console.log('sign-in could not start', err);
-      await overlay?.dismiss().catch(() => undefined);
-      void this.serverDown.showServerDownMessage();
-      return;
-    }
-    const shown = overlay;
-    if (form.invalid) {
-      await shown.dismiss();
-      this.danger('Something is missing.');
-      return;
-    }
-    this.user.login(form.getRawValue() as LoginInput).subscribe({
-      next: () => {
-        void this.nav.navigateRoot('/');
-        void shown.dismiss();
-        form.reset();
-        this.toast.present('Login successfully done.', { type: 'success', position: 'bottom' });
-      },
-      error: (err) => {
-        if (isServerDown(err)) {
-          void this.serverDown.showServerDownMessage();
-        } else {
-          console.log('sign-in refused', err.status);
-          this.danger(failureText(err, 'Email or password is incorrect.'));
+      await this.loader.during(async () => {
+        if (form.invalid) {
+          this.toast.danger('Something is missing.');
+          return;
         }
-        void shown.dismiss();
-      },
-    });
+        try {
+          await firstValueFrom(this.user.login(form.getRawValue() as LoginInput), { defaultValue: undefined });
+        } catch (err) {
+          if (isServerDown(err)) {
+            void this.serverDown.showServerDownMessage();
+          } else {
+            console.log('sign-in refused', (err as { status?: unknown })?.status);
+            this.toast.danger(failureText(err, 'Email or password is incorrect.'));
+          }
+          return;
+        }
+        void this.nav.navigateRoot('/');
+        form.reset();
+        this.toast.success('Login successfully done.');
+      });
+    } catch (err) {
+      // Only the overlay itself can fail here: every failure of the sign-in is handled above.
+      console.log('sign-in could not start', err);
+      void this.serverDown.showServerDownMessage();
+    }
   }
 
   googleLogin(): Promise<void> {
     return this.google.signIn({ serverAlert: true });
-  }
-
-  private danger(text: string): void {
-    this.toast.present(text, { type: 'danger', position: 'bottom' });
   }
 }

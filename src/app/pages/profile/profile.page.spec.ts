@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { SignInRecord } from '../../models/account.model';
-import { Failure, answerWith, settle, student, useScreen } from '../../services/account-screens.testing';
+import { Failure, answerWith, settle, student, useScreen } from '../../../testing/account-screens.testing';
 import { UserService } from '../../services/user.service';
 import { ProfilePageModule } from './profile.module';
 import { ProfilePage } from './profile.page';
@@ -44,7 +44,7 @@ describe('ProfilePage', () => {
     expect(rig.loader.open).toBe(1);
     req.flush(profile);
     await settle(rig.fixture);
-    // The control kit settles its labels after the first paint.
+    // Ionic settles its labels after the first paint.
     await vi.waitFor(() => expect(rows()).toEqual(shown));
     expect(rig.loader.open).toBe(0);
   });

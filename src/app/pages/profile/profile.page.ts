@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 
 import { SignInRecord, StudentProfile } from '../../models/account.model';
 import { LoaderService } from '../../services/loader.service';
@@ -36,17 +36,12 @@ export class ProfilePage implements OnInit, OnDestroy {
 
   private async load(record: SignInRecord): Promise<void> {
     this.auth = record.user?.auth ?? '';
-    const overlay = await this.loader.presentLoading();
-    await overlay.present();
-    this.user.getProfile(record.token).subscribe({
-      next: (profile) => {
-        this.profile = profile;
-        void overlay.dismiss();
-      },
-      error: (err) => {
-        console.log('profile read failed', err.status);
-        void overlay.dismiss();
-      },
+    await this.loader.during(async () => {
+      try {
+        this.profile = await firstValueFrom(this.user.getProfile(record.token));
+      } catch (err) {
+        console.log('profile read failed', (err as { status?: unknown })?.status);
+      }
     });
   }
 }

@@ -1,10 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { MenuController, NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
 import { RegisterInput } from '../../models/account.model';
-import { failureText, nameHasAdmin } from '../../services/account-failure';
-import { GoogleRoadService } from '../../services/google-road.service';
+import { failureText, nameHasAdmin } from '../../rules/account-failure';
+import { GoogleSignInService } from '../../services/google-sign-in.service';
 import { LoaderService } from '../../services/loader.service';
 import { TostMsgService } from '../../services/tost-msg.service';
 import { UserService } from '../../services/user.service';
@@ -25,7 +26,7 @@ export class SignUpPage {
   private readonly user = inject(UserService);
   private readonly loader = inject(LoaderService);
   private readonly toast = inject(TostMsgService);
-  private readonly google = inject(GoogleRoadService);
+  private readonly google = inject(GoogleSignInService);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
 
@@ -46,46 +47,33 @@ export class SignUpPage {
   }
 
   async singup(form: FormGroup): Promise<void> {
-    let overlay: HTMLIonLoadingElement | undefined;
     try {
-      overlay = await this.loader.presentLoading();
-      await overlay.present();
+      await this.loader.during(async () => {
+        if (form.invalid) {
+          this.toast.danger('Some value is missing, please check and try again.');
+          return;
+        }
+        const input = form.getRawValue() as RegisterInput;
+        if (nameHasAdmin(input.name)) {
+          this.toast.danger('Username cannot contain the word "admin".');
+          return;
+        }
+        try {
+          await firstValueFrom(this.user.register(input), { defaultValue: undefined });
+        } catch (err) {
+          console.log('registration refused', (err as { status?: unknown })?.status);
+          this.toast.danger(failureText(err, 'Registration failed.'));
+          return;
+        }
+        form.reset();
+        this.toast.success('Register successfully done.');
+      });
     } catch (err) {
       console.log('registration could not start', err);
-      await overlay?.dismiss().catch(() => undefined);
-      return;
     }
-    const shown = overlay;
-    if (form.invalid) {
-      await shown.dismiss();
-      this.danger('Some value is missing, please check and try again.');
-      return;
-    }
-    const input = form.getRawValue() as RegisterInput;
-    if (nameHasAdmin(input.name)) {
-      await shown.dismiss();
-      this.danger('Username cannot contain the word "admin".');
-      return;
-    }
-    this.user.register(input).subscribe({
-      next: () => {
-        void shown.dismiss();
-        form.reset();
-        this.toast.present('Register successfully done.', { type: 'success', position: 'bottom' });
-      },
-      error: (err) => {
-        console.log('registration refused', err.status);
-        void shown.dismiss();
-        this.danger(failureText(err, 'Registration failed.'));
-      },
-    });
   }
 
   googleLogin(): Promise<void> {
     return this.google.signIn({ serverAlert: false });
-  }
-
-  private danger(text: string): void {
-    this.toast.present(text, { type: 'danger', position: 'bottom' });
   }
 }

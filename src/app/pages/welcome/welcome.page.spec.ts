@@ -1,4 +1,4 @@
-import { Failure, answerWith, settle, student, tap, useScreen } from '../../services/account-screens.testing';
+import { Failure, answerWith, settle, student, tap, useScreen } from '../../../testing/account-screens.testing';
 import { WelcomePageModule } from './welcome.module';
 import { WelcomePage } from './welcome.page';
 

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { GoogleRoadService } from '../../services/google-road.service';
+import { GoogleSignInService } from '../../services/google-sign-in.service';
 import { PlayStoreService } from '../../services/play-store.service';
 
 @Component({
@@ -12,7 +12,7 @@ import { PlayStoreService } from '../../services/play-store.service';
 })
 export class WelcomePage {
   private readonly playStore = inject(PlayStoreService);
-  private readonly google = inject(GoogleRoadService);
+  private readonly google = inject(GoogleSignInService);
   private readonly nav = inject(NavController);
 
   ionViewDidEnter(): void {

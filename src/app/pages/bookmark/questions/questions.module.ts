@@ -3,12 +3,13 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { QuestionHeaderModule } from '../../../components/question-header/question-header.module';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
 import { QuestionsPageRoutingModule } from './questions-routing.module';
 import { QuestionsPage } from './questions.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedPipesModule, QuestionsPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedPipesModule, QuestionHeaderModule, QuestionsPageRoutingModule],
   declarations: [QuestionsPage],
 })
 export class QuestionsPageModule {}

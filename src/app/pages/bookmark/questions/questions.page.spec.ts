@@ -51,12 +51,13 @@ describe('QuestionsPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: UserService, useValue: { getToken: () => Promise.resolve(signedIn) } },
+        { provide: UserService, useValue: { getToken: () => Promise.resolve(signedIn), signedIn: UserService.prototype.signedIn } },
         { provide: ModalController, useValue: { create: createModal } },
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ extras }) } } },
         {
           provide: LoaderService,
           useValue: {
+            during: LoaderService.prototype.during,
             presentLoading: async () => {
               const loader = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
               loaders.push(loader);

@@ -1,10 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
-import { BookmarkQuestionsExtras, Question } from '../../../models/question.model';
-import { badgeColor, markingParts, typeBadge } from '../../../pipes/display';
-import { bookmarkedIds, subjectBookmarkQuestions } from '../../../services/bookmark-query';
+import { BookmarkQuestionsExtras } from '../../../models/bookmark.model';
+import { Question } from '../../../models/question.model';
+import { bookmarkedIds, subjectBookmarkQuestions } from '../../../rules/bookmark-query';
+import { readExtras } from '../../../rules/extras';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { HelperService } from '../../../services/helper.service';
 import { LoaderService } from '../../../services/loader.service';
@@ -18,16 +20,6 @@ const WRONG_LOOK = 'wrong-answer-input wrong-answer-btn';
 
 /** The answer state of a question: revealed (true), or the look of its last "Check". */
 type AnswerState = true | typeof RIGHT_LOOK | typeof WRONG_LOOK;
-
-function parseExtras(text: string | null): Partial<BookmarkQuestionsExtras> {
-  if (!text) return {};
-  try {
-    const value = JSON.parse(text);
-    return value && typeof value === 'object' ? value : {};
-  } catch {
-    return {};
-  }
-}
 
 /** The bookmarked questions of one subject in practice mode, twenty to a page. */
 @Component({
@@ -55,9 +47,6 @@ export class QuestionsPage implements OnInit {
   answerInput: Record<string, string | number | null | undefined> = {};
   solution: Record<string, boolean | undefined> = {};
 
-  readonly typeBadge = typeBadge;
-  readonly badgeColor = badgeColor;
-  readonly marking = markingParts;
   readonly number = questionNumber;
 
   get pager() {
@@ -65,37 +54,29 @@ export class QuestionsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const extras = parseExtras(this.route.snapshot.queryParamMap.get('extras'));
+    const extras = readExtras<BookmarkQuestionsExtras>(this.route);
     this.subjectId = typeof extras.subjectId === 'string' ? extras.subjectId : '';
     void this.load();
   }
 
   async load(): Promise<void> {
-    const loading = await this.loader.presentLoading();
-    await loading.present();
-    const record = await this.user.getToken();
-    if (!record) {
-      console.log('Bookmarks not loaded: nobody is signed in');
-      await loading.dismiss();
-      return;
-    }
-    this.bookmarkService.getBookmarkBySubject(record.token, this.subjectId).subscribe({
-      next: (answer) => {
-        this.allQuestions = subjectBookmarkQuestions<Question>(answer);
+    await this.loader.during(async () => {
+      const record = await this.user.signedIn('Bookmarks not loaded');
+      if (!record) return;
+      const questions = firstValueFrom(this.bookmarkService.getBookmarkBySubject(record.token, this.subjectId));
+      this.bookmarkService.getBookmark(record.token, { subjectId: this.subjectId }).subscribe({
+        next: (answer) => {
+          const ids = bookmarkedIds(answer);
+          if (ids) this.bookmarks = ids;
+        },
+        error: (err) => console.log('Loading the bookmarked ids failed:', err),
+      });
+      try {
+        this.allQuestions = subjectBookmarkQuestions<Question>(await questions);
         this.paginate(1);
-        void loading.dismiss();
-      },
-      error: (err) => {
+      } catch (err) {
         console.log('Loading the bookmarked questions failed:', err);
-        void loading.dismiss();
-      },
-    });
-    this.bookmarkService.getBookmark(record.token, { subjectId: this.subjectId }).subscribe({
-      next: (answer) => {
-        const ids = bookmarkedIds(answer);
-        if (ids) this.bookmarks = ids;
-      },
-      error: (err) => console.log('Loading the bookmarked ids failed:', err),
+      }
     });
   }
 
@@ -109,11 +90,8 @@ export class QuestionsPage implements OnInit {
   }
 
   async addBookmark(question: Question): Promise<void> {
-    const record = await this.user.getToken();
-    if (!record) {
-      console.log('Bookmark not changed: nobody is signed in');
-      return;
-    }
+    const record = await this.user.signedIn('Bookmark not changed');
+    if (!record) return;
     this.bookmarkService.createBookmark({ question_id: question._id, subjectId: question.subject }, record.token).subscribe({
       next: () => void this.load(),
       error: (err) => console.log('Changing the bookmark failed:', err),

@@ -2,9 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
-import { Department, Exam } from '../../../models/account.model';
+import { Department, Exam } from '../../../models/catalogue.model';
 import { DeviceStoreService } from '../../../services/device-store.service';
-import { request, settle, setUpChoiceScreen } from '../exams-testing';
+import { request, settle, setUpChoiceScreen } from '../../../../testing/exams.testing';
 import { AppRestartService } from './app-restart.service';
 import { DepartmentPage } from './department.page';
 import { DepartmentPageModule } from './department.module';

@@ -1,13 +1,15 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 
-import { Department } from '../../../models/account.model';
+import { Department, DepartmentExtras } from '../../../models/catalogue.model';
+import { examIdOf } from '../../../rules/department-extras';
+import { readExtras } from '../../../rules/extras';
 import { DepartmentService } from '../../../services/department.service';
 import { ExamService } from '../../../services/exam.service';
 import { LoaderService } from '../../../services/loader.service';
 import { TostMsgService } from '../../../services/tost-msg.service';
 import { AppRestartService } from './app-restart.service';
-import { examIdFromExtras, filterText } from './department-extras';
 
 @Component({
   selector: 'app-department',
@@ -28,7 +30,7 @@ export class DepartmentPage implements OnInit {
   examId: string | null = null;
 
   async ngOnInit(): Promise<void> {
-    this.examId = examIdFromExtras(this.route.snapshot.queryParamMap.get('extras'));
+    this.examId = examIdOf(readExtras<DepartmentExtras>(this.route));
     const stored = await this.departmentService.getDepartment();
     if (stored?.code) {
       this.selectedCode = stored.code;
@@ -39,18 +41,14 @@ export class DepartmentPage implements OnInit {
       this.examId = exam._id;
     }
 
-    const overlay = await this.loader.presentLoading();
-    await overlay.present();
-    this.departmentService.getAll(this.examId ?? '').subscribe({
-      next: (departments) => {
+    await this.loader.during(async () => {
+      try {
+        const departments = await firstValueFrom(this.departmentService.getAll(this.examId ?? ''));
         this.departments = Array.isArray(departments) && departments.length > 0 ? departments : [];
-        void overlay.dismiss();
-      },
-      error: (err) => {
-        console.log('Reading the department list failed:', err?.status);
-        void overlay.dismiss();
-        this.toast.present('Problem fetching departments.', { type: 'danger', position: 'bottom' });
-      },
+      } catch (err) {
+        console.log('Reading the department list failed:', (err as { status?: unknown })?.status);
+        this.toast.danger('Problem fetching departments.');
+      }
     });
   }
 
@@ -65,8 +63,6 @@ export class DepartmentPage implements OnInit {
     if (!department) {
       return;
     }
-    localStorage.setItem('department', department._id);
-    localStorage.setItem('filter', filterText(department.filter));
     try {
       await this.departmentService.setDepartment(department);
     } catch (err) {

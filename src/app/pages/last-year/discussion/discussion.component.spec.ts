@@ -6,7 +6,8 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { QuillModule } from 'ngx-quill';
 
 import { SignInRecord } from '../../../models/account.model';
-import { DiscussionPost, Question } from '../../../models/question.model';
+import { DiscussionPost } from '../../../models/discussion.model';
+import { Question } from '../../../models/question.model';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
 import { CameraUploadService } from '../../../services/camera-upload.service';
 import { UserService } from '../../../services/user.service';
@@ -50,7 +51,7 @@ describe('DiscussionComponent', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: UserService, useValue: { getToken: () => Promise.resolve(signedIn) } },
+        { provide: UserService, useValue: { getToken: () => Promise.resolve(signedIn), signedIn: UserService.prototype.signedIn } },
         { provide: ModalController, useValue: { dismiss: vi.fn().mockResolvedValue(true) } },
         { provide: CameraUploadService, useValue: { addPicture } },
       ],

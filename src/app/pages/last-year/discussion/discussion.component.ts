@@ -3,9 +3,8 @@ import { FormBuilder } from '@angular/forms';
 import { AlertController, ModalController } from '@ionic/angular';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { SignInRecord } from '../../../models/account.model';
-import { DiscussionParams, DiscussionPost, Question } from '../../../models/question.model';
-import { badgeColor, markingParts, typeBadge } from '../../../pipes/display';
+import { DiscussionParams, DiscussionPost } from '../../../models/discussion.model';
+import { Question } from '../../../models/question.model';
 import { CameraUploadService } from '../../../services/camera-upload.service';
 import { QuestionService } from '../../../services/question.service';
 import { UserService } from '../../../services/user.service';
@@ -29,11 +28,10 @@ export class DiscussionComponent implements OnInit {
   /** The question itself, shown as the header when given. */
   @Input() questionData?: Question | null;
 
-  record: SignInRecord | null = null;
+  /** The signed-in student's id: their own entries show a delete icon. */
   studentId: string | null = null;
   discussions?: DiscussionPost[];
   files: string[] = [];
-  private recordRead: Promise<SignInRecord | null> = Promise.resolve(null);
 
   readonly form = inject(FormBuilder).group({ comment: '' as string | null });
 
@@ -41,28 +39,14 @@ export class DiscussionComponent implements OnInit {
     toolbar: [['bold', 'italic', 'underline', 'link'], ['code-block']],
   };
 
-  readonly typeBadge = typeBadge;
-  readonly badgeColor = badgeColor;
-  readonly marking = markingParts;
 
   ngOnInit(): void {
-    this.recordRead = this.user.getToken().then((record) => {
-      this.record = record;
-      this.studentId = record?.user?.id ?? null;
-      return record;
-    });
-    void this.recordRead.then(() => this.getDiscussions());
-  }
-
-  /** The signed-in record, or null (logged) when nobody is signed in: then no per-user call is made. */
-  private async signedIn(action: string): Promise<SignInRecord | null> {
-    const record = await this.recordRead;
-    if (!record) console.log(`Discussion ${action} skipped: nobody is signed in`);
-    return record;
+    void this.getDiscussions();
   }
 
   async getDiscussions(): Promise<void> {
-    const record = await this.signedIn('load');
+    const record = await this.user.signedIn('Discussion load skipped');
+    this.studentId = record?.user?.id ?? null;
     if (!record) return;
     try {
       this.discussions = await firstValueFrom(this.questions.getDiscussion(this.question, record.token));
@@ -72,7 +56,7 @@ export class DiscussionComponent implements OnInit {
   }
 
   async submit(): Promise<void> {
-    const record = await this.signedIn('post');
+    const record = await this.user.signedIn('Discussion post skipped');
     if (!record) return;
     const params: DiscussionParams = {
       // An empty editor yields null; it goes out as the empty text.
@@ -88,7 +72,7 @@ export class DiscussionComponent implements OnInit {
   }
 
   async delete(id: string): Promise<void> {
-    const record = await this.signedIn('delete');
+    const record = await this.user.signedIn('Discussion delete skipped');
     if (!record) return;
     const alert = await this.alertCtrl.create({
       cssClass: 'custom-alert',
@@ -112,7 +96,7 @@ export class DiscussionComponent implements OnInit {
   }
 
   async vote(entry: DiscussionPost, direction: 'up' | 'down' | string): Promise<void> {
-    const record = await this.signedIn('vote');
+    const record = await this.user.signedIn('Discussion vote skipped');
     if (!record) return;
     const params = { id: entry._id };
     const call = direction === 'up' ? this.questions.upVote(record.token, params) : this.questions.downVote(record.token, params);
@@ -120,7 +104,7 @@ export class DiscussionComponent implements OnInit {
   }
 
   async fileUpload(): Promise<void> {
-    if (!(await this.signedIn('upload'))) return;
+    if (!(await this.user.signedIn('Discussion upload skipped'))) return;
     await this.camera.addPicture(this.files);
   }
 

@@ -27,7 +27,7 @@ describe('ReportComponent', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: UserService, useValue: { getToken: () => Promise.resolve(signedIn) } },
+        { provide: UserService, useValue: { getToken: () => Promise.resolve(signedIn), signedIn: UserService.prototype.signedIn } },
         { provide: ModalController, useValue: { dismiss } },
       ],
     });

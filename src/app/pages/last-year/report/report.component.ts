@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { SignInRecord } from '../../../models/account.model';
-import { ReportParams } from '../../../models/question.model';
+import { ReportParams } from '../../../models/discussion.model';
 import { ReportService } from '../../../services/report.service';
 import { UserService } from '../../../services/user.service';
 
@@ -25,21 +25,18 @@ export class ReportComponent implements OnInit {
   /** Kind of the reported item: "question", "forum" or "answer". */
   @Input() reference = 'question';
 
+  /** The signed-in student, shown above the form. */
   record: SignInRecord | null = null;
-  private recordRead: Promise<SignInRecord | null> = Promise.resolve(null);
 
   readonly form = inject(FormBuilder).nonNullable.group({ subject: '', question: '' });
 
   ngOnInit(): void {
-    this.recordRead = this.user.getToken().then((record) => (this.record = record));
+    void this.user.getToken().then((record) => (this.record = record));
   }
 
   async submit(): Promise<void> {
-    const record = await this.recordRead;
-    if (!record) {
-      console.log('Report not sent: nobody is signed in');
-      return;
-    }
+    const record = await this.user.signedIn('Report not sent');
+    if (!record) return;
     const { subject, question } = this.form.getRawValue();
     const params: ReportParams = {
       reference: this.reference || 'question',

@@ -1,0 +1,134 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import type { Db } from './db';
+import { get } from './testing/fixtures';
+import { testApp } from './testing/test-app';
+
+// The seed content is what a new student practises on, so its questions must be answerable as the app reads them.
+
+interface Choice {
+  _id: string;
+  text: { en: string };
+  image: string;
+  answer: boolean;
+}
+interface Question {
+  _id: string;
+  mode: string;
+  text: { en: string };
+  images: string[];
+  choices: Choice[];
+  answer: { en: string };
+  markingRule: { positive: number; negative: number };
+  solution: { text: { en: string }; images: string[] };
+  subject: string;
+  chapter: string;
+  year: number | null;
+}
+
+let app: FastifyInstance;
+let db: Db;
+let questions: (Question & { source: string; department: string })[];
+
+beforeAll(async () => {
+  ({ app, db } = await testApp());
+  questions = (db.prepare('SELECT source, department, doc FROM questions').all() as { source: string; department: string; doc: string }[]).map(
+    (row) => ({ ...(JSON.parse(row.doc) as Question), source: row.source, department: row.department }),
+  );
+});
+afterAll(async () => app.close());
+
+const NUMBER = String.raw`\s*[+-]?(\d+\.?\d*|\.\d+)\s*`;
+const RANGE = `${NUMBER}to${NUMBER}`;
+const NUMERIC_KEY = new RegExp(`^(${NUMBER}|${RANGE}|${RANGE},${RANGE})$`);
+
+describe('seeded questions', () => {
+  it('has enough questions of every kind for each subject', () => {
+    const bySubject = new Map<string, number>();
+    for (const q of questions.filter((x) => x.source === 'paper')) bySubject.set(q.subject, (bySubject.get(q.subject) ?? 0) + 1);
+    const subjects = db.prepare('SELECT _id, departments FROM subjects').all() as { _id: string; departments: string }[];
+    const gate = (d: string) => /^20+[1-5]$/.test(d);
+    for (const subject of subjects.filter((s) => (JSON.parse(s.departments) as string[]).some(gate))) {
+      const departments = JSON.parse(subject.departments) as string[];
+      const needed = departments.some((d) => d.endsWith('01') || d.endsWith('05')) ? 6 : 3;
+      expect(bySubject.get(subject._id) ?? 0, subject._id).toBeGreaterThanOrEqual(needed);
+    }
+    const modes = new Set(questions.map((q) => q.mode));
+    expect([...modes].sort()).toEqual(['Answer', 'answer', 'mcq', 'msq', 'subjective']);
+    expect(questions.some((q) => q.answer.en.includes(','))).toBe(true);
+  });
+
+  it('gives each question a well-formed answer', () => {
+    for (const q of questions) {
+      const correct = q.choices.filter((c) => c.answer === true).length;
+      if (q.mode === 'mcq' || q.mode === 'msq') {
+        expect(q.choices.length, q._id).toBeGreaterThanOrEqual(1);
+        expect(q.choices.length, q._id).toBeLessThanOrEqual(4);
+        expect(q.mode === 'mcq' ? correct === 1 : correct >= 1, q._id).toBe(true);
+        expect(q.answer.en, q._id).toBe('');
+      } else if (q.mode === 'answer' || q.mode === 'Answer') {
+        expect(q.choices, q._id).toEqual([]);
+        expect(q.answer.en, q._id).toMatch(NUMERIC_KEY);
+      }
+      expect(q.solution.text.en.length, q._id).toBeGreaterThan(0);
+      expect(q.markingRule.positive, q._id).toBeGreaterThan(0);
+    }
+  });
+
+  it('writes every formula as one word that begins with the marker', () => {
+    for (const q of questions) {
+      const texts = [q.text.en, q.solution.text.en, ...q.choices.map((c) => c.text.en)];
+      for (const word of texts.join(' ').split(' ')) {
+        if (word.includes('/eqtn')) expect(word.startsWith('/eqtn'), `${q._id}: ${word}`).toBe(true);
+      }
+    }
+  });
+
+  it('refers only to pictures that exist, subjects and chapters of the catalogue', () => {
+    const subjects = new Map(
+      (db.prepare('SELECT _id, doc FROM subjects').all() as { _id: string; doc: string }[]).map((row) => [
+        row._id,
+        JSON.parse(row.doc) as { departments: string[]; chapters: { _id: string }[] },
+      ]),
+    );
+    for (const q of questions) {
+      const pictures = [...q.images, ...q.solution.images, ...q.choices.map((c) => c.image).filter(Boolean)];
+      for (const picture of pictures) expect(existsSync(join('src', picture)), picture).toBe(true);
+      const subject = subjects.get(q.subject);
+      expect(subject, q._id).toBeDefined();
+      expect(subject!.chapters.map((c) => c._id), q._id).toContain(q.chapter);
+      expect(subject!.departments, q._id).toContain(q.department);
+    }
+  });
+});
+
+describe('seeded papers and tests', () => {
+  it('resolves every section question of every paper and test', async () => {
+    const stored = [
+      ...(db.prepare('SELECT _id, doc FROM previous_years').all() as { _id: string; doc: string }[]).map((r) => ['previousYears/?id=', r] as const),
+      ...(db.prepare('SELECT _id, doc FROM test_series').all() as { _id: string; doc: string }[]).map((r) => ['testSeries/?id=', r] as const),
+    ];
+    for (const [path, row] of stored) {
+      const ids = (JSON.parse(row.doc) as { sections: { questions: string[] }[] }).sections.map((s) => s.questions);
+      const whole = (await get(app, `${path}${row._id}`)).json() as { sections: { questions: { _id: string }[] }[] };
+      expect(whole.sections.map((s) => s.questions.map((q) => q._id)), row._id).toEqual(ids);
+    }
+  });
+
+  it('lists the ME papers and tests for the GATE choice, with sortable release dates', async () => {
+    const exam = '100000000000000000000001';
+    const me = '200000000000000000000001';
+    const papers = (await get(app, `previousYears/all?department=${me}&exam=${exam}`)).json();
+    expect(papers.map((p: { year: number }) => p.year)).toEqual([2024, 2023]);
+    const tests = (await get(app, `testSeries/all/?department=${me}&exam=${exam}`)).json();
+    expect(tests.map((t: { mode: string }) => t.mode)).toEqual(expect.arrayContaining(['full', 'subject']));
+    for (const test of tests) expect(new Date(test.releaseDate).toISOString()).toBe(test.releaseDate);
+    const withOptional = tests.find((t: { selectSection: number }) => t.selectSection > 0);
+    expect(withOptional.sections.filter((s: { compulsory: string }) => s.compulsory === 'No').length).toBeGreaterThan(1);
+    expect(tests.some((t: { sections: { tackle: number }[] }) => t.sections.some((s) => s.tackle > 0))).toBe(true);
+  });
+});

@@ -1,0 +1,190 @@
+// Test doubles and helpers shared by the specs of the account screens.
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideRouter } from '@angular/router';
+import { IonicModule, MenuController, NavController } from '@ionic/angular';
+
+import { ToastProps } from '../app/models/account.model';
+import { DeviceStoreService } from '../app/services/device-store.service';
+import { GoogleAccount, GoogleAuthService } from '../app/services/google-auth.service';
+import { LoaderService } from '../app/services/loader.service';
+import { ServerDownService } from '../app/services/server-down.service';
+import { TostMsgService } from '../app/services/tost-msg.service';
+
+/** Counts the overlays made and open; `during` is the real one, running over these overlays. */
+export class FakeLoader {
+  made = 0;
+  open = 0;
+  readonly during = LoaderService.prototype.during;
+  async presentLoading(): Promise<HTMLIonLoadingElement> {
+    this.made += 1;
+    let shown = false;
+    return {
+      present: async () => {
+        shown = true;
+        this.open += 1;
+      },
+      dismiss: async () => {
+        if (shown) this.open -= 1;
+        shown = false;
+        return true;
+      },
+    } as unknown as HTMLIonLoadingElement;
+  }
+}
+
+/** Records the toasts; `danger` and `success` are the real ones, going through `present`. */
+export class FakeToast {
+  shown: { text: string; type?: string | null; position?: string | null }[] = [];
+  readonly danger = TostMsgService.prototype.danger;
+  readonly success = TostMsgService.prototype.success;
+  present(text: string, prop?: Partial<ToastProps>): void {
+    this.shown.push({ text, type: prop?.type ?? 'danger', position: prop?.position ?? 'bottom' });
+  }
+}
+
+export class FakeServerDown {
+  shown = 0;
+  async showServerDownMessage(): Promise<void> {
+    this.shown += 1;
+  }
+}
+
+export class FakeGoogle {
+  result: GoogleAccount | { message: string } = { email: 'g@example.com', name: 'G', idToken: 'id-token-1' };
+  initialize(): void {}
+  async signIn(): Promise<GoogleAccount | { message: string }> {
+    return this.result;
+  }
+}
+
+/** An in-memory device store that is ready at once. */
+export class FakeStore {
+  private readonly data = new Map<string, unknown>();
+  readonly ready = Promise.resolve({});
+  async get<T>(key: string): Promise<T | null> {
+    return (this.data.get(key) as T) ?? null;
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}
+
+export interface ScreenRig<T> {
+  fixture: ComponentFixture<T>;
+  page: T;
+  http: HttpTestingController;
+  loader: FakeLoader;
+  toast: FakeToast;
+  serverDown: FakeServerDown;
+  google: FakeGoogle;
+  menu: { enable: ReturnType<typeof vi.fn> };
+  nav: { navigateRoot: ReturnType<typeof vi.fn> };
+}
+
+/** Builds a screen from its own module, with the real UserService talking to HttpTestingController. */
+export async function renderScreen<T>(module: Type<unknown>, page: Type<T>): Promise<ScreenRig<T>> {
+  const loader = new FakeLoader();
+  const toast = new FakeToast();
+  const serverDown = new FakeServerDown();
+  const google = new FakeGoogle();
+  const menu = { enable: vi.fn(async () => undefined) };
+  const nav = { navigateRoot: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    imports: [IonicModule.forRoot(), module],
+    providers: [
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: LoaderService, useValue: loader },
+      { provide: TostMsgService, useValue: toast },
+      { provide: ServerDownService, useValue: serverDown },
+      { provide: GoogleAuthService, useValue: google },
+      { provide: DeviceStoreService, useClass: FakeStore },
+      { provide: MenuController, useValue: menu },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(page);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    http: TestBed.inject(HttpTestingController),
+    loader,
+    toast,
+    serverDown,
+    google,
+    menu,
+    nav,
+  };
+}
+
+/**
+ * Renders the screen before each test of the enclosing block and, after each, checks that no request is left
+ * unanswered and clears TestBed. The returned rig is filled afresh for every test.
+ */
+export function useScreen<T>(module: Type<unknown>, page: Type<T>): ScreenRig<T> {
+  const rig = {} as ScreenRig<T>;
+  beforeEach(async () => {
+    Object.assign(rig, await renderScreen(module, page));
+  });
+  afterEach(() => {
+    rig.http.verify();
+    TestBed.resetTestingModule();
+  });
+  return rig;
+}
+
+/** Types into the field with the given label, as Ionic reports a typed value. */
+export function typeInto(fixture: ComponentFixture<unknown>, label: string, text: string): void {
+  const input = inputByLabel(fixture, label);
+  input.value = text;
+  input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+  fixture.detectChanges();
+}
+
+export function inputByLabel(fixture: ComponentFixture<unknown>, label: string): HTMLIonInputElement {
+  const inputs = Array.from(fixture.nativeElement.querySelectorAll('ion-input')) as HTMLIonInputElement[];
+  const input = inputs.find((i) => i.getAttribute('label') === label);
+  if (!input) throw new Error(`no field labelled ${label}`);
+  return input;
+}
+
+export function labels(fixture: ComponentFixture<unknown>): string[] {
+  return (Array.from(fixture.nativeElement.querySelectorAll('ion-input')) as HTMLElement[]).map(
+    (i) => i.getAttribute('label') ?? '',
+  );
+}
+
+/** Taps the button with the given text and lets the screen's work settle. */
+export async function tap(fixture: ComponentFixture<unknown>, text: string): Promise<void> {
+  const buttons = Array.from(fixture.nativeElement.querySelectorAll('ion-button')) as HTMLElement[];
+  const button = buttons.find((b) => b.textContent?.trim() === text);
+  if (!button) throw new Error(`no button ${text}`);
+  button.click();
+  await settle(fixture);
+}
+
+export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
+/** An HTTP failure: an answer with a status and body, or no answer at all (status 0). */
+export type Failure = { status: number; body: unknown } | 'offline';
+
+export function answerWith(http: HttpTestingController, url: string, failure: Failure): void {
+  const req = http.expectOne(url);
+  if (failure === 'offline') req.error(new ProgressEvent('error'));
+  else req.flush(failure.body as object | null, { status: failure.status, statusText: 'Failed' });
+}
+
+export const student = { id: 'a'.repeat(24), _id: 'a'.repeat(24), name: 'Asha Verma', auth: 'email', token: 'h.e.s' };
