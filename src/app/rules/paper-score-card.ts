@@ -1,7 +1,7 @@
 // The rows and totals of a previous year's paper's score card, computed from a stored response sheet.
 import { ResponseSheetItem, ResponseSheetSection } from '../models/question.model';
 import { SectionScore } from '../models/test-series.model';
-import { toFixedText } from '../services/scoring';
+import { toFixedText } from './numbers';
 
 const ODD = { backgroundColor: '#F9EDAF1C', color: '#867411' };
 const EVEN = { backgroundColor: '#E7CFFA26', color: '#390464' };

@@ -1,4 +1,5 @@
-import { PreviousYearPaper, Question } from '../models/question.model';
+import { PreviousYearPaper } from '../models/papers.model';
+import { Question } from '../models/question.model';
 import { paperLoad, parsePaperExtras, questionLabel, sortByYear, sourceBookmarkQuery } from './paper-source';
 
 const ctx = { year: 2024, department: 'd1', exam: 'e1' };

@@ -1,9 +1,10 @@
 // Rules of the paper view's sources: which call loads a `PaperViewExtras` record, how a chapter's questions are
 // ordered and numbered, and which bookmarks it asks for.
-import { YearRange } from '../models/account.model';
-import { BookmarkQuery, PreviousYearPaper, Question, QuestionQuery } from '../models/question.model';
-import { questionNumber } from '../pages/bookmark/questions/pager';
-import { PaperViewExtras } from './papers-list';
+import { BookmarkQuery } from '../models/bookmark.model';
+import { YearRange } from '../models/catalogue.model';
+import { PaperViewExtras, PreviousYearPaper } from '../models/papers.model';
+import { Question, QuestionQuery } from '../models/question.model';
+import { questionNumber } from './pager';
 
 
 /** The `extras` record, or null when the text is missing, not JSON or not an object. */

@@ -1,4 +1,5 @@
-import { PaperSection, PreviousYearPaper, Question } from '../models/question.model';
+import { PreviousYearPaper } from '../models/papers.model';
+import { PaperSection, Question } from '../models/question.model';
 import { secondsLeft, startPaperCountdown } from './papers-countdown';
 import {
   allPaperQuestions,

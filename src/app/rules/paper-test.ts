@@ -1,6 +1,7 @@
 // Rules of a paper taken as a timed test: the optional-sections choice, the questions of the test, the sections
 // its grid lists, the header's mode options and the review of a stored attempt.
-import { PaperSection, PreviousYearPaper, Question, ResponseSheet } from '../models/question.model';
+import { PreviousYearPaper } from '../models/papers.model';
+import { PaperSection, Question, ResponseSheet } from '../models/question.model';
 
 /** The paper's countdown: three hours, whatever the paper's own time. */
 export const PAPER_TEST_SECONDS = 10800;

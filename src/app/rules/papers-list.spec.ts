@@ -1,4 +1,4 @@
-import { Subject } from '../models/account.model';
+import { Subject } from '../models/catalogue.model';
 import {
   chapterExtras,
   chaptersShown,

@@ -1,24 +1,6 @@
 // Rules of the previous papers list: the year options, the year choice and the records that open the paper view.
-import { Chapter, Department, Subject, YearRange } from '../models/account.model';
-
-/** The input record of the paper view, passed as JSON text in `extras`; unset fields are left out. */
-export interface PaperViewExtras {
-  mainCategory: 'Year' | 'Subject' | 'Chapter' | string;
-  data: string;
-  title?: string;
-  year?: YearRange;
-  is_common_subject?: boolean;
-  examType?: number | string;
-  isDepartment?: boolean;
-}
-
-/** One entry of the paper list as the catalogue answers it. */
-export interface PaperListEntry {
-  _id: string;
-  name?: { en?: string };
-  year?: number | string;
-  mode?: string;
-}
+import { Chapter, Department, Subject, YearRange } from '../models/catalogue.model';
+import { PaperListEntry, PaperViewExtras } from '../models/papers.model';
 
 function whole(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;

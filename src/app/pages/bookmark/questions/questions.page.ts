@@ -13,7 +13,7 @@ import { LoaderService } from '../../../services/loader.service';
 import { UserService } from '../../../services/user.service';
 import { DiscussionComponent } from '../../last-year/discussion/discussion.component';
 import { ReportComponent } from '../../last-year/report/report.component';
-import { PER_PAGE, pageSlice, pagerButtons, questionNumber } from './pager';
+import { PER_PAGE, pageSlice, pagerButtons, questionNumber } from '../../../rules/pager';
 
 const RIGHT_LOOK = 'correct-answer-input correct-answer-btn';
 const WRONG_LOOK = 'wrong-answer-input wrong-answer-btn';
