@@ -64,6 +64,7 @@ test('a paper is practised: an answer is marked, a solution read with its formul
   await expect(cards).toHaveCount(9);
   await list(page).locator('ion-select.year-select').click();
   await page.locator('ion-action-sheet button', { hasText: '2023' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await expect(cards).toHaveCount(1);
   await expect(cards).toContainText('GATE ME 2023');
   await list(page).locator('ion-select.year-select').click();
@@ -78,7 +79,7 @@ test('a paper is practised: an answer is marked, a solution read with its formul
   const sectionIndex = paper.sections.findIndex((s) => s.questions.some((q) => q.mode === 'mcq' && q.solution.text.en.includes('/eqtn')));
   const section = paper.sections[sectionIndex];
   const position = section.questions.findIndex((q) => q.mode === 'mcq' && q.solution.text.en.includes('/eqtn'));
-  const question = section.questions[position];
+  const question = section.questions[position] as SeedQuestion & { subject: string };
   if (sectionIndex > 0) await view(page).locator('ion-segment-button', { hasText: section.name }).click();
   const card = view(page).locator('.question-card').nth(position);
   await expect(card.locator('.number')).toHaveText(`Question No. ${position + 1}`);
@@ -111,24 +112,14 @@ test('a paper is practised: an answer is marked, a solution read with its formul
   await expect(page).toHaveURL(/\/tabs\/last-year$/);
 
   // The bookmark tab lists the question under its subject.
+  const subjects: { _id: string; title: string }[] = await (await request.get(`/api/base/all/subject?departments=${ME}`)).json();
+  const row = subjects.findIndex((x) => x._id === question.subject);
   await page.locator('#myTabBar').getByText('Bookmarks', { exact: true }).click();
-  await page.locator('app-bookmark ion-item.subject').first().waitFor();
-  const subjects = page.locator('app-bookmark ion-item.subject');
-  const count = await subjects.count();
-  let found = false;
-  for (let i = 0; i < count && !found; i++) {
-    await subjects.nth(i).click();
-    await expect(page).toHaveURL(/\/bookmark\/questions\?extras=/);
-    const bookmarked = page.locator('app-questions ion-card');
-    await page.waitForLoadState('networkidle');
-    if ((await bookmarked.count()) === 1) {
-      await expect(bookmarked.locator('.bookmark-icon')).toHaveClass(/bookmarked/);
-      found = true;
-    } else {
-      await page.locator('app-questions ion-back-button').click();
-    }
-  }
-  expect(found).toBe(true);
+  await page.locator('app-bookmark ion-item.subject', { hasText: `${row + 1}. ${subjects[row].title}` }).click();
+  await expect(page).toHaveURL(/\/bookmark\/questions\?extras=/);
+  const bookmarked = page.locator('app-questions ion-card');
+  await expect(bookmarked).toHaveCount(1);
+  await expect(bookmarked.locator('.bookmark-icon')).toHaveClass(/bookmarked/);
 });
 
 test('a paper with optional sections is taken in test mode to its score card and solutions', async ({ page, request }) => {
@@ -148,7 +139,7 @@ test('a paper with optional sections is taken in test mode to its score card and
   await expect.poll(async () => (await shownToasts(page)).map((t) => [t.message, t.color])).toContainEqual(['Please select 1 optional sections.', 'warning']);
   await chooser.locator('ion-checkbox', { hasText: optional[0].name }).click();
   await chooser.getByRole('button', { name: 'start' }).click();
-  await expect(chooser).toHaveCount(0);
+  await expect(chooser).toBeHidden();
 
   // The test runs: time, grid, one question at a time, no back button and no mode select.
   await expect(view(page).locator('.time')).toHaveText('03:00:00');
@@ -160,7 +151,7 @@ test('a paper with optional sections is taken in test mode to its score card and
   if (first.mode === 'mcq') await shown.locator('ion-radio').nth(first.choices.findIndex((c) => c.answer)).click();
   await view(page).locator('.step-next').click();
   await expect(shown.locator('.number')).toHaveText('Question No. 2');
-  await view(page).getByRole('button', { name: 'Mark & Next' }).click();
+  await view(page).locator('.mark-next').click();
   await expect(shown.locator('.number')).toHaveText('Question No. 3');
 
   // The grid lists the compulsory sections and the chosen one only.
