@@ -304,7 +304,7 @@ for (const department of departments) {
   for (let year = 2021; year >= Math.max(from, 2016); year--) {
     const small = (n) => Array.from({ length: n }, (_, i) => ({ marks: i % 2 ? 2 : 1, mode: ['mcq', 'answer', 'msq', 'mcq'][i % 4] }));
     const layout = [
-      { name: aptitudeName, subjects: aptitude, items: small(aptitude.length ? 4 : 0) },
+      { name: aptitudeName, subjects: aptitude, items: small(aptitude.length ? 6 : 0) },
       ...(maths.length ? [{ name: 'Engineering Mathematics', subjects: maths, items: small(4) }] : []),
       { name: coreName, subjects: core, items: small(coreChapters * 4) },
     ].filter((part) => part.items.length && part.subjects.length);
