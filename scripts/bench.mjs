@@ -31,3 +31,6 @@ if (existsSync('scripts/bench-engine.ts')) {
   console.log('');
   spawnSync('npx', ['tsx', 'scripts/bench-engine.ts'], { stdio: 'inherit' });
 }
+
+console.log('');
+spawnSync('npx', ['tsx', 'scripts/bench-papers.ts'], { stdio: 'inherit' });

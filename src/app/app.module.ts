@@ -11,6 +11,7 @@ import { QuillModule } from 'ngx-quill';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { QuestionHeaderModule } from './components/question-header/question-header.module';
+import { QuestionSolutionModule } from './components/question-solution/question-solution.module';
 import { DiscussionComponent } from './pages/last-year/discussion/discussion.component';
 import { ReportComponent } from './pages/last-year/report/report.component';
 import { ScoreCardComponent } from './pages/last-year/score-card/score-card.component';
@@ -47,6 +48,7 @@ import { TabsService } from './services/tabs.service';
     QuillModule.forRoot(),
     SharedPipesModule,
     QuestionHeaderModule,
+    QuestionSolutionModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -5,11 +5,12 @@ import { IonicModule } from '@ionic/angular';
 
 import { SharedPipesModule } from '../../pipes/shared-pipes.module';
 import { QuestionHeaderModule } from '../question-header/question-header.module';
+import { QuestionSolutionModule } from '../question-solution/question-solution.module';
 import { PracticeQuestionComponent } from './practice-question.component';
 
 /** Declares the practice question card; the practice screens import it. */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedPipesModule, QuestionHeaderModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedPipesModule, QuestionHeaderModule, QuestionSolutionModule],
   declarations: [PracticeQuestionComponent],
   exports: [PracticeQuestionComponent],
 })
