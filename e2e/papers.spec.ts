@@ -81,7 +81,10 @@ test('a paper is practised: an answer is marked, a solution read with its formul
   const position = section.questions.findIndex((q) => q.mode === 'mcq' && q.solution.text.en.includes('/eqtn'));
   const question = section.questions[position] as SeedQuestion & { subject: string };
   if (sectionIndex > 0) await view(page).locator('ion-segment-button', { hasText: section.name }).click();
-  const card = view(page).locator('.question-card').nth(position);
+  // Cards are built as they scroll into view.
+  const slot = view(page).locator('.question-slot').nth(position);
+  await slot.scrollIntoViewIfNeeded();
+  const card = slot.locator('.question-card');
   await expect(card.locator('.number')).toHaveText(`Question No. ${position + 1}`);
 
   const wrong = question.choices.findIndex((c) => !c.answer);
@@ -94,6 +97,24 @@ test('a paper is practised: an answer is marked, a solution read with its formul
   await expect(card.locator('.solution')).toHaveCount(0);
   await card.getByRole('button', { name: 'Show Solution' }).click();
   await expect(card.locator('.solution')).toBeVisible();
+
+  // A numeric question of the same section is checked on the spot; the solution stays closed.
+  const numeric = section.questions.findIndex((q) => q.answer.en !== '');
+  if (numeric >= 0) {
+    const numericSlot = view(page).locator('.question-slot').nth(numeric);
+    await numericSlot.scrollIntoViewIfNeeded();
+    const numericCard = numericSlot.locator('.question-card');
+    const key = section.questions[numeric].answer.en;
+    const inRange = key.split(',')[0].split('to')[0].trim();
+    await numericCard.locator('ion-input input').fill(String(Number(inRange) + 1000));
+    await numericCard.getByRole('button', { name: 'Check' }).click();
+    await expect(numericCard.locator('ion-input')).toHaveClass(/wrong-answer-input/);
+    await numericCard.locator('ion-input input').fill(inRange);
+    await numericCard.getByRole('button', { name: 'Check' }).click();
+    await expect(numericCard.locator('ion-input')).toHaveClass(/correct-answer-input/);
+    await expect(numericCard.locator('.solution')).toHaveCount(0);
+    await slot.scrollIntoViewIfNeeded();
+  }
 
   // The bookmark turns yellow once the back-end has answered.
   await card.locator('.bookmark-icon').click();
@@ -328,8 +349,11 @@ test('the year picker loads the chosen year of a chapter, and a chapter pages it
   await topicCard.click();
   await topicCard.locator('ion-item.chapter-line', { hasText: 'Second Law and Entropy' }).click();
   const numbers = view(page).locator('.question-card .number');
-  await expect(numbers).toHaveCount(20);
+  const slots = view(page).locator('.question-slot');
+  await expect(slots).toHaveCount(20);
   await expect(numbers.first()).toHaveText(/^2024 - 1$/);
+  await slots.last().scrollIntoViewIfNeeded();
+  await expect(slots.last().locator('.number')).toHaveText(/ - 20$/);
   await view(page).locator('.pager-page', { hasText: '2' }).click();
   await expect(numbers.first()).toHaveText(/ - 21$/);
   await expect(view(page).locator('.pager-current')).toHaveText('2');

@@ -67,7 +67,12 @@ if (!existsSync(`${APP}/browser/index.html`)) {
 
 const port = await freePort();
 const base = `http://127.0.0.1:${port}`;
-const server = spawn('node', ['scripts/e2e-server.mjs', String(port)], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, E2E_APP_DIR: APP } });
+// A process group of its own, so that stopping it also stops the stand-in it starts.
+const server = spawn('node', ['scripts/e2e-server.mjs', String(port)], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, E2E_APP_DIR: APP },
+  detached: true,
+});
 const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
 try {
   await waitFor(`${base}/api/base/all/exam`);
@@ -90,16 +95,17 @@ try {
   await screen.locator('.question-card .katex').first().waitFor();
   const pages: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const target = String(i + 2);
     pages.push(
       await measure(
         page,
         cdp,
-        () => screen.locator('.pager-forward, .pager-page', { hasText: target }).first().click(),
-        () => screen.locator('.pager-current', { hasText: target }).waitFor(),
+        () => screen.locator('.pager-page', { hasText: '2' }).first().click(),
+        () => screen.locator('.pager-current', { hasText: '2' }).waitFor(),
       ),
     );
     await screen.locator('.question-card .katex').first().waitFor();
+    await screen.locator('.pager-back').click();
+    await screen.locator('.pager-current', { hasText: '1' }).waitFor();
   }
   report('next page of 20 questions with formulas, 4x CPU slow-down', median(pages));
 
@@ -128,5 +134,5 @@ try {
   await request.dispose();
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  if (server.pid) process.kill(-server.pid, 'SIGTERM');
 }
