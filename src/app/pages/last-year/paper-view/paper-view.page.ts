@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, ModalController, Platform } from '@ionic/angular';
+import { AlertController, IonContent, ModalController, Platform } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { SignInRecord } from '../../../models/account.model';
@@ -67,6 +67,8 @@ export class PaperViewPage implements OnInit, OnDestroy {
   private readonly toast = inject(TostMsgService);
   private readonly user = inject(UserService);
   private readonly submitter = inject(PaperSubmitService);
+
+  @ViewChild(IonContent) private content?: IonContent;
 
   // The input record.
   mainCategory = '';
@@ -252,6 +254,7 @@ export class PaperViewPage implements OnInit, OnDestroy {
       this.section = String(value);
       this.questions = sectionQuestions(this.previouseYear, this.section);
       this.allQuestions = this.questions;
+      void this.content?.scrollToTop();
     });
   }
 
@@ -259,6 +262,8 @@ export class PaperViewPage implements OnInit, OnDestroy {
     await this.loader.during(async () => {
       this.questions = pageSlice(this.allQuestions, target, this.perPage);
       this.page = target;
+      // A new page starts at its first question.
+      void this.content?.scrollToTop();
     });
   }
 
