@@ -4,11 +4,12 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { PracticeQuestionModule } from '../../../components/practice-question/practice-question.module';
+import { QuestionPagerModule } from '../../../components/question-pager/question-pager.module';
 import { QuestionsPageRoutingModule } from './questions-routing.module';
 import { QuestionsPage } from './questions.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PracticeQuestionModule, QuestionsPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, PracticeQuestionModule, QuestionPagerModule, QuestionsPageRoutingModule],
   declarations: [QuestionsPage],
 })
 export class QuestionsPageModule {}

@@ -83,10 +83,6 @@ export class QuestionsPage implements OnInit {
     this.questions = pageSlice(this.allQuestions, page, this.perPage);
   }
 
-  previousPage(): void {
-    this.paginate(Math.max(this.page - 1, 1));
-  }
-
   async addBookmark(question: Question): Promise<void> {
     const record = await this.user.signedIn('Bookmark not changed');
     if (!record) return;
