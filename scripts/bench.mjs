@@ -39,3 +39,6 @@ for (const [cmd, args] of SECTIONS) {
   console.log('');
   spawnSync(cmd, args, { stdio: 'inherit' });
 }
+
+console.log('');
+spawnSync('npx', ['tsx', 'scripts/bench-papers.ts'], { stdio: 'inherit' });
