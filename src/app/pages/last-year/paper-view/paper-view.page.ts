@@ -24,7 +24,7 @@ import {
   testSectionIds,
   toggleOptional,
 } from '../../../rules/paper-test';
-import { PaperCountdown, secondsLeft, startPaperCountdown } from '../../../rules/papers-countdown';
+import { deadlineOf, remainingAt } from '../../../rules/countdown';
 import { StepKind } from '../../../rules/scoring';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { DepartmentService } from '../../../services/department.service';
@@ -112,7 +112,8 @@ export class PaperViewPage implements OnInit, OnDestroy {
   final_responseSheet: ResponseSheet | undefined;
 
   private exam: Exam | null = null;
-  private countdown: PaperCountdown | null = null;
+  /** When the test's time runs out (ms since the epoch), or null with no test running. */
+  private deadline: number | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly subscriptions = new Subscription();
 
@@ -423,11 +424,11 @@ export class PaperViewPage implements OnInit, OnDestroy {
 
   startTimer(): void {
     this.stopTimer();
-    this.countdown = startPaperCountdown(PAPER_TEST_SECONDS, Date.now());
+    this.deadline = deadlineOf(Date.now(), PAPER_TEST_SECONDS);
     this.time = PAPER_TEST_SECONDS;
     this.timer = setInterval(() => {
-      if (!this.countdown) return;
-      this.time = secondsLeft(this.countdown, Date.now());
+      if (this.deadline === null) return;
+      this.time = remainingAt(this.deadline, Date.now());
       if (this.time <= 0) {
         this.stopTimer();
         void this.customAlert('Test Time ended.');
@@ -438,7 +439,7 @@ export class PaperViewPage implements OnInit, OnDestroy {
   private stopTimer(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    this.countdown = null;
+    this.deadline = null;
   }
 
   async customAlert(message: string): Promise<void> {
