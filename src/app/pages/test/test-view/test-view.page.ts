@@ -16,7 +16,7 @@ import { QuestionService } from '../../../services/question.service';
 import { TestSubmitService } from '../../../services/test-submit.service';
 import { UserService } from '../../../services/user.service';
 import { ReportComponent } from '../../last-year/report/report.component';
-import { LEAVE_MESSAGE, UNANSWERED_MESSAGE, confirmAlert } from '../confirm-alert';
+import { LEAVE_MESSAGE, UNANSWERED_MESSAGE, confirmAlert } from '../../../services/confirm-alert';
 import { OverviewComponent } from '../test-overview/overview.component';
 
 /** Above the shell's handlers and the overlays' own: back does nothing while the test screen lives. */
