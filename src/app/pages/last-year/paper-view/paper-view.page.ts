@@ -36,8 +36,7 @@ import { QuestionService } from '../../../services/question.service';
 import { TostMsgService } from '../../../services/tost-msg.service';
 import { UserService } from '../../../services/user.service';
 import { CheckLook } from '../../../components/practice-question/practice-question.component';
-import { DiscussionComponent } from '../discussion/discussion.component';
-import { ReportComponent } from '../report/report.component';
+import { openDiscussionDialog, openReportDialog } from '../question-dialogs';
 import { openNewScoreCard, ScoreCardComponent } from '../score-card/score-card.component';
 import { SolutionsComponent } from '../solutions/solutions.component';
 import { TestOverviewComponent } from '../test-overview/test-overview.component';
@@ -329,14 +328,12 @@ export class PaperViewPage implements OnInit, OnDestroy {
   }
 
   async openDiscussion(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: DiscussionComponent, componentProps: { question: question._id, questionData: question } });
-    await modal.present();
+    const modal = await openDiscussionDialog(this.modalCtrl, question);
     modal.onDidDismiss().then(() => console.log('Discussion closed'));
   }
 
   async openReport(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ReportComponent, componentProps: { question: question._id } });
-    await modal.present();
+    const modal = await openReportDialog(this.modalCtrl, question);
     modal.onDidDismiss().then(() => console.log('Report closed'));
   }
 

@@ -7,8 +7,7 @@ import { bookmarkedIds } from '../../../rules/bookmark-query';
 import { choiceRim, numericAnswer, numericBorder, reviewPaperId, sheetItems } from '../../../rules/paper-review';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { UserService } from '../../../services/user.service';
-import { DiscussionComponent } from '../discussion/discussion.component';
-import { ReportComponent } from '../report/report.component';
+import { openDiscussionDialog, openReportDialog } from '../question-dialogs';
 import { TestOverviewComponent } from '../test-overview/test-overview.component';
 
 /** One stored attempt at a paper, question by question: the answers given, the correct ones and the solutions. */
@@ -82,13 +81,11 @@ export class SolutionsComponent implements OnInit {
   }
 
   async openDiscussion(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: DiscussionComponent, componentProps: { question: question._id, questionData: question } });
-    await modal.present();
+    await openDiscussionDialog(this.modalCtrl, question);
   }
 
   async openReport(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ReportComponent, componentProps: { question: question._id } });
-    await modal.present();
+    await openReportDialog(this.modalCtrl, question);
   }
 
   async goToOverview(): Promise<void> {
