@@ -4,7 +4,8 @@ import { ModalController, NavController } from '@ionic/angular';
 import { PreviousYearPaper } from '../../../models/papers.model';
 import { Question, QuestionChoice, ResponseSheet, ResponseSheetItem } from '../../../models/question.model';
 import { bookmarkedIds } from '../../../rules/bookmark-query';
-import { choiceRim, numericAnswer, numericBorder, reviewPaperId, sheetItems } from '../../../rules/paper-review';
+import { choiceRim, numericBorder, reviewPaperId } from '../../../rules/paper-review';
+import { sheetItems, typedAnswer } from '../../../rules/solutions';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { UserService } from '../../../services/user.service';
 import { openDiscussionDialog, openReportDialog } from '../question-dialogs';
@@ -39,7 +40,7 @@ export class SolutionsComponent implements OnInit {
 
   readonly rim = choiceRim;
   readonly numericBorder = numericBorder;
-  readonly numericAnswer = numericAnswer;
+  readonly numericAnswer = typedAnswer;
 
   get question(): Question | undefined {
     return this.questions[this.testIndex];
