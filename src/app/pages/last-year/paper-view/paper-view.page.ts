@@ -26,6 +26,7 @@ import {
 } from '../../../rules/paper-test';
 import { deadlineOf, remainingAt } from '../../../rules/countdown';
 import { StepKind } from '../../../rules/scoring';
+import { stepIndex } from '../../../rules/solutions';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { DepartmentService } from '../../../services/department.service';
 import { ExamService } from '../../../services/exam.service';
@@ -477,8 +478,7 @@ export class PaperViewPage implements OnInit, OnDestroy {
 
   testStep(direction: 'prev' | 'next', question: Question, word: StepKind): void {
     this.testAnswer(question, this.testIndex, word);
-    if (direction === 'prev') this.testIndex = Math.max(0, this.testIndex - 1);
-    else this.testIndex = Math.min(this.questions.length - 1, this.testIndex + 1);
+    this.testIndex = stepIndex(this.testIndex, direction, this.questions.length);
   }
 
   clearAns(_question: Question, position: number): void {
