@@ -1,30 +1,22 @@
 // Rules of the question grid and the solutions review of a paper: box states, positions, and how a stored answer
-// marks the choices.
+// marks the choices, in the paper's class names over the test series' palette and solutions rules.
 import { Overview, Question, QuestionChoice, ResponseSheet, ResponseSheetItem } from '../models/question.model';
+import { boxState, firstPosition } from './palette';
 import { Ring, choiceRing, numericFrame } from './solutions';
 
 /** The position of the first question with this id, or -1. */
-export function positionOf(questions: readonly Pick<Question, '_id'>[], id: string): number {
-  return questions.findIndex((q) => q._id === id);
-}
+export const positionOf = firstPosition;
 
 /** The live state of a question in the grid: its first position's entry status, or the empty text. */
 export function filledClass(questions: readonly Pick<Question, '_id'>[], overview: Overview, id: string): string {
-  const p = positionOf(questions, id);
+  const p = firstPosition(questions, id);
   return (p >= 0 ? overview[p]?.status : undefined) ?? '';
 }
 
-/** The class of a grid box; no entry, "notVisited" or an unknown state draw the plain box. */
+/** The class of a grid box: the palette's box state, with "notVisited" for its plain box. */
 export function boxClass(status: string | null | undefined): string {
-  switch (status) {
-    case 'answered':
-    case 'notAnswered':
-    case 'marked':
-    case 'markedAndAnswered':
-      return status;
-    default:
-      return 'notVisited';
-  }
+  const state = boxState(status);
+  return state === 'none' ? 'notVisited' : state;
 }
 
 /** The paper of a review: the given paper's id, else the sheet's `referenceId`. */
