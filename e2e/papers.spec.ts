@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { chosenCourse, journal, pressBack, recordToasts, registerStudent, reset, shownToasts, signInThroughStore, startSignedIn } from './helpers';
+import { chosenCourse, journal, pickWrongAndHideSolution, pressBack, recordToasts, registerStudent, reset, shownToasts, signInThroughStore, startSignedIn } from './helpers';
 
 const GATE = '100000000000000000000001';
 const ME = '200000000000000000000001';
@@ -87,14 +87,7 @@ test('a paper is practised: an answer is marked, a solution read with its formul
   const card = slot.locator('.question-card');
   await expect(card.locator('.number')).toHaveText(`Question No. ${position + 1}`);
 
-  const wrong = question.choices.findIndex((c) => !c.answer);
-  const right = question.choices.findIndex((c) => c.answer);
-  await card.locator('ion-radio').nth(wrong).click();
-  await expect(card.locator('ion-radio').nth(right)).toHaveClass(/correct/);
-  await expect(card.locator('.correct-answer')).toHaveText(`Correct Answer: ${'ABCD'[right]}`);
-  await expect(card.locator('.solution-text .katex').first()).toBeVisible();
-  await card.getByRole('button', { name: 'Hide Solution' }).click();
-  await expect(card.locator('.solution')).toHaveCount(0);
+  await pickWrongAndHideSolution(card, question.choices);
   await card.getByRole('button', { name: 'Show Solution' }).click();
   await expect(card.locator('.solution')).toBeVisible();
 

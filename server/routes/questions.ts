@@ -7,6 +7,7 @@ import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { sendDocs } from '../send-docs';
 import { id, LIMITS, nullableText, ownUploads, year } from '../schemas';
+import { registerVoteRoutes } from '../votes';
 
 interface ListFilter {
   subject?: string;
@@ -183,20 +184,11 @@ export default async function questions(app: FastifyInstance, { db, auth, settin
     },
   );
 
-  const voteSchema = {
-    preValidation: auth.requireStudent,
-    schema: { body: { type: 'object', required: ['id'], properties: { id } } },
-  };
-  for (const direction of ['up', 'down'] as const) {
-    app.post<{ Body: { id: string } }>(
-      direction === 'up' ? '/questions/discussion/upVote' : '/questions/discussion/downVote',
-      voteSchema,
-      async (request) => {
-        if (!findDiscussion(request.body.id)) throw notFound('No such discussion entry.');
-        discussions.vote.run(request.body.id, request.student.id, direction);
-        const entry = findDiscussion(request.body.id)!;
-        return { upVotes: entry.up_votes, downVotes: entry.down_votes };
-      },
-    );
-  }
+  registerVoteRoutes(app, auth, {
+    up: '/questions/discussion/upVote',
+    down: '/questions/discussion/downVote',
+    missing: 'No such discussion entry.',
+    find: findDiscussion,
+    cast: (entryId, studentId, direction) => void discussions.vote.run(entryId, studentId, direction),
+  });
 }

@@ -1,5 +1,6 @@
 import { QuestionChoice, ResponseSheet, ResponseSheetItem } from '../models/question.model';
-import { boxClass, choiceRim, filledClass, numericAnswer, numericBorder, positionOf, reviewPaperId, sheetItems } from './paper-review';
+import { boxClass, choiceRim, filledClass, numericBorder, positionOf, reviewPaperId } from './paper-review';
+import { sheetItems, typedAnswer } from './solutions';
 
 const choices: QuestionChoice[] = ['a', 'b', 'c', 'd'].map((id, i) => ({ _id: id, text: { en: id }, image: '', answer: i < 2 }));
 const item = (status: ResponseSheetItem['status'], answer: ResponseSheetItem['answer'], result: boolean | '' = ''): ResponseSheetItem => ({
@@ -28,7 +29,7 @@ describe('choice rims of a reviewed question (correct: A and B)', () => {
     ['not visited', item('notVisited', ''), '', 'N/A'],
     ['missing', undefined, '', 'N/A'],
   ])('numeric answer %s', (_name, it, border, shown) => {
-    expect([numericBorder(it), numericAnswer(it)]).toEqual([border, shown]);
+    expect([numericBorder(it), typedAnswer(it)]).toEqual([border, shown]);
   });
 });
 

@@ -1,6 +1,5 @@
 import { PreviousYearPaper } from '../models/papers.model';
 import { PaperSection, Question } from '../models/question.model';
-import { secondsLeft, startPaperCountdown } from './papers-countdown';
 import {
   allPaperQuestions,
   gridSections,
@@ -83,20 +82,5 @@ describe('the header select and the stored attempt', () => {
     ['not a list', { noOfAttempts: 2 }, null, false],
   ])('%s', (_name, answer, sheet, repeated) => {
     expect(latestAttempt(answer)).toEqual({ sheet, repeated });
-  });
-});
-
-describe('the countdown', () => {
-  const start = 1_700_000_000_000;
-  const countdown = startPaperCountdown(10800, start);
-  it.each([
-    ['at the start', 0, 10800],
-    ['half a second in', 500, 10800],
-    ['a second in', 1000, 10799],
-    ['after a throttled minute', 61_000, 10739],
-    ['at the deadline', 10_800_000, 0],
-    ['long after', 20_000_000, 0],
-  ])('%s', (_name, elapsed, left) => {
-    expect(secondsLeft(countdown, start + elapsed)).toBe(left);
   });
 });

@@ -2,12 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
 import { PreviousYearPaper } from '../models/papers.model';
-import { Overview, Question, ResponseSheet, StoredResponseSheet } from '../models/question.model';
+import { Overview, Question } from '../models/question.model';
 import { attemptKey, AttemptSubmitService } from './attempt-submit.service';
+import { UNANSWERED_MESSAGE, confirmAlert } from './confirm-alert';
 import { HelperService } from './helper.service';
-import { QuestionService } from './question.service';
-
-const UNANSWERED = 'You have some unanswered questions. Do you still want to submit it ?';
+import { RankedSheet, RankedSubmitService } from './ranked-submit.service';
 
 export interface PaperAttempt {
   /** Seconds left when the sheet is built. */
@@ -19,12 +18,7 @@ export interface PaperAttempt {
   studentId: string;
 }
 
-export interface SubmittedAttempt {
-  sheet: ResponseSheet;
-  stored: StoredResponseSheet;
-  rank: number;
-  totalAttendee: number;
-}
+export type SubmittedAttempt = RankedSheet;
 
 /**
  * The submit of a paper taken as a test, shared by the paper view and its question grid: the unanswered-questions
@@ -35,7 +29,7 @@ export class PaperSubmitService {
   private readonly alertCtrl = inject(AlertController);
   private readonly attempts = inject(AttemptSubmitService);
   private readonly helper = inject(HelperService);
-  private readonly questionService = inject(QuestionService);
+  private readonly ranked = inject(RankedSubmitService);
 
   /** Starts a new attempt at the paper, so that its submit stores once. */
   begin(paper: PreviousYearPaper): void {
@@ -45,17 +39,7 @@ export class PaperSubmitService {
   /** Resolves true at once when every question has an answered entry, else once the student confirms. */
   async confirmSubmit(questions: readonly Question[], overview: Overview): Promise<boolean> {
     if (!this.helper.hasUnanswered(questions.length, overview)) return true;
-    const alert = await this.alertCtrl.create({
-      cssClass: 'custom-alert',
-      mode: 'md',
-      message: UNANSWERED,
-      buttons: [
-        { text: 'Cancel', role: 'cancel', cssClass: 'cancel-btn', id: 'cancel-button' },
-        { text: 'Submit', role: 'confirm', cssClass: 'leave-btn', id: 'confirm-button' },
-      ],
-    });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
+    return confirmAlert(this.alertCtrl, UNANSWERED_MESSAGE, 'Submit');
   }
 
   /**
@@ -65,13 +49,15 @@ export class PaperSubmitService {
   async submit(attempt: PaperAttempt): Promise<SubmittedAttempt | null> {
     const { paper, token } = attempt;
     try {
-      const result = await this.attempts.submit(attemptKey('PreviousYear', paper._id), {
-        build: () => this.helper.createResponseSheetObject(attempt.time, attempt.questions, attempt.overview, paper, 'PreviousYear'),
-        store: (sheet) => this.questionService.storeResponse(sheet, token),
-        readAttendees: () => this.questionService.getAttendee({ referenceId: paper._id }, token),
+      return await this.ranked.submit(attemptKey('PreviousYear', paper._id), 'PreviousYear', {
+        time: attempt.time,
+        questions: attempt.questions,
+        overview: attempt.overview,
+        record: paper,
+        storeToken: token,
+        attendeeToken: token,
+        studentId: attempt.studentId,
       });
-      if (!result) return null;
-      return { sheet: result.sheet, stored: result.stored, ...this.helper.getRank(result.attendees, attempt.studentId) };
     } catch (err) {
       console.log('Storing the attempt failed:', err);
       return null;

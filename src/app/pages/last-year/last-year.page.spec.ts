@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 
 import { request, settle, setUpChoiceScreen } from '../../../testing/exams.testing';
 import { LastYearPageModule } from './last-year.module';
@@ -25,6 +25,7 @@ describe('LastYearPage', () => {
   let overlay: Awaited<ReturnType<typeof setUpChoiceScreen>>['overlay'];
   let alerts: Record<string, unknown>[];
   let navigate: ReturnType<typeof vi.spyOn>;
+  let navigateForward: ReturnType<typeof vi.spyOn>;
 
   async function open(chosen: { exam?: object; department?: object }) {
     let store;
@@ -38,6 +39,7 @@ describe('LastYearPage', () => {
       return { present: async () => undefined } as unknown as HTMLIonAlertElement;
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    navigateForward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
     fixture = TestBed.createComponent(LastYearPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -89,7 +91,7 @@ describe('LastYearPage', () => {
     });
     expect(alert.buttons.map((b) => [b.text, b.cssClass, b.id])).toEqual([['Go To Exams', 'leave-btn', 'confirm-button']]);
     alert.buttons[0].handler();
-    expect(navigate).toHaveBeenCalledWith(['/exams']);
+    expect(navigateForward).toHaveBeenCalledWith('exams');
     expect(overlay.dismiss).toHaveBeenCalled();
     http.expectNone(() => true);
   });

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { Chapter, Department, Subject, YearRange } from '../../models/catalogue.model';
@@ -20,10 +19,9 @@ import {
   yearExtras,
 } from '../../rules/papers-list';
 import { DepartmentService } from '../../services/department.service';
+import { ExamSelectedAlertService } from '../../services/exam-selected-alert.service';
 import { ExamService } from '../../services/exam.service';
 import { LoaderService } from '../../services/loader.service';
-
-const NOT_SELECTED = 'Exam & Department Not Selected!, You have to select a exam & department.';
 
 /** The "Last Year" tab: the chosen department's papers, subjects and chapters. */
 @Component({
@@ -34,7 +32,7 @@ const NOT_SELECTED = 'Exam & Department Not Selected!, You have to select a exam
 })
 export class LastYearPage {
   private readonly router = inject(Router);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notSelectedAlert = inject(ExamSelectedAlertService);
   private readonly departmentService = inject(DepartmentService);
   private readonly examService = inject(ExamService);
   private readonly loader = inject(LoaderService);
@@ -100,14 +98,14 @@ export class LastYearPage {
     } finally {
       this.loading = false;
     }
-    if (!chosen) await this.notSelected();
+    if (!chosen) await this.notSelectedAlert.show();
   }
 
   /** Steps 2 to 7 of the load; answers false (loading nothing) when the exam or department is missing. */
   async load(department: Department | null, alertWhenMissing = true): Promise<boolean> {
     const exam = await this.examService.getExam();
     if (!department || !exam) {
-      if (alertWhenMissing) await this.notSelected();
+      if (alertWhenMissing) await this.notSelectedAlert.show();
       return false;
     }
     this.departmentService.getAllSubject(department._id).subscribe({
@@ -174,16 +172,5 @@ export class LastYearPage {
 
   private open(extras: PaperViewExtras): void {
     void this.router.navigate(['/tabs/last-year/paper-view'], { queryParams: extrasParams(extras) });
-  }
-
-  private async notSelected(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      cssClass: 'custom-alert',
-      mode: 'md',
-      backdropDismiss: false,
-      message: NOT_SELECTED,
-      buttons: [{ text: 'Go To Exams', cssClass: 'leave-btn', id: 'confirm-button', handler: () => void this.router.navigate(['/exams']) }],
-    });
-    await alert.present();
   }
 }

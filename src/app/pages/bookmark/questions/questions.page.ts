@@ -12,8 +12,7 @@ import { BookmarkService } from '../../../services/bookmark.service';
 import { HelperService } from '../../../services/helper.service';
 import { LoaderService } from '../../../services/loader.service';
 import { UserService } from '../../../services/user.service';
-import { DiscussionComponent } from '../../last-year/discussion/discussion.component';
-import { ReportComponent } from '../../last-year/report/report.component';
+import { openDiscussionDialog, openReportDialog } from '../../last-year/question-dialogs';
 import { PER_PAGE, pageSlice, pagerButtons, questionNumber } from '../../../rules/pager';
 
 /** The answer state of a question: revealed (true), or the look of its last "Check". */
@@ -129,16 +128,11 @@ export class QuestionsPage implements OnInit {
   }
 
   async openDiscussion(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: DiscussionComponent,
-      componentProps: { question: question._id, questionData: question },
-    });
-    await modal.present();
+    await openDiscussionDialog(this.modalCtrl, question);
   }
 
   async openReport(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ReportComponent, componentProps: { question: question._id } });
-    await modal.present();
+    await openReportDialog(this.modalCtrl, question);
   }
 
   private reveal(question: Question): void {

@@ -24,8 +24,9 @@ import {
   testSectionIds,
   toggleOptional,
 } from '../../../rules/paper-test';
-import { PaperCountdown, secondsLeft, startPaperCountdown } from '../../../rules/papers-countdown';
+import { deadlineOf, remainingAt } from '../../../rules/countdown';
 import { StepKind } from '../../../rules/scoring';
+import { stepIndex } from '../../../rules/solutions';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { DepartmentService } from '../../../services/department.service';
 import { ExamService } from '../../../services/exam.service';
@@ -36,8 +37,7 @@ import { QuestionService } from '../../../services/question.service';
 import { TostMsgService } from '../../../services/tost-msg.service';
 import { UserService } from '../../../services/user.service';
 import { CheckLook } from '../../../components/practice-question/practice-question.component';
-import { DiscussionComponent } from '../discussion/discussion.component';
-import { ReportComponent } from '../report/report.component';
+import { openDiscussionDialog, openReportDialog } from '../question-dialogs';
 import { openNewScoreCard, ScoreCardComponent } from '../score-card/score-card.component';
 import { SolutionsComponent } from '../solutions/solutions.component';
 import { TestOverviewComponent } from '../test-overview/test-overview.component';
@@ -112,7 +112,8 @@ export class PaperViewPage implements OnInit, OnDestroy {
   final_responseSheet: ResponseSheet | undefined;
 
   private exam: Exam | null = null;
-  private countdown: PaperCountdown | null = null;
+  /** When the test's time runs out (ms since the epoch), or null with no test running. */
+  private deadline: number | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly subscriptions = new Subscription();
 
@@ -328,14 +329,12 @@ export class PaperViewPage implements OnInit, OnDestroy {
   }
 
   async openDiscussion(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: DiscussionComponent, componentProps: { question: question._id, questionData: question } });
-    await modal.present();
+    const modal = await openDiscussionDialog(this.modalCtrl, question);
     modal.onDidDismiss().then(() => console.log('Discussion closed'));
   }
 
   async openReport(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ReportComponent, componentProps: { question: question._id } });
-    await modal.present();
+    const modal = await openReportDialog(this.modalCtrl, question);
     modal.onDidDismiss().then(() => console.log('Report closed'));
   }
 
@@ -423,11 +422,11 @@ export class PaperViewPage implements OnInit, OnDestroy {
 
   startTimer(): void {
     this.stopTimer();
-    this.countdown = startPaperCountdown(PAPER_TEST_SECONDS, Date.now());
+    this.deadline = deadlineOf(Date.now(), PAPER_TEST_SECONDS);
     this.time = PAPER_TEST_SECONDS;
     this.timer = setInterval(() => {
-      if (!this.countdown) return;
-      this.time = secondsLeft(this.countdown, Date.now());
+      if (this.deadline === null) return;
+      this.time = remainingAt(this.deadline, Date.now());
       if (this.time <= 0) {
         this.stopTimer();
         void this.customAlert('Test Time ended.');
@@ -438,7 +437,7 @@ export class PaperViewPage implements OnInit, OnDestroy {
   private stopTimer(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    this.countdown = null;
+    this.deadline = null;
   }
 
   async customAlert(message: string): Promise<void> {
@@ -479,8 +478,7 @@ export class PaperViewPage implements OnInit, OnDestroy {
 
   testStep(direction: 'prev' | 'next', question: Question, word: StepKind): void {
     this.testAnswer(question, this.testIndex, word);
-    if (direction === 'prev') this.testIndex = Math.max(0, this.testIndex - 1);
-    else this.testIndex = Math.min(this.questions.length - 1, this.testIndex + 1);
+    this.testIndex = stepIndex(this.testIndex, direction, this.questions.length);
   }
 
   clearAns(_question: Question, position: number): void {

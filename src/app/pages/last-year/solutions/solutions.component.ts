@@ -4,11 +4,11 @@ import { ModalController, NavController } from '@ionic/angular';
 import { PreviousYearPaper } from '../../../models/papers.model';
 import { Question, QuestionChoice, ResponseSheet, ResponseSheetItem } from '../../../models/question.model';
 import { bookmarkedIds } from '../../../rules/bookmark-query';
-import { choiceRim, numericAnswer, numericBorder, reviewPaperId, sheetItems } from '../../../rules/paper-review';
+import { choiceRim, numericBorder, reviewPaperId } from '../../../rules/paper-review';
+import { sheetItems, typedAnswer } from '../../../rules/solutions';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { UserService } from '../../../services/user.service';
-import { DiscussionComponent } from '../discussion/discussion.component';
-import { ReportComponent } from '../report/report.component';
+import { openDiscussionDialog, openReportDialog } from '../question-dialogs';
 import { TestOverviewComponent } from '../test-overview/test-overview.component';
 
 /** One stored attempt at a paper, question by question: the answers given, the correct ones and the solutions. */
@@ -40,7 +40,7 @@ export class SolutionsComponent implements OnInit {
 
   readonly rim = choiceRim;
   readonly numericBorder = numericBorder;
-  readonly numericAnswer = numericAnswer;
+  readonly numericAnswer = typedAnswer;
 
   get question(): Question | undefined {
     return this.questions[this.testIndex];
@@ -82,13 +82,11 @@ export class SolutionsComponent implements OnInit {
   }
 
   async openDiscussion(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: DiscussionComponent, componentProps: { question: question._id, questionData: question } });
-    await modal.present();
+    await openDiscussionDialog(this.modalCtrl, question);
   }
 
   async openReport(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ReportComponent, componentProps: { question: question._id } });
-    await modal.present();
+    await openReportDialog(this.modalCtrl, question);
   }
 
   async goToOverview(): Promise<void> {
