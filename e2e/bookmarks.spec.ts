@@ -1,7 +1,7 @@
 import { type APIRequestContext } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { journal, reset, startSignedIn } from './helpers';
+import { journal, pickWrongAndHideSolution, reset, startSignedIn } from './helpers';
 
 const GATE = '100000000000000000000001';
 
@@ -63,14 +63,7 @@ test('a bookmarked question is practised, discussed, reported and taken off the 
   );
 
   // A wrong pick reveals the correct choice and opens the solution with its formula rendered.
-  const wrong = question.choices.findIndex((c) => !c.answer);
-  const right = question.choices.findIndex((c) => c.answer);
-  await card.locator('ion-radio').nth(wrong).click();
-  await expect(card.locator('ion-radio').nth(right)).toHaveClass(/correct/);
-  await expect(card.locator('.correct-answer')).toHaveText(`Correct Answer: ${'ABCD'[right]}`);
-  await expect(card.locator('.solution-text .katex').first()).toBeVisible();
-  await card.getByRole('button', { name: 'Hide Solution' }).click();
-  await expect(card.locator('.solution')).toHaveCount(0);
+  const right = await pickWrongAndHideSolution(card, question.choices);
   await expect(card.locator('ion-radio').nth(right)).toHaveClass(/correct/);
 
   // Discussion: post, vote, delete.

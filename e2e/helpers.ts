@@ -240,3 +240,19 @@ export const buttonNamed = (scope: Locator, text: string) =>
 
 /** The typing field of the Ionic input with the given label. */
 export const inputField = (scope: Locator, label: string) => scope.locator(`ion-input[label="${label}"] input`);
+
+/**
+ * On a practice card, a wrong pick marks the correct choice and opens the solution with its formula rendered;
+ * "Hide Solution" closes it again. Returns the position of the correct choice.
+ */
+export async function pickWrongAndHideSolution(card: Locator, choices: readonly { answer: boolean }[]): Promise<number> {
+  const wrong = choices.findIndex((c) => !c.answer);
+  const right = choices.findIndex((c) => c.answer);
+  await card.locator('ion-radio').nth(wrong).click();
+  await expect(card.locator('ion-radio').nth(right)).toHaveClass(/correct/);
+  await expect(card.locator('.correct-answer')).toHaveText(`Correct Answer: ${'ABCD'[right]}`);
+  await expect(card.locator('.solution-text .katex').first()).toBeVisible();
+  await card.getByRole('button', { name: 'Hide Solution' }).click();
+  await expect(card.locator('.solution')).toHaveCount(0);
+  return right;
+}

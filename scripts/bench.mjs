@@ -1,5 +1,5 @@
 // npm run bench: the first load's transfer size of the production build, the start-up beside the floor app, the
-// engine's timings, the timed test's and the composer's.
+// engine's timings, the timed test's and the composer's, the stand-in under load, then the papers' screens.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -22,6 +22,8 @@ const SECTIONS = [
   ['npx', ['tsx', 'scripts/bench-engine.ts']],
   ['npx', ['tsx', 'scripts/bench-test-series.ts']],
   ['node', ['scripts/bench-composer.mjs']],
+  ['node', ['scripts/bench-load.mjs']],
+  ['npx', ['tsx', 'scripts/bench-papers.ts']],
 ];
 let status = 0;
 for (const [cmd, args] of SECTIONS) {

@@ -54,14 +54,17 @@ export interface BuiltApp {
 }
 
 /** Builds the stand-in back-end. `settings.dataDir` null keeps everything in memory (tests). */
-export async function buildApp(settings: Settings, options: { inMemory?: boolean; seed?: boolean } = {}): Promise<BuiltApp> {
+export async function buildApp(
+  settings: Settings,
+  options: { inMemory?: boolean; seed?: boolean; logStream?: { write(line: string): void } } = {},
+): Promise<BuiltApp> {
   const db = openDatabase(options.inMemory ? null : settings.dataDir);
   if (options.seed !== false) seedIfNew(db);
   const auth = new Auth(db, loadSecret(settings, !options.inMemory), settings.tokenTtl);
   const journal = new Journal();
 
   const app = Fastify({
-    logger: loggerOptions(settings),
+    ...loggerOptions(settings, options.logStream),
     // Routes match the raw path: "latest_version//get_version" is not "latest_version/get_version".
     routerOptions: { ignoreDuplicateSlashes: false, ignoreTrailingSlash: false },
     bodyLimit: 1024 * 1024,

@@ -18,6 +18,10 @@ export interface Settings {
   googleClientId: string;
   uploadLimitBytes: number;
   logLevel: string;
+  /** Log every request, healthy ones too (normally only failed, refused at debug, and slow ones). */
+  logRequests: boolean;
+  /** Answers slower than this many milliseconds are logged as warnings. */
+  slowRequestMs: number;
   /** The origin the server is reached at ("https://vorenta.example"); addresses of uploads are built on it. */
   publicOrigin: string;
   /** Sign-ins, registrations and Google sign-ins allowed per client address and minute. */
@@ -48,6 +52,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     googleClientId: env['GOOGLE_CLIENT_ID'] ?? '',
     uploadLimitBytes: Number(env['UPLOAD_LIMIT_BYTES'] ?? 5 * 1024 * 1024),
     logLevel: env['LOG_LEVEL'] ?? 'info',
+    logRequests: flag(env['LOG_REQUESTS']),
+    slowRequestMs: Number(env['SLOW_REQUEST_MS'] ?? 500),
     publicOrigin: (env['PUBLIC_ORIGIN'] || `http://${LOCAL_HOSTS.has(host) ? 'localhost' : host}:${port}`).replace(/\/+$/, ''),
     signInRateLimit: Number(env['RATE_LIMIT_SIGNIN'] ?? 120),
     resetRateLimit: Number(env['RATE_LIMIT_RESET'] ?? 30),

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export type Db = Database.Database;
+export type Statement = Database.Statement;
 
 const MIGRATIONS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
 
@@ -61,7 +62,46 @@ export function docs<T = unknown>(rows: unknown[]): T[] {
   return rows.map((row) => JSON.parse((row as { doc: string }).doc) as T);
 }
 
-/** "?, ?, ?" for an IN list of these values. */
+/**
+ * "?, ?, ?" for an IN list of these values. Each length is its own statement: a list usually goes in as one JSON
+ * text through json_each (`x IN (SELECT value FROM json_each(?))`) so one prepared statement serves them all.
+ */
 export function placeholders(values: unknown[]): string {
   return values.map(() => '?').join(', ');
+}
+
+/**
+ * Statements prepared once per database: `build` runs on the first call for a database and its statements are
+ * kept with it. Data modules that are handed a database use this instead of preparing on every call.
+ */
+export function statementsOf<T>(build: (db: Db) => T): (db: Db) => T {
+  const built = new WeakMap<Db, T>();
+  return (db) => {
+    let statements = built.get(db);
+    if (!statements) {
+      statements = build(db);
+      built.set(db, statements);
+    }
+    return statements;
+  };
+}
+
+// Shapes come from a fixed set of SQL pieces; more than this means a value was written into the SQL.
+const MAX_SHAPES = 256;
+
+/**
+ * For SQL whose text depends on which optional filters a request gives: each shape is prepared on first use and
+ * kept. Values always go in as parameters (lists as one JSON text with json_each), so the shapes stay few.
+ */
+export function shapeCache(db: Db): (sql: string) => Statement {
+  const shapes = new Map<string, Statement>();
+  return (sql) => {
+    let statement = shapes.get(sql);
+    if (!statement) {
+      if (shapes.size >= MAX_SHAPES) throw new Error('Too many SQL shapes: put values in parameters.');
+      statement = db.prepare(sql);
+      shapes.set(sql, statement);
+    }
+    return statement;
+  };
 }

@@ -1,4 +1,5 @@
-import helmet from '@fastify/helmet';
+import helmet, { type HelmetOptions } from 'helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 
@@ -56,9 +57,14 @@ export const UPLOAD_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
 } as const;
 
-/** The security headers of every answer, written once for all routes (@fastify/helmet's onRequest hook). */
+/**
+ * The security headers of every answer, set by one onRequest hook for all routes. The policy is the same for
+ * every request, so helmet works the headers out once, here, and each answer only gets them set: building
+ * them for every request (as @fastify/helmet does) alone took about a third of a core at 3,333 token checks a
+ * second.
+ */
 export async function registerHeaders(app: FastifyInstance, scriptHashes: string[], publicOrigin: string): Promise<void> {
-  await app.register(helmet, {
+  const headers = helmetHeaders({
     contentSecurityPolicy: { useDefaults: false, directives: appPolicy(scriptHashes, publicOrigin) },
     // Google's sign-in pop-up must be able to answer the page that opened it.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
@@ -67,4 +73,19 @@ export async function registerHeaders(app: FastifyInstance, scriptHashes: string
     // The stand-in serves plain HTTP; whatever puts HTTPS in front of it decides on HSTS.
     strictTransportSecurity: false,
   });
+  app.addHook('onRequest', (_request, reply, done) => {
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    done();
+  });
+}
+
+/** The headers helmet sets with these options, read off one run of its middleware. */
+function helmetHeaders(options: HelmetOptions): [string, string][] {
+  const headers: [string, string][] = [];
+  const response = {
+    setHeader: (name: string, value: unknown) => void headers.push([name, String(value)]),
+    removeHeader: () => undefined,
+  };
+  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, () => undefined);
+  return headers;
 }

@@ -123,12 +123,52 @@ describe('seeded papers and tests', () => {
     const exam = '100000000000000000000001';
     const me = '200000000000000000000001';
     const papers = (await get(app, `previousYears/all?department=${me}&exam=${exam}`)).json();
-    expect(papers.map((p: { year: number }) => p.year)).toEqual([2024, 2023]);
+    expect(papers.map((p: { year: number }) => p.year)).toEqual([2024, 2023, 2022, 2021, 2020, 2019, 2018, 2017, 2016]);
     const tests = (await get(app, `testSeries/all/?department=${me}&exam=${exam}`)).json();
     expect(tests.map((t: { mode: string }) => t.mode)).toEqual(expect.arrayContaining(['full', 'subject']));
     for (const test of tests) expect(new Date(test.releaseDate).toISOString()).toBe(test.releaseDate);
     const withOptional = tests.find((t: { selectSection: number }) => t.selectSection > 0);
     expect(withOptional.sections.filter((s: { compulsory: string }) => s.compulsory === 'No').length).toBeGreaterThan(1);
     expect(tests.some((t: { sections: { tackle: number }[] }) => t.sections.some((s) => s.tackle > 0))).toBe(true);
+  });
+});
+
+describe('seeded previous-year papers', () => {
+  const papers = () =>
+    (db.prepare('SELECT department, year, doc FROM previous_years').all() as { department: string; year: number; doc: string }[]).map((r) => ({
+      department: r.department,
+      year: r.year,
+      doc: JSON.parse(r.doc) as { marks: number; selectSection?: number; sections: { compulsory: string; questions: string[] }[] },
+    }));
+
+  it('gives every department papers of three years or more, one of them of the GATE pattern', () => {
+    const departments = (db.prepare('SELECT _id FROM departments').all() as { _id: string }[]).map((d) => d._id);
+    for (const department of departments) {
+      const own = papers().filter((p) => p.department === department);
+      expect(new Set(own.map((p) => p.year)).size, department).toBeGreaterThanOrEqual(3);
+      const pattern = own.filter((p) => p.doc.marks === 100 && p.doc.sections.reduce((n, s) => n + s.questions.length, 0) === 65);
+      expect(pattern.length, department).toBeGreaterThanOrEqual(1);
+    }
+  });
+
+  it('holds a paper with optional sections and one with a subjective question', () => {
+    const all = papers();
+    expect(all.some((p) => (p.doc.selectSection ?? 0) > 0 && p.doc.sections.filter((s) => s.compulsory === 'No').length > 1)).toBe(true);
+    const subjective = new Set(questions.filter((q) => q.mode === 'subjective').map((q) => q._id));
+    expect(all.some((p) => p.doc.sections.some((s) => s.questions.some((id) => subjective.has(id))))).toBe(true);
+  });
+
+  it('gives every listed chapter more than one page of questions on the Topic Wise screen', () => {
+    const subjects = (db.prepare('SELECT doc FROM subjects').all() as { doc: string }[]).map(
+      (r) => JSON.parse(r.doc) as { departments: string[]; AllDepartment: boolean; chapters: { _id: string; display: boolean }[] },
+    );
+    const paperQuestions = questions.filter((q) => q.source === 'paper');
+    for (const subject of subjects) {
+      for (const chapter of subject.chapters.filter((c) => c.display)) {
+        // A common subject lists every department's questions; any other only its department's.
+        const groups = subject.AllDepartment ? [paperQuestions] : subject.departments.map((d) => paperQuestions.filter((q) => q.department === d));
+        for (const group of groups) expect(group.filter((q) => q.chapter === chapter._id).length, chapter._id).toBeGreaterThan(20);
+      }
+    }
   });
 });

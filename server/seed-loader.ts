@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { dataTables, type Db } from './db';
+import { dataTables, shapeCache, type Db } from './db';
 
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed');
 
@@ -24,6 +24,8 @@ function columnValue(value: unknown): unknown {
  */
 export function loadSeed(db: Db, dir = SEED_DIR): void {
   const files = readdirSync(dir).filter((f) => f.endsWith('.json')).sort();
+  // Rows of one table mostly share their columns: one insert statement per set of columns.
+  const insert = shapeCache(db);
   db.transaction(() => {
     for (const file of files) {
       const seed = JSON.parse(readFileSync(join(dir, file), 'utf8')) as SeedFile;
@@ -38,7 +40,7 @@ export function loadSeed(db: Db, dir = SEED_DIR): void {
           else if (column in row) values[column] = columnValue(row[column]);
         }
         const names = Object.keys(values);
-        db.prepare(
+        insert(
           `INSERT INTO ${JSON.stringify(seed.table)} (${names.map((n) => JSON.stringify(n)).join(', ')}) VALUES (${names
             .map((n) => '@' + n)
             .join(', ')})`,

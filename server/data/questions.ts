@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { statementsOf, type Db } from '../db';
 
 /** A question as the app reads it (stored whole in questions.doc). */
 export type QuestionDoc = Record<string, unknown> & { _id: string };
@@ -9,11 +9,16 @@ interface StoredSection {
   [key: string]: unknown;
 }
 
+const statements = statementsOf((db) => ({
+  doc: db.prepare('SELECT doc FROM questions WHERE _id = ?'),
+  exists: db.prepare('SELECT 1 FROM questions WHERE _id = ?'),
+}));
+
 /** The whole questions of the given ids, in the order of the ids; unknown ids are skipped. */
 export function questionsByIds(db: Db, ids: string[]): QuestionDoc[] {
   if (ids.length === 0) return [];
   const found = new Map<string, QuestionDoc>();
-  const select = db.prepare('SELECT doc FROM questions WHERE _id = ?');
+  const select = statements(db).doc;
   for (const id of new Set(ids)) {
     const row = select.get(id) as { doc: string } | undefined;
     if (row) found.set(id, JSON.parse(row.doc) as QuestionDoc);
@@ -34,5 +39,5 @@ export function withQuestions<T extends { sections?: StoredSection[] }>(db: Db, 
 }
 
 export function questionExists(db: Db, id: string): boolean {
-  return db.prepare('SELECT 1 FROM questions WHERE _id = ?').get(id) !== undefined;
+  return statements(db).exists.get(id) !== undefined;
 }

@@ -67,13 +67,14 @@ describe('base/all/department', () => {
 describe('base/all/subject', () => {
   it('returns every subject without a query', async () => {
     const body = (await get('base/all/subject')).json();
-    expect(body).toHaveLength(5 * 4 + 2 + 4);
+    // Four subjects per GATE department, the two GATE common ones, two per ESE department and the ESE common one.
+    expect(body).toHaveLength(5 * 4 + 2 + 4 + 1);
   });
 
   it.each([
     ['GATE ME', dep('1'), [subject(101), subject(102), subject(103), subject(104), ...COMMON]],
     ['GATE CS', dep('5'), [subject(501), subject(502), subject(503), subject(504), ...COMMON]],
-    ['ESE CE', dep('12'), [subject(121), subject(122)]],
+    ['ESE CE', dep('12'), [subject(121), subject(122), subject(903)]],
     ['an unknown department', 'nothing', []],
     ['an empty id', '', []],
   ])('for %s returns its own subjects and the shared ones', async (_case, id, expected) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
-import { docs, placeholders } from '../db';
+import { sendDocs } from '../send-docs';
 
 // The catalogue is public: no token. Each id parameter may be repeated; a list matches any of its ids.
 const ids = { type: 'array', items: { type: 'string', maxLength: 64 }, maxItems: 50 } as const;
@@ -16,35 +16,37 @@ const departmentQuery = {
 const subjectQuery = { type: 'object', properties: { departments: ids }, additionalProperties: false } as const;
 
 export default async function base(app: FastifyInstance, { db }: RouteContext): Promise<void> {
-  app.get('/base/all/exam', { schema: { querystring: noQuery } }, async () =>
-    docs(db.prepare('SELECT doc FROM exams ORDER BY rowid').all()),
+  // Id lists go in as one JSON text, so one statement serves every length.
+  // Records are read as bytes for sendDocs.
+  const exams = db.prepare('SELECT CAST(doc AS BLOB) FROM exams ORDER BY rowid').pluck();
+  const departmentsOf = db
+    .prepare('SELECT CAST(doc AS BLOB) FROM departments WHERE exam IN (SELECT value FROM json_each(?)) ORDER BY rowid')
+    .pluck();
+  const subjects = db.prepare('SELECT CAST(doc AS BLOB) FROM subjects ORDER BY rowid').pluck();
+  const subjectsOf = db
+    .prepare(
+      `SELECT CAST(doc AS BLOB) FROM subjects WHERE EXISTS (SELECT 1 FROM json_each(subjects.departments)
+         WHERE json_each.value IN (SELECT value FROM json_each(?))) ORDER BY rowid`,
+    )
+    .pluck();
+
+  app.get('/base/all/exam', { schema: { querystring: noQuery } }, async (_request, reply) =>
+    sendDocs(reply, exams.all()),
   );
 
   app.get<{ Querystring: { exams: string[] } }>(
     '/base/all/department',
     { schema: { querystring: departmentQuery } },
-    async (request) => {
-      const exams = request.query.exams;
-      return docs(
-        db.prepare(`SELECT doc FROM departments WHERE exam IN (${placeholders(exams)}) ORDER BY rowid`).all(...exams),
-      );
-    },
+    async (request, reply) => sendDocs(reply, departmentsOf.all(JSON.stringify(request.query.exams))),
   );
 
   app.get<{ Querystring: { departments?: string[] } }>(
     '/base/all/subject',
     { schema: { querystring: subjectQuery } },
-    async (request) => {
+    async (request, reply) => {
       const departments = request.query.departments;
-      if (departments === undefined) return docs(db.prepare('SELECT doc FROM subjects ORDER BY rowid').all());
-      return docs(
-        db
-          .prepare(
-            `SELECT doc FROM subjects WHERE EXISTS (SELECT 1 FROM json_each(subjects.departments)
-               WHERE json_each.value IN (${placeholders(departments)})) ORDER BY rowid`,
-          )
-          .all(...departments),
-      );
+      if (departments === undefined) return sendDocs(reply, subjects.all());
+      return sendDocs(reply, subjectsOf.all(JSON.stringify(departments)));
     },
   );
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
-import type { Db } from '../db';
+import { shapeCache, type Statement } from '../db';
 import { notFound } from '../errors';
 import { nowIso } from '../ids';
 import { id, idList } from '../schemas';
@@ -28,7 +28,7 @@ interface BookmarkFilter {
  * The student's bookmarks with their questions, oldest first. Every given filter must match. The paper screens
  * also send a chapter's id as the paper or subject id, so those two filters match the question's chapter too.
  */
-function bookmarksOf(db: Db, studentId: string, filter: BookmarkFilter = {}): BookmarkRow[] {
+function bookmarksOf(prepared: (sql: string) => Statement, studentId: string, filter: BookmarkFilter = {}): BookmarkRow[] {
   const where = ['b.student_id = @student'];
   const params: Record<string, unknown> = { student: studentId };
   if (filter.type) {
@@ -45,20 +45,27 @@ function bookmarksOf(db: Db, studentId: string, filter: BookmarkFilter = {}): Bo
   }
   const subjects = filter.subjectId ?? [];
   if (subjects.length) {
-    const names = subjects.map((_, i) => `@subject${i}`);
-    subjects.forEach((s, i) => (params[`subject${i}`] = s));
-    where.push(`(b.subject_id IN (${names.join(', ')}) OR q.chapter IN (${names.join(', ')}))`);
+    // One JSON list whatever its length, so the list is a parameter and not a statement shape of its own.
+    params['subjects'] = JSON.stringify(subjects);
+    const list = 'SELECT value FROM json_each(@subjects)';
+    where.push(`(b.subject_id IN (${list}) OR q.chapter IN (${list}))`);
   }
-  return db
-    .prepare(
-      `SELECT b.question_id, b.type, b.previous_paper_id, b.test_series_id, b.subject_id, q.doc
-       FROM bookmarks b JOIN questions q ON q._id = b.question_id
-       WHERE ${where.join(' AND ')} ORDER BY b.seq`,
-    )
-    .all(params) as BookmarkRow[];
+  return prepared(
+    `SELECT b.question_id, b.type, b.previous_paper_id, b.test_series_id, b.subject_id, q.doc
+     FROM bookmarks b JOIN questions q ON q._id = b.question_id
+     WHERE ${where.join(' AND ')} ORDER BY b.seq`,
+  ).all(params) as BookmarkRow[];
 }
 
 export default async function bookmark(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+  const shapes = shapeCache(db);
+  const questionSubject = db.prepare('SELECT subject FROM questions WHERE _id = ?');
+  const remove = db.prepare('DELETE FROM bookmarks WHERE student_id = ? AND question_id = ?');
+  const insert = db.prepare(
+    `INSERT INTO bookmarks (student_id, question_id, type, previous_paper_id, test_series_id, subject_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+
   app.post<{
     Body: { question_id: string; type?: string; previous_paper_id?: string; test_series_id?: string; subjectId?: string };
   }>(
@@ -81,21 +88,14 @@ export default async function bookmark(app: FastifyInstance, { db, auth }: Route
     },
     async (request) => {
       const body = request.body;
-      const question = db.prepare('SELECT subject FROM questions WHERE _id = ?').get(body.question_id) as
-        | { subject: string | null }
-        | undefined;
+      const question = questionSubject.get(body.question_id) as { subject: string | null } | undefined;
       if (!question) throw notFound('No such question.');
       const student = request.student.id;
       // There is no remove call: posting a bookmarked question again takes its bookmark off.
       db.transaction(() => {
-        const removed = db
-          .prepare('DELETE FROM bookmarks WHERE student_id = ? AND question_id = ?')
-          .run(student, body.question_id);
+        const removed = remove.run(student, body.question_id);
         if (removed.changes > 0) return;
-        db.prepare(
-          `INSERT INTO bookmarks (student_id, question_id, type, previous_paper_id, test_series_id, subject_id, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
+        insert.run(
           student,
           body.question_id,
           body.type ?? null,
@@ -105,7 +105,7 @@ export default async function bookmark(app: FastifyInstance, { db, auth }: Route
           nowIso(),
         );
       })();
-      return { questions: bookmarksOf(db, student).map((row) => ({ question_id: row.question_id })) };
+      return { questions: bookmarksOf(shapes, student).map((row) => ({ question_id: row.question_id })) };
     },
   );
 
@@ -127,7 +127,7 @@ export default async function bookmark(app: FastifyInstance, { db, auth }: Route
       },
     },
     async (request) => {
-      const rows = bookmarksOf(db, request.student.id, request.query);
+      const rows = bookmarksOf(shapes, request.student.id, request.query);
       if (rows.length === 0) return [];
       return [
         {
@@ -150,7 +150,7 @@ export default async function bookmark(app: FastifyInstance, { db, auth }: Route
       schema: { querystring: { type: 'object', required: ['subjectId'], properties: { subjectId: id } } },
     },
     async (request) => {
-      const rows = bookmarksOf(db, request.student.id, { subjectId: [request.query.subjectId] });
+      const rows = bookmarksOf(shapes, request.student.id, { subjectId: [request.query.subjectId] });
       if (rows.length === 0) return [];
       return [{ questions: rows.map((row) => JSON.parse(row.doc)) }];
     },

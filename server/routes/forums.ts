@@ -6,6 +6,7 @@ import { fromJson } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { id, LIMITS, nonEmptyText, nullableText, ownUploads } from '../schemas';
+import { registerVoteRoutes } from '../votes';
 
 interface PostRow {
   _id: string;
@@ -274,16 +275,11 @@ export default async function forums(app: FastifyInstance, { db, auth, settings 
     },
   );
 
-  for (const direction of ['up', 'down'] as const) {
-    app.post<{ Body: { id: string } }>(
-      direction === 'up' ? '/forums/upVote' : '/forums/downVote',
-      { preValidation: auth.requireStudent, schema: { body: { type: 'object', required: ['id'], properties: { id } } } },
-      async (request) => {
-        if (!findAnswer.get(request.body.id)) throw notFound('No such answer.');
-        castVote.run(request.body.id, request.student.id, direction);
-        const row = findAnswer.get(request.body.id) as AnswerRow;
-        return { upVotes: row.up_votes, downVotes: row.down_votes };
-      },
-    );
-  }
+  registerVoteRoutes(app, auth, {
+    up: '/forums/upVote',
+    down: '/forums/downVote',
+    missing: 'No such answer.',
+    find: (answerId) => findAnswer.get(answerId) as AnswerRow | undefined,
+    cast: (answerId, studentId, direction) => void castVote.run(answerId, studentId, direction),
+  });
 }

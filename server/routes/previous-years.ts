@@ -4,16 +4,11 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { withQuestions, type QuestionDoc } from '../data/questions';
-import { docs, type Db } from '../db';
+import { docs, type Statement } from '../db';
 import { notFound } from '../errors';
 import { id, year } from '../schemas';
 
 type PaperDoc = Record<string, unknown> & { _id: string; name?: { en?: string }; sections?: { questions?: unknown[] }[] };
-
-function findPaper(db: Db, paperId: string): PaperDoc | undefined {
-  const row = db.prepare('SELECT doc FROM previous_years WHERE _id = ?').get(paperId) as { doc: string } | undefined;
-  return row ? (JSON.parse(row.doc) as PaperDoc) : undefined;
-}
 
 /** The papers' own questions, in paper order, so a gathered record keeps each paper's numbering. */
 function paperOrder(paper: PaperDoc | undefined): Map<string, number> {
@@ -28,7 +23,7 @@ function paperOrder(paper: PaperDoc | undefined): Map<string, number> {
  * A subject's questions of one year gathered into one paper-shaped record: one section per department whose
  * paper of that year holds questions of the subject (a common subject appears in every department's paper).
  */
-function subjectPaper(db: Db, query: { year?: number; subject?: string; exam?: string }) {
+function subjectPaper(statements: SubjectPaperStatements, query: { year?: number; subject?: string; exam?: string }) {
   const record = {
     _id: createHash('sha256')
       .update(`${query.subject ?? ''}:${query.year ?? ''}:${query.exam ?? ''}`)
@@ -42,12 +37,8 @@ function subjectPaper(db: Db, query: { year?: number; subject?: string; exam?: s
   };
   if (!query.subject) return record;
 
-  const where = ["source = 'paper'", 'subject = @subject'];
-  if (query.year !== undefined) where.push('year = @year');
-  if (query.exam !== undefined) where.push('exam = @exam');
-  const rows = db
-    .prepare(`SELECT department, year, doc FROM questions WHERE ${where.join(' AND ')} ORDER BY department, rowid`)
-    .all({ ...query }) as { department: string | null; year: number | null; doc: string }[];
+  const filter = { subject: query.subject, year: query.year ?? null, exam: query.exam ?? null };
+  const rows = statements.questions.all(filter) as { department: string | null; year: number | null; doc: string }[];
 
   const groups = new Map<string, QuestionDoc[]>();
   for (const row of rows) {
@@ -55,12 +46,9 @@ function subjectPaper(db: Db, query: { year?: number; subject?: string; exam?: s
     groups.set(key, [...(groups.get(key) ?? []), JSON.parse(row.doc) as QuestionDoc]);
   }
   for (const [department, list] of groups) {
-    const paperRow = db
-      .prepare(
-        `SELECT doc FROM previous_years WHERE department = ? AND (@year IS NULL OR year = @year)
-           AND (@exam IS NULL OR exam = @exam) ORDER BY year DESC, rowid LIMIT 1`,
-      )
-      .get(department, { year: query.year ?? null, exam: query.exam ?? null }) as { doc: string } | undefined;
+    const paperRow = statements.paper.get(department, { year: filter.year, exam: filter.exam }) as
+      | { doc: string }
+      | undefined;
     const paper = paperRow ? (JSON.parse(paperRow.doc) as PaperDoc) : undefined;
     const order = paperOrder(paper);
     list.sort((a, b) => (order.get(a._id) ?? Infinity) - (order.get(b._id) ?? Infinity));
@@ -75,7 +63,27 @@ function subjectPaper(db: Db, query: { year?: number; subject?: string; exam?: s
   return record;
 }
 
+interface SubjectPaperStatements {
+  questions: Statement;
+  paper: Statement;
+}
+
 export default async function previousYears(app: FastifyInstance, { db }: RouteContext): Promise<void> {
+  const listPapers = db.prepare('SELECT doc FROM previous_years WHERE department = ? AND exam = ? ORDER BY year DESC, rowid');
+  const findPaper = db.prepare('SELECT doc FROM previous_years WHERE _id = ?');
+  // Year and exam are optional (null when not given); the subject picks the rows through its index.
+  const subjectPaperStatements: SubjectPaperStatements = {
+    questions: db.prepare(
+      `SELECT department, year, doc FROM questions WHERE source = 'paper' AND subject = @subject
+         AND (@year IS NULL OR year = @year) AND (@exam IS NULL OR exam = @exam)
+       ORDER BY department, rowid`,
+    ),
+    paper: db.prepare(
+      `SELECT doc FROM previous_years WHERE department = ? AND (@year IS NULL OR year = @year)
+         AND (@exam IS NULL OR exam = @exam) ORDER BY year DESC, rowid LIMIT 1`,
+    ),
+  };
+
   // The list entries leave out the sections; the paper view loads a paper whole by its id.
   app.get<{ Querystring: { department: string; exam: string } }>(
     '/previousYears/all',
@@ -85,9 +93,7 @@ export default async function previousYears(app: FastifyInstance, { db }: RouteC
       },
     },
     async (request) => {
-      const rows = db
-        .prepare('SELECT doc FROM previous_years WHERE department = ? AND exam = ? ORDER BY year DESC, rowid')
-        .all(request.query.department, request.query.exam);
+      const rows = listPapers.all(request.query.department, request.query.exam);
       return docs<PaperDoc>(rows).map(({ sections: _sections, ...entry }) => entry);
     },
   );
@@ -96,15 +102,15 @@ export default async function previousYears(app: FastifyInstance, { db }: RouteC
     '/previousYears/',
     { schema: { querystring: { type: 'object', required: ['id'], properties: { id } } } },
     async (request) => {
-      const paper = findPaper(db, request.query.id);
-      if (!paper) throw notFound('No such paper.');
-      return withQuestions(db, paper);
+      const row = findPaper.get(request.query.id) as { doc: string } | undefined;
+      if (!row) throw notFound('No such paper.');
+      return withQuestions(db, JSON.parse(row.doc) as PaperDoc);
     },
   );
 
   app.get<{ Querystring: { year?: number; subject?: string; exam?: string } }>(
     '/previousYears/previousyearforsubject',
     { schema: { querystring: { type: 'object', properties: { year, subject: id, exam: id } } } },
-    async (request) => subjectPaper(db, request.query),
+    async (request) => subjectPaper(subjectPaperStatements, request.query),
   );
 }

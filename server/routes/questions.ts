@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
-import { questionExists, type QuestionDoc } from '../data/questions';
-import { docs, fromJson, type Db } from '../db';
+import { questionExists } from '../data/questions';
+import { fromJson, shapeCache, type Statement } from '../db';
 import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
+import { sendDocs } from '../send-docs';
 import { id, LIMITS, nullableText, ownUploads, year } from '../schemas';
+import { registerVoteRoutes } from '../votes';
 
 interface ListFilter {
   subject?: string;
@@ -17,8 +19,12 @@ interface ListFilter {
   to?: number;
 }
 
-/** Previous-year questions matching every filter that is given, newest year first, then in seed order. */
-function listQuestions(db: Db, filter: ListFilter): QuestionDoc[] {
+/**
+ * The previous-year questions matching every filter that is given, newest year first, then in seed order, as
+ * records read as bytes for sendDocs.
+ * Each set of given filters is one statement shape, so the indexes on subject and chapter keep serving.
+ */
+function listQuestions(prepared: (sql: string) => Statement, filter: ListFilter): unknown[] {
   const where = ["source = 'paper'"];
   const params: Record<string, unknown> = {};
   const equal = (column: string, value: unknown) => {
@@ -39,9 +45,9 @@ function listQuestions(db: Db, filter: ListFilter): QuestionDoc[] {
     where.push('year <= @to');
     params['to'] = filter.to;
   }
-  return docs<QuestionDoc>(
-    db.prepare(`SELECT doc FROM questions WHERE ${where.join(' AND ')} ORDER BY year DESC, rowid`).all(params),
-  );
+  return prepared(`SELECT CAST(doc AS BLOB) FROM questions WHERE ${where.join(' AND ')} ORDER BY year DESC, rowid`)
+    .pluck()
+    .all(params);
 }
 
 interface DiscussionRow {
@@ -75,27 +81,39 @@ function discussionPost(row: DiscussionRow) {
   };
 }
 
-function findDiscussion(db: Db, discussionId: string): DiscussionRow | undefined {
-  return db.prepare(`${DISCUSSION_SELECT} WHERE d._id = ?`).get(discussionId) as DiscussionRow | undefined;
-}
-
 export default async function questions(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
+  const listShapes = shapeCache(db);
+  const discussions = {
+    byId: db.prepare(`${DISCUSSION_SELECT} WHERE d._id = ?`),
+    ofQuestion: db.prepare(`${DISCUSSION_SELECT} WHERE d.question_id = ? ORDER BY d.seq DESC`),
+    insert: db.prepare(
+      'INSERT INTO discussions (_id, question_id, posted_by, text, files, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
+    remove: db.prepare('DELETE FROM discussions WHERE _id = ?'),
+    // A repeated vote changes nothing; a vote the other way replaces the earlier one.
+    vote: db.prepare(
+      `INSERT INTO discussion_votes (discussion_id, student_id, direction) VALUES (?, ?, ?)
+       ON CONFLICT (discussion_id, student_id) DO UPDATE SET direction = excluded.direction`,
+    ),
+  };
+  const findDiscussion = (discussionId: string) => discussions.byId.get(discussionId) as DiscussionRow | undefined;
+
   app.get<{ Querystring: { year?: number; subject?: string; exam?: string } }>(
     '/questions/get-questions',
     { schema: { querystring: { type: 'object', properties: { year, subject: id, exam: id } } } },
-    async (request) => listQuestions(db, request.query),
+    async (request, reply) => sendDocs(reply, listQuestions(listShapes, request.query)),
   );
 
   app.get<{ Querystring: { year?: number; chapter?: string; exam?: string } }>(
     '/questions/get-questions-by-chapter',
     { schema: { querystring: { type: 'object', properties: { year, chapter: id, exam: id } } } },
-    async (request) => listQuestions(db, request.query),
+    async (request, reply) => sendDocs(reply, listQuestions(listShapes, request.query)),
   );
 
   app.get<{ Querystring: { from?: number; to?: number; chapter?: string } }>(
     '/questions/get-questions-by-topic',
     { schema: { querystring: { type: 'object', properties: { from: year, to: year, chapter: id } } } },
-    async (request) => listQuestions(db, request.query),
+    async (request, reply) => sendDocs(reply, listQuestions(listShapes, request.query)),
   );
 
   // The path is spelt as the app sends it.
@@ -106,9 +124,9 @@ export default async function questions(app: FastifyInstance, { db, auth, settin
         querystring: { type: 'object', properties: { from: year, to: year, chapter: id, departmentId: id } },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { departmentId, ...rest } = request.query;
-      return listQuestions(db, { ...rest, department: departmentId });
+      return sendDocs(reply, listQuestions(listShapes, { ...rest, department: departmentId }));
     },
   );
 
@@ -119,9 +137,7 @@ export default async function questions(app: FastifyInstance, { db, auth, settin
       schema: { querystring: { type: 'object', required: ['questionId'], properties: { questionId: id } } },
     },
     async (request) => {
-      const rows = db
-        .prepare(`${DISCUSSION_SELECT} WHERE d.question_id = ? ORDER BY d.seq DESC`)
-        .all(request.query.questionId) as DiscussionRow[];
+      const rows = discussions.ofQuestion.all(request.query.questionId) as DiscussionRow[];
       return rows.map(discussionPost);
     },
   );
@@ -148,10 +164,8 @@ export default async function questions(app: FastifyInstance, { db, auth, settin
       const { text = null, questionId, files = [] } = request.body;
       if (!questionExists(db, questionId)) throw notFound('No such question.');
       const entryId = newId();
-      db.prepare(
-        'INSERT INTO discussions (_id, question_id, posted_by, text, files, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(entryId, questionId, request.student.id, text, JSON.stringify(files), nowIso());
-      return discussionPost(findDiscussion(db, entryId)!);
+      discussions.insert.run(entryId, questionId, request.student.id, text, JSON.stringify(files), nowIso());
+      return discussionPost(findDiscussion(entryId)!);
     },
   );
 
@@ -162,32 +176,19 @@ export default async function questions(app: FastifyInstance, { db, auth, settin
       schema: { querystring: { type: 'object', required: ['id'], properties: { id } } },
     },
     async (request) => {
-      const entry = findDiscussion(db, request.query.id);
+      const entry = findDiscussion(request.query.id);
       if (!entry) throw notFound('No such discussion entry.');
       if (entry.posted_by !== request.student.id) throw forbidden('Only the author can delete this entry.');
-      db.prepare('DELETE FROM discussions WHERE _id = ?').run(entry._id);
+      discussions.remove.run(entry._id);
       return { _id: entry._id };
     },
   );
 
-  const voteSchema = {
-    preValidation: auth.requireStudent,
-    schema: { body: { type: 'object', required: ['id'], properties: { id } } },
-  };
-  for (const direction of ['up', 'down'] as const) {
-    app.post<{ Body: { id: string } }>(
-      direction === 'up' ? '/questions/discussion/upVote' : '/questions/discussion/downVote',
-      voteSchema,
-      async (request) => {
-        if (!findDiscussion(db, request.body.id)) throw notFound('No such discussion entry.');
-        // A repeated vote changes nothing; a vote the other way replaces the earlier one.
-        db.prepare(
-          `INSERT INTO discussion_votes (discussion_id, student_id, direction) VALUES (?, ?, ?)
-           ON CONFLICT (discussion_id, student_id) DO UPDATE SET direction = excluded.direction`,
-        ).run(request.body.id, request.student.id, direction);
-        const entry = findDiscussion(db, request.body.id)!;
-        return { upVotes: entry.up_votes, downVotes: entry.down_votes };
-      },
-    );
-  }
+  registerVoteRoutes(app, auth, {
+    up: '/questions/discussion/upVote',
+    down: '/questions/discussion/downVote',
+    missing: 'No such discussion entry.',
+    find: findDiscussion,
+    cast: (entryId, studentId, direction) => void discussions.vote.run(entryId, studentId, direction),
+  });
 }

@@ -13,6 +13,11 @@ interface ReportBody {
 }
 
 export default async function reports(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+  const insert = db.prepare(
+    `INSERT INTO reports (_id, user_id, reference, reference_id, type, comment, action, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+
   // The dialog sends an unchosen kind and an empty comment as empty texts; both are accepted.
   app.post<{ Body: ReportBody }>(
     '/reports/new',
@@ -44,10 +49,7 @@ export default async function reports(app: FastifyInstance, { db, auth }: RouteC
         userId: request.student.id,
         createdAt: nowIso(),
       };
-      db.prepare(
-        `INSERT INTO reports (_id, user_id, reference, reference_id, type, comment, action, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(report._id, report.userId, reference, referenceId, type, comment, action, report.createdAt);
+      insert.run(report._id, report.userId, reference, referenceId, type, comment, action, report.createdAt);
       return report;
     },
   );

@@ -89,6 +89,14 @@ export default async function students(app: FastifyInstance, { db, auth, setting
   /** Whether the reset's hour of counted tries and codes is over (or never began). */
   const windowOver = (reset: ResetRow | undefined, now: number) =>
     !reset?.window_started_at || now - reset.window_started_at >= RESET_WINDOW_MS;
+  const resets = {
+    codeHash: db.prepare('SELECT code_hash FROM password_resets WHERE username = ?'),
+    voidCode: db.prepare('UPDATE password_resets SET code_hash = NULL WHERE username = ?'),
+    countTry: db.prepare(
+      'UPDATE password_resets SET failed_tries = failed_tries + 1 WHERE username = ? RETURNING failed_tries',
+    ),
+    remove: db.prepare('DELETE FROM password_resets WHERE username = ?'),
+  };
 
   /** The account as the app keeps it, with a fresh token; never the password hash. */
   async function signIn(row: StudentRow) {
@@ -240,23 +248,19 @@ export default async function students(app: FastifyInstance, { db, auth, setting
       const reset = findReset.get(username) as ResetRow | undefined;
       if (!reset?.code_hash) throw badRequest(MESSAGES.codeMismatch);
       if ((reset.code_expires_at ?? 0) <= Date.now()) {
-        db.prepare('UPDATE password_resets SET code_hash = NULL WHERE username = ?').run(reset.username);
+        resets.voidCode.run(reset.username);
         throw badRequest(MESSAGES.codeExpired);
       }
       // The try is counted before the slow check, so guesses sent side by side cannot all see the same count.
-      const { failed_tries: tries } = db
-        .prepare('UPDATE password_resets SET failed_tries = failed_tries + 1 WHERE username = ? RETURNING failed_tries')
-        .get(reset.username) as { failed_tries: number };
+      const { failed_tries: tries } = resets.countTry.get(reset.username) as { failed_tries: number };
       if (tries > MAX_CODE_TRIES) throw badRequest(MESSAGES.codeVoid);
       const matches = await verifySecret(code.trim(), reset.code_hash);
-      const current = db.prepare('SELECT code_hash FROM password_resets WHERE username = ?').get(reset.username) as
-        | { code_hash: string | null }
-        | undefined;
+      const current = resets.codeHash.get(reset.username) as { code_hash: string | null } | undefined;
       // Voided or replaced by a new code while this one was being checked.
       if (current?.code_hash !== reset.code_hash) throw badRequest(MESSAGES.codeMismatch);
       if (!matches) {
         if (tries >= MAX_CODE_TRIES) {
-          db.prepare('UPDATE password_resets SET code_hash = NULL WHERE username = ?').run(reset.username);
+          resets.voidCode.run(reset.username);
           throw badRequest(MESSAGES.codeVoid);
         }
         throw badRequest(MESSAGES.codeMismatch);
@@ -284,7 +288,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
       const hash = await hashSecret(request.body.password);
       db.transaction(() => {
         setPasswordHash(db, row._id, hash);
-        db.prepare('DELETE FROM password_resets WHERE username = ?').run(reset.username);
+        resets.remove.run(reset.username);
         // Whoever knew the old password is signed out everywhere.
         auth.endSessions(row._id);
       })();

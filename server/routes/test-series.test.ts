@@ -181,6 +181,21 @@ describe('response sheets', () => {
     expect(list).toEqual([own, { _id: other._id, userId: asha.id, finalMarks: other.finalMarks }]);
   });
 
+  it.each([
+    ['a number', { finalMarks: 12.5 }, { finalMarks: 12.5 }],
+    ['a text', { finalMarks: '-0.33' }, { finalMarks: '-0.33' }],
+    ['null', { finalMarks: null }, { finalMarks: null }],
+    ['nothing (an older sheet)', {}, {}],
+  ])('cuts another candidate\'s stored sheet whose finalMarks is %s down to what the rank reads', async (_n, marks, kept) => {
+    const sheetId = newId();
+    const doc = { _id: sheetId, userId: asha.id, referenceId: full, sections: [{ questions: [{ answer: 'x' }] }], ...marks };
+    db.prepare(
+      "INSERT INTO response_sheets (_id, user_id, reference_id, mode, created_at, doc) VALUES (?, ?, ?, 'TestSeries', '', ?)",
+    ).run(sheetId, asha.id, full, JSON.stringify(doc));
+    const list = (await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers)).json();
+    expect(list).toEqual([{ _id: sheetId, userId: asha.id, ...kept }]);
+  });
+
   it('lists the caller\'s attempted tests and refuses another student\'s id', async () => {
     await store(asha, sheet(full, '1.00'));
     await store(ravi, sheet(thermo, '9.00'));

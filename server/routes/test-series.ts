@@ -3,19 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import { withQuestions } from '../data/questions';
 import { attendeeReader, type Sheet } from '../data/sheets';
-import { docs, placeholders, type Db } from '../db';
+import { docs } from '../db';
 import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { scoreSheet } from '../scores';
 import { flatValue, id, idList, LIMITS, nullableText, numberOrText } from '../schemas';
+import { sendDocs } from '../send-docs';
 
 const sheetMode = { type: 'string', enum: ['TestSeries', 'PreviousYear'] } as const;
 
 type TestDoc = Record<string, unknown> & { _id: string; sections?: { questions?: unknown[] }[] };
-
-function sheets(db: Db, sql: string, ...params: unknown[]): Sheet[] {
-  return docs<Sheet>(db.prepare(sql).all(...params));
-}
 
 const shortText = nullableText(LIMITS.short);
 
@@ -85,6 +82,29 @@ const sheetBody = {
 } as const;
 
 export default async function testSeries(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+  // The optional filters are parameters (null when not given), the subjects one JSON list.
+  const listTests = db.prepare(
+    `SELECT doc FROM test_series WHERE department = @department AND exam = @exam
+       AND (@mode IS NULL OR mode = @mode)
+       AND (@subjects IS NULL OR subject IN (SELECT value FROM json_each(@subjects)))
+     ORDER BY rowid`,
+  );
+  const findTest = db.prepare('SELECT doc FROM test_series WHERE _id = ?');
+  const sheets = {
+    // Read as bytes for sendDocs.
+    ofStudentAndReference: db
+      .prepare(
+        'SELECT CAST(doc AS BLOB) FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ? ORDER BY seq DESC',
+      )
+      .pluck(),
+    ofStudent: db.prepare('SELECT CAST(doc AS BLOB) FROM response_sheets WHERE user_id = ? ORDER BY seq DESC').pluck(),
+    earlier: db.prepare(
+      'SELECT COUNT(*) AS n FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ?',
+    ),
+    insert: db.prepare(
+      'INSERT INTO response_sheets (_id, user_id, reference_id, mode, created_at, doc) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
+  };
   const attendees = attendeeReader(db);
   // The test or paper a sheet of each mode refers to.
   const references = {
@@ -110,17 +130,12 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
     },
     async (request) => {
       const { department, exam, mode, subjects } = request.query;
-      const where = ['department = ?', 'exam = ?'];
-      const params: unknown[] = [department, exam];
-      if (mode) {
-        where.push('mode = ?');
-        params.push(mode);
-      }
-      if (subjects?.length) {
-        where.push(`subject IN (${placeholders(subjects)})`);
-        params.push(...subjects);
-      }
-      const rows = db.prepare(`SELECT doc FROM test_series WHERE ${where.join(' AND ')} ORDER BY rowid`).all(...params);
+      const rows = listTests.all({
+        department,
+        exam,
+        mode: mode || null,
+        subjects: subjects?.length ? JSON.stringify(subjects) : null,
+      });
       return docs<TestDoc>(rows).map((test) => withQuestions(db, test));
     },
   );
@@ -129,9 +144,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
     '/testSeries/',
     { schema: { querystring: { type: 'object', required: ['id'], properties: { id } } } },
     async (request) => {
-      const row = db.prepare('SELECT doc FROM test_series WHERE _id = ?').get(request.query.id) as
-        | { doc: string }
-        | undefined;
+      const row = findTest.get(request.query.id) as { doc: string } | undefined;
       if (!row) throw notFound('No such test.');
       return withQuestions(db, JSON.parse(row.doc) as TestDoc);
     },
@@ -150,13 +163,10 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
       },
     },
     // Newest first: the app takes the first sheet as the latest attempt.
-    async (request) =>
-      sheets(
-        db,
-        'SELECT doc FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ? ORDER BY seq DESC',
-        request.student.id,
-        request.query.referenceId,
-        request.query.mode,
+    async (request, reply) =>
+      sendDocs(
+        reply,
+        sheets.ofStudentAndReference.all(request.student.id, request.query.referenceId, request.query.mode),
       ),
   );
 
@@ -166,7 +176,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
       preValidation: auth.requireStudent,
       schema: { querystring: { type: 'object', required: ['referenceId'], properties: { referenceId: id } } },
     },
-    async (request) => attendees(request.query.referenceId, request.student.id),
+    async (request, reply) => sendDocs(reply, attendees(request.query.referenceId, request.student.id)),
   );
 
   app.get<{ Querystring: { userId: string } }>(
@@ -175,10 +185,10 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
       preValidation: auth.requireStudent,
       schema: { querystring: { type: 'object', required: ['userId'], properties: { userId: id } } },
     },
-    async (request) => {
+    async (request, reply) => {
       // The id travels in the query, so it is checked against the token: nobody lists another's sheets.
       if (request.query.userId !== request.student.id) throw forbidden('You can only list your own attempts.');
-      return sheets(db, 'SELECT doc FROM response_sheets WHERE user_id = ? ORDER BY seq DESC', request.student.id);
+      return sendDocs(reply, sheets.ofStudent.all(request.student.id));
     },
   );
 
@@ -193,9 +203,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
       const scored = scoreSheet(request.body, withQuestions(db, JSON.parse(reference.doc) as TestDoc));
       const userId = request.student.id;
       return db.transaction(() => {
-        const earlier = db
-          .prepare('SELECT COUNT(*) AS n FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ?')
-          .get(userId, referenceId, mode) as { n: number };
+        const earlier = sheets.earlier.get(userId, referenceId, mode) as { n: number };
         const sheet: Sheet = {
           ...scored,
           _id: newId(),
@@ -203,9 +211,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
           createdAt: nowIso(),
           noOfAttempts: earlier.n + 1,
         };
-        db.prepare(
-          'INSERT INTO response_sheets (_id, user_id, reference_id, mode, created_at, doc) VALUES (?, ?, ?, ?, ?, ?)',
-        ).run(sheet._id, userId, referenceId, mode, sheet.createdAt, JSON.stringify(sheet));
+        sheets.insert.run(sheet._id, userId, referenceId, mode, sheet.createdAt, JSON.stringify(sheet));
         return sheet;
       })();
     },

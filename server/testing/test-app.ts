@@ -6,7 +6,10 @@ import { buildApp } from '../app';
 import { settingsFromEnv, type Settings } from '../config';
 
 /** A stand-in with an in-memory database, the seed content and a temporary data folder (outbox, uploads). */
-export async function testApp(overrides: Partial<Settings> = {}, options: { seed?: boolean } = {}) {
+export async function testApp(
+  overrides: Partial<Settings> = {},
+  options: { seed?: boolean; logStream?: { write(line: string): void } } = {},
+) {
   const dataDir = mkdtempSync(join(tmpdir(), 'vorenta-test-'));
   const settings: Settings = {
     ...settingsFromEnv({}),
@@ -16,7 +19,7 @@ export async function testApp(overrides: Partial<Settings> = {}, options: { seed
     logLevel: 'silent',
     ...overrides,
   };
-  const built = await buildApp(settings, { inMemory: true, seed: options.seed });
+  const built = await buildApp(settings, { inMemory: true, ...options });
   return { ...built, settings };
 }
 

@@ -12,6 +12,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { PostPartsModule } from './components/post-parts/post-parts.module';
 import { QuestionHeaderModule } from './components/question-header/question-header.module';
+import { QuestionSolutionModule } from './components/question-solution/question-solution.module';
 import { DiscussionComponent } from './pages/last-year/discussion/discussion.component';
 import { ReportComponent } from './pages/last-year/report/report.component';
 import { ScoreCardComponent } from './pages/last-year/score-card/score-card.component';
@@ -49,6 +50,7 @@ import { TabsService } from './services/tabs.service';
     SharedPipesModule,
     QuestionHeaderModule,
     PostPartsModule,
+    QuestionSolutionModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

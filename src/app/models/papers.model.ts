@@ -1,4 +1,5 @@
 // Records of the previous years' papers, with the back-end's field names.
+import { YearRange } from './catalogue.model';
 import { LocalizedText, PaperSection } from './question.model';
 
 /** One previous year's paper. */
@@ -14,5 +15,24 @@ export interface PreviousYearPaper {
   selectSection?: number;
   sections: PaperSection[];
   /** Only in the paper list: "full_length" for a whole paper. */
+  mode?: string;
+}
+
+/** The input record of the paper view, passed as JSON text in `extras`; unset fields are left out. */
+export interface PaperViewExtras {
+  mainCategory: 'Year' | 'Subject' | 'Chapter' | string;
+  data: string;
+  title?: string;
+  year?: YearRange;
+  is_common_subject?: boolean;
+  examType?: number | string;
+  isDepartment?: boolean;
+}
+
+/** One entry of the paper list as the catalogue answers it. */
+export interface PaperListEntry {
+  _id: string;
+  name?: { en?: string };
+  year?: number | string;
   mode?: string;
 }

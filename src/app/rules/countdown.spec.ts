@@ -40,3 +40,18 @@ describe('remainingAt', () => {
     expect(shown).toEqual([5399, 5398, 5397, 5396, 5395]);
   });
 });
+
+describe("a previous-year paper's three-hour countdown", () => {
+  const start = 1_700_000_000_000;
+  const deadline = deadlineOf(start, 10800);
+  it.each([
+    ['at the start', 0, 10800],
+    ['half a second in', 500, 10800],
+    ['a second in', 1000, 10799],
+    ['after a throttled minute', 61_000, 10739],
+    ['at the deadline', 10_800_000, 0],
+    ['long after', 20_000_000, 0],
+  ])('%s', (_name, elapsed, left) => {
+    expect(remainingAt(deadline, start + elapsed)).toBe(left);
+  });
+});

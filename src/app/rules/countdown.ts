@@ -1,5 +1,5 @@
-// The timed test's countdown, worked out from a deadline: a throttled or backgrounded web view delays ticks,
-// and counting ticks would then hand the student extra time.
+// The countdown of a timed test or a previous-year paper in test mode, worked out from a deadline: a throttled or
+// backgrounded web view delays ticks, and counting ticks would then hand the student extra time.
 
 /** Three hours, for a test without a time. */
 export const DEFAULT_TEST_SECONDS = 10800;

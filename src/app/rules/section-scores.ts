@@ -1,4 +1,5 @@
-// The score card's rows: one per sheet section, counting only each section's first `tackle` items.
+// The score card's rows of a test or a paper: one per sheet section, counting only each section's first `tackle`
+// items.
 import { ResponseSheetItem, ResponseSheetSection } from '../models/question.model';
 import { SectionScore } from '../models/test-series.model';
 import { toFixedText } from './numbers';
@@ -22,7 +23,7 @@ export function isAnsweredStatus(status: unknown): boolean {
   return status === 'answered' || status === 'markedAndAnswered';
 }
 
-export function sectionScore(section: SectionInput, position: number, year: string, totalMarks: unknown): SectionScore {
+export function sectionScore(section: SectionInput, position: number, year: string | number, totalMarks: unknown): SectionScore {
   const items = countedItems(section?.questions ?? [], section?.tackle);
   let answered = 0;
   let wrong = 0;
@@ -59,7 +60,7 @@ export function sectionScore(section: SectionInput, position: number, year: stri
 /** The rows of a sheet and the total shown under "Marks Scored". */
 export function scoreCard(
   sections: readonly SectionInput[] | null | undefined,
-  year: string,
+  year: string | number,
   totalMarks: unknown,
 ): { scores: SectionScore[]; markObtained: number; totalmarkObtained: string } {
   const scores = (sections ?? []).map((s, i) => sectionScore(s, i, year, totalMarks));

@@ -2,14 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { SignInRecord } from '../models/account.model';
-import { Overview, Question, ResponseSheet } from '../models/question.model';
+import { Overview, Question } from '../models/question.model';
 import { TestScoreExtras, TestSeriesRecord } from '../models/test-series.model';
-import { getRank } from '../rules/scoring';
 import { overviewWithHoles } from '../rules/test-series';
 import { AttemptSubmitService, attemptKey } from './attempt-submit.service';
 import { HandOverService } from './hand-over.service';
-import { HelperService } from './helper.service';
-import { QuestionService } from './question.service';
+import { RankedSubmitService } from './ranked-submit.service';
 
 export interface TestAttempt {
   /** Remaining seconds to record. */
@@ -34,8 +32,7 @@ export function testAttemptKey(test: Pick<TestSeriesRecord, '_id'> | null | unde
 @Injectable({ providedIn: 'root' })
 export class TestSubmitService {
   private readonly attempts = inject(AttemptSubmitService);
-  private readonly helper = inject(HelperService);
-  private readonly questionService = inject(QuestionService);
+  private readonly ranked = inject(RankedSubmitService);
   private readonly handOver = inject(HandOverService);
   private readonly router = inject(Router);
 
@@ -56,13 +53,17 @@ export class TestSubmitService {
   async submit(attempt: TestAttempt, beforeOpen?: () => void): Promise<boolean> {
     const { test, auth } = attempt;
     try {
-      const result = await this.attempts.submit(testAttemptKey(test), {
-        build: () => this.helper.createResponseSheetObject(attempt.time, attempt.questions, attempt.overview, test, 'TestSeries'),
-        store: (sheet: ResponseSheet) => this.questionService.storeResponse(sheet, attempt.token),
-        readAttendees: () => this.questionService.getAttendee({ referenceId: test._id }, auth.token),
+      const result = await this.ranked.submit(testAttemptKey(test), 'TestSeries', {
+        time: attempt.time,
+        questions: attempt.questions,
+        overview: attempt.overview,
+        record: test,
+        storeToken: attempt.token,
+        attendeeToken: auth.token,
+        studentId: auth.user?.id,
       });
       if (!result) return false;
-      const { rank, totalAttendee } = getRank(result.attendees, auth.user?.id);
+      const { rank, totalAttendee } = result;
       beforeOpen?.();
       await this.openScore({
         question: attempt.questions,

@@ -3,13 +3,13 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { QuestionHeaderModule } from '../../../components/question-header/question-header.module';
-import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
+import { PracticeQuestionModule } from '../../../components/practice-question/practice-question.module';
+import { QuestionPagerModule } from '../../../components/question-pager/question-pager.module';
 import { QuestionsPageRoutingModule } from './questions-routing.module';
 import { QuestionsPage } from './questions.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedPipesModule, QuestionHeaderModule, QuestionsPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, PracticeQuestionModule, QuestionPagerModule, QuestionsPageRoutingModule],
   declarations: [QuestionsPage],
 })
 export class QuestionsPageModule {}

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
+import { CheckLook } from '../../../components/practice-question/practice-question.component';
 import { BookmarkQuestionsExtras } from '../../../models/bookmark.model';
 import { Question } from '../../../models/question.model';
 import { bookmarkedIds, subjectBookmarkQuestions } from '../../../rules/bookmark-query';
@@ -11,15 +12,11 @@ import { BookmarkService } from '../../../services/bookmark.service';
 import { HelperService } from '../../../services/helper.service';
 import { LoaderService } from '../../../services/loader.service';
 import { UserService } from '../../../services/user.service';
-import { DiscussionComponent } from '../../last-year/discussion/discussion.component';
-import { ReportComponent } from '../../last-year/report/report.component';
-import { PER_PAGE, pageSlice, pagerButtons, questionNumber } from './pager';
-
-const RIGHT_LOOK = 'correct-answer-input correct-answer-btn';
-const WRONG_LOOK = 'wrong-answer-input wrong-answer-btn';
+import { openDiscussionDialog, openReportDialog } from '../../last-year/question-dialogs';
+import { PER_PAGE, pageSlice, pagerButtons, questionNumber } from '../../../rules/pager';
 
 /** The answer state of a question: revealed (true), or the look of its last "Check". */
-type AnswerState = true | typeof RIGHT_LOOK | typeof WRONG_LOOK;
+type AnswerState = true | CheckLook;
 
 /** The bookmarked questions of one subject in practice mode, twenty to a page. */
 @Component({
@@ -85,10 +82,6 @@ export class QuestionsPage implements OnInit {
     this.questions = pageSlice(this.allQuestions, page, this.perPage);
   }
 
-  previousPage(): void {
-    this.paginate(Math.max(this.page - 1, 1));
-  }
-
   async addBookmark(question: Question): Promise<void> {
     const record = await this.user.signedIn('Bookmark not changed');
     if (!record) return;
@@ -121,18 +114,13 @@ export class QuestionsPage implements OnInit {
   checkAnswer(question: Question): void {
     const typed = this.answerInput[question._id];
     const right = this.helper.checkAnswer(question.answer?.en ?? '', typed ?? '');
-    this.answer[question._id] = right ? RIGHT_LOOK : WRONG_LOOK;
+    this.answer[question._id] = right ? 'right' : 'wrong';
   }
 
   /** The look of a numeric question's input and "Check" button after its last check. */
-  checkLook(question: Question): string {
+  checkLook(question: Question): CheckLook {
     const state = this.answer[question._id];
     return typeof state === 'string' ? state : '';
-  }
-
-  /** Both numeric modes take a typed value and "Check". */
-  isNumeric(question: Question): boolean {
-    return question.mode === 'answer' || question.mode === 'Answer';
   }
 
   isRevealed(question: Question): boolean {
@@ -140,21 +128,11 @@ export class QuestionsPage implements OnInit {
   }
 
   async openDiscussion(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: DiscussionComponent,
-      componentProps: { question: question._id, questionData: question },
-      htmlAttributes: { 'aria-label': 'Question Discussion' },
-    });
-    await modal.present();
+    await openDiscussionDialog(this.modalCtrl, question);
   }
 
   async openReport(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: ReportComponent,
-      componentProps: { question: question._id },
-      htmlAttributes: { 'aria-label': 'Report' },
-    });
-    await modal.present();
+    await openReportDialog(this.modalCtrl, question);
   }
 
   private reveal(question: Question): void {

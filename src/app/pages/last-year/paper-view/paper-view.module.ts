@@ -1,12 +1,18 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { PracticeQuestionModule } from '../../../components/practice-question/practice-question.module';
+import { QuestionHeaderModule } from '../../../components/question-header/question-header.module';
+import { QuestionPagerModule } from '../../../components/question-pager/question-pager.module';
+import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
 import { PaperViewPageRoutingModule } from './paper-view-routing.module';
 import { PaperViewPage } from './paper-view.page';
 
+// The dialogs it opens are declared once, by the root module.
 @NgModule({
-  imports: [CommonModule, IonicModule, PaperViewPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, PaperViewPageRoutingModule, SharedPipesModule, QuestionHeaderModule, PracticeQuestionModule, QuestionPagerModule],
   declarations: [PaperViewPage],
 })
 export class PaperViewPageModule {}

@@ -8,8 +8,7 @@ import { bookmarkedIds } from '../../../rules/bookmark-query';
 import { isPosition } from '../../../rules/palette';
 import { Ring, choiceRing, isAnsweredItem, isChoiceQuestion, isNumericQuestion, numericFrame, sheetItems, stepIndex, typedAnswer } from '../../../rules/solutions';
 import { BookmarkService } from '../../../services/bookmark.service';
-import { DiscussionComponent } from '../../last-year/discussion/discussion.component';
-import { ReportComponent } from '../../last-year/report/report.component';
+import { openDiscussionDialog, openReportDialog } from '../../last-year/question-dialogs';
 import { OverviewComponent } from '../test-overview/overview.component';
 
 /** The questions of a stored attempt with the correct and the chosen answers and the solutions. */
@@ -135,21 +134,11 @@ export class TestSolutionsComponent implements OnInit {
   }
 
   async openDiscussion(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: DiscussionComponent,
-      componentProps: { question: question._id, questionData: question },
-      htmlAttributes: { 'aria-label': 'Question Discussion' },
-    });
-    await modal.present();
+    await openDiscussionDialog(this.modalCtrl, question);
   }
 
   async openReport(question: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: ReportComponent,
-      componentProps: { question: question._id },
-      htmlAttributes: { 'aria-label': 'Report' },
-    });
-    await modal.present();
+    await openReportDialog(this.modalCtrl, question);
   }
 
   async goTo(path: string): Promise<void> {

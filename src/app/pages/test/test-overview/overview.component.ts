@@ -8,7 +8,7 @@ import { BOX_STATES, BoxState, PaletteBlock, PaletteBox, PaletteSectionInput, ju
 import { HelperService } from '../../../services/helper.service';
 import { TestSubmitService } from '../../../services/test-submit.service';
 import { UserService } from '../../../services/user.service';
-import { UNANSWERED_MESSAGE, confirmAlert } from '../confirm-alert';
+import { UNANSWERED_MESSAGE, confirmAlert } from '../../../services/confirm-alert';
 
 const LEGEND: Record<BoxState, string> = {
   answered: 'Answered',

@@ -10,13 +10,14 @@ import { countdownStart, deadlineOf, remainingAt } from '../../../rules/countdow
 import { readExtras } from '../../../rules/extras';
 import { isPosition } from '../../../rules/palette';
 import { StepKind } from '../../../rules/scoring';
+import { stepIndex } from '../../../rules/solutions';
 import { joinQuestions, paletteSections } from '../../../rules/test-series';
 import { HelperService } from '../../../services/helper.service';
 import { QuestionService } from '../../../services/question.service';
 import { TestSubmitService } from '../../../services/test-submit.service';
 import { UserService } from '../../../services/user.service';
-import { ReportComponent } from '../../last-year/report/report.component';
-import { LEAVE_MESSAGE, UNANSWERED_MESSAGE, confirmAlert } from '../confirm-alert';
+import { openReportDialog } from '../../last-year/question-dialogs';
+import { LEAVE_MESSAGE, UNANSWERED_MESSAGE, confirmAlert } from '../../../services/confirm-alert';
 import { OverviewComponent } from '../test-overview/overview.component';
 
 /** Above the shell's handlers and the overlays' own: back does nothing while the test screen lives. */
@@ -163,7 +164,7 @@ export class TestViewPage implements OnInit, OnDestroy {
     if (!q) return;
     const entry = this.helper.stepEntry(q, this.overview[this.testIndex], this.testInputAnswer[this.testIndex], kind);
     if (entry) this.overview[this.testIndex] = entry;
-    this.testIndex = direction === 'prev' ? Math.max(0, this.testIndex - 1) : Math.min(this.questions.length - 1, this.testIndex + 1);
+    this.testIndex = stepIndex(this.testIndex, direction, this.questions.length);
   }
 
   /** Next and "Mark & Next": on the last question they submit instead of moving. */
@@ -215,12 +216,7 @@ export class TestViewPage implements OnInit, OnDestroy {
   }
 
   async openReport(q: Question): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: ReportComponent,
-      componentProps: { question: q._id },
-      htmlAttributes: { 'aria-label': 'Report' },
-    });
-    await modal.present();
+    await openReportDialog(this.modalCtrl, q);
   }
 
   async dismissModal(): Promise<void> {

@@ -1,4 +1,4 @@
-// Pages of the bookmarked questions: slices of the whole list, cut on the phone.
+// Pages of a question list: slices of the whole list, cut on the phone, and the pager bar under it.
 
 export const PER_PAGE = 20;
 

@@ -1,11 +1,10 @@
 import { AlertController } from '@ionic/angular';
 
 /**
- * The test screens' confirmation: answers true for the confirming button, false for "Cancel" or a tap outside.
- * The buttons' classes and ids are what the app's styles and the journeys look for.
+ * The confirmation of the timed tests and the paper tests: answers true for the confirming button, false for
+ * "Cancel" or a tap outside. The buttons' classes and ids are what the app's styles and the journeys look for.
  */
 export async function confirmAlert(alertCtrl: AlertController, message: string, confirmText: string): Promise<boolean> {
-  let confirmed = false;
   const alert = await alertCtrl.create({
     cssClass: 'custom-alert',
     mode: 'md',
@@ -14,12 +13,11 @@ export async function confirmAlert(alertCtrl: AlertController, message: string, 
     htmlAttributes: { 'aria-label': confirmText },
     buttons: [
       { text: 'Cancel', role: 'cancel', cssClass: 'cancel-btn', id: 'cancel-button' },
-      { text: confirmText, cssClass: 'leave-btn', id: 'confirm-button', handler: () => void (confirmed = true) },
+      { text: confirmText, role: 'confirm', cssClass: 'leave-btn', id: 'confirm-button' },
     ],
   });
   await alert.present();
-  await alert.onDidDismiss();
-  return confirmed;
+  return (await alert.onDidDismiss()).role === 'confirm';
 }
 
 export const UNANSWERED_MESSAGE = 'You have some unanswered questions. Do you still want to submit it ?';

@@ -1,0 +1,300 @@
+// The stand-in under load: a fresh stand-in (seed content, default settings, API only) on a loopback port of its
+// own, and a bare Fastify process beside it as the ceiling of the stack. Each route is driven by autocannon for a
+// short, fixed time; the table gives requests/s, p99 and the ratio to the bare route, then whether the goals hold.
+//   BENCH_LOAD_PORT (8315; the bare server takes the next port), BENCH_SECONDS (3 a run), BENCH_CONNECTIONS (100)
+import autocannon from 'autocannon';
+import { fork, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const PORT = Number(process.env.BENCH_LOAD_PORT ?? 8315);
+const BARE_PORT = PORT + 1;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
+const RUNS = 2;
+const PACED_SECONDS = 3;
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100);
+const WARMUP_SECONDS = 1;
+const SHEETS = 1000;
+const LIST_CONNECTIONS = 10;
+// 10,000 signed-in phones, each checking its token every 3000 ms.
+const CHECKS_PER_SECOND = 3333;
+const GOALS = { tokenCheck: 0.6, read: 0.4, cpuShare: 1 / 3 };
+
+const api = `http://127.0.0.1:${PORT}/api/`;
+const bare = `http://127.0.0.1:${BARE_PORT}/`;
+const dataDir = mkdtempSync(join(tmpdir(), 'vorenta-bench-'));
+const children = [];
+let logBytes = 0;
+let logLines = 0;
+
+function stopAll() {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+}
+process.on('exit', () => {
+  stopAll();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
+
+/** The stand-in as an operator starts it: default settings, its log read (and counted) here. */
+function startStandIn() {
+  const env = { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIR: '' };
+  for (const name of ['LOG_LEVEL', 'LOG_REQUESTS', 'SLOW_REQUEST_MS', 'TEST_MODE', 'JWT_SECRET']) delete env[name];
+  // node itself (not npx) so that the pid is the server's, whose CPU time is read below.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  for (const stream of [child.stdout, child.stderr]) {
+    stream.on('data', (chunk) => {
+      logBytes += chunk.length;
+      for (const byte of chunk) if (byte === 10) logLines++;
+    });
+  }
+  children.push(child);
+  return child;
+}
+
+function startBare(listFile) {
+  const child = fork('scripts/bench-bare.mjs', [String(BARE_PORT)], {
+    env: { ...process.env, BARE_LIST_FILE: listFile },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  children.push(child);
+  return new Promise((resolve, reject) => {
+    child.once('message', () => resolve(child));
+    child.once('exit', (code) => reject(new Error(`the bare server stopped (${code})`)));
+  });
+}
+
+async function waitUntilUp(child) {
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error(`the stand-in stopped (${child.exitCode})`);
+    try {
+      if ((await fetch(api + 'latest_version//get_version')).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the stand-in did not start within 30 s');
+}
+
+async function call(path, { method = 'GET', body, token } = {}) {
+  const headers = { 'content-type': 'application/json' };
+  if (token) headers['x-access-token'] = token;
+  const response = await fetch(api + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text.slice(0, 200)}`);
+  return { text, json: JSON.parse(text) };
+}
+
+/** A student, a subject's page of one year with the most questions, two tests, and a sheet as the app posts it. */
+async function fixtures() {
+  const register = async (name, username) =>
+    (await call('students/register', { method: 'POST', body: { name, username, phone: 9876543210, password: 'bench-password' } }))
+      .json;
+  const user = await register('Bench Student', 'bench@example.com');
+  const candidate = await register('Bench Candidate', 'candidate@example.com');
+  let page = { count: 0 };
+  const tests = [];
+  for (const { _id: exam } of (await call('base/all/exam')).json) {
+    const departments = (await call(`base/all/department?exams=${exam}`)).json.map((d) => d._id);
+    if (departments.length === 0) continue;
+    const subjects = (await call(`base/all/subject?${departments.map((d) => `departments=${d}`).join('&')}`)).json;
+    for (const subject of subjects) {
+      const byYear = new Map();
+      for (const q of (await call(`questions/get-questions?&subject=${subject._id}&exam=${exam}`)).json) {
+        byYear.set(q.year, (byYear.get(q.year) ?? 0) + 1);
+      }
+      for (const [year, n] of byYear) if (n > page.count) page = { count: n, path: `year=${year}&subject=${subject._id}&exam=${exam}` };
+    }
+    for (const department of departments) {
+      tests.push(...(await call(`testSeries/all/?department=${department}&exam=${exam}`)).json);
+    }
+  }
+  if (tests.length < 2) throw new Error('the seed content has fewer than two tests');
+  tests.sort((a, b) => count(b) - count(a));
+  const [listed, stored] = tests;
+  return {
+    user,
+    candidate,
+    pagePath: `questions/get-questions?${page.path}`,
+    pageQuestions: page.count,
+    listedSheet: sheetFor(listed),
+    storedSheet: sheetFor(stored),
+    listedTest: listed,
+  };
+}
+
+function count(test) {
+  return test.sections.reduce((n, s) => n + s.questions.length, 0);
+}
+
+/** A finished attempt of the test, every question answered, with the fields the app sends. */
+function sheetFor(test) {
+  const sections = test.sections.map((section) => ({
+    sectionId: section._id,
+    title: section.name,
+    tackle: section.tackle,
+    questions: section.questions.map((q, i) => ({
+      questionId: q._id,
+      answer: i % 3 === 0 ? '1.5' : [q.choices?.[0]?._id ?? null],
+      result: i % 2 === 0,
+      obtainedMarks: i % 2 === 0 ? 2 : -0.67,
+      status: 'saved',
+    })),
+  }));
+  const total = count(test);
+  return {
+    referenceId: test._id,
+    mode: 'TestSeries',
+    title: test.name?.en ?? '',
+    exam: test.exam,
+    department: test.department,
+    totalQuestions: total,
+    duration: test.time,
+    remainingTime: 1234,
+    unattempted: 0,
+    correctAns: Math.ceil(total / 2),
+    wrongAns: Math.floor(total / 2),
+    positiveMarks: '12.00',
+    negativeMarks: '2.01',
+    finalMarks: '9.99',
+    totalMarks: test.marks,
+    noOfAttempts: 1,
+    sections,
+  };
+}
+
+let sentToStandIn = 0;
+async function run(options) {
+  const result = await autocannon({ connections: CONNECTIONS, ...options });
+  if (options.url.startsWith(api)) sentToStandIn += result.requests.total;
+  return result;
+}
+
+/**
+ * Warm-up, then the best of RUNS runs: other work on a shared machine only ever slows a run down, so the
+ * fastest run is the closest to what the code costs.
+ */
+async function measure(request) {
+  await run({ ...request, duration: WARMUP_SECONDS });
+  let best;
+  for (let i = 0; i < RUNS; i++) {
+    const result = await run({ ...request, duration: SECONDS });
+    const measured = {
+      rate: result.requests.total / SECONDS,
+      p99: result.latency.p99,
+      failed: result.non2xx + result.errors + result.timeouts,
+    };
+    if (!best || measured.rate > best.rate) best = measured;
+  }
+  return best;
+}
+
+/** User and system CPU seconds the process has used so far (Linux), or null. */
+function cpuSeconds(pid) {
+  const stat = `/proc/${pid}/stat`;
+  if (!existsSync(stat)) return null;
+  const fields = readFileSync(stat, 'utf8').split(') ')[1].split(' ');
+  const ticks = Number(spawnSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).stdout.trim()) || 100;
+  // utime and stime are the 14th and 15th fields; the split above starts at the 3rd.
+  return (Number(fields[11]) + Number(fields[12])) / ticks;
+}
+
+const json = (body) => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+const standIn = startStandIn();
+await waitUntilUp(standIn);
+const f = await fixtures();
+const signed = { 'x-access-token': f.user.token };
+
+// The attendee list: SHEETS stored attempts of one test, one of them the reader's own, the others another
+// candidate's, which the reader gets cut down to what the rank reads.
+const prefill = await run({
+  url: api + 'testSeries/store-response',
+  connections: 10,
+  amount: SHEETS - 1,
+  ...json(f.listedSheet),
+  headers: { ...json(f.listedSheet).headers, 'x-access-token': f.candidate.token },
+});
+if (prefill['2xx'] !== SHEETS - 1) throw new Error(`only ${prefill['2xx']} of ${SHEETS - 1} sheets were stored`);
+await call('testSeries/store-response', { method: 'POST', body: f.listedSheet, token: f.user.token });
+const attendeePath = `testSeries/get-attendee?referenceId=${f.listedTest._id}`;
+const attendees = await call(attendeePath, { token: f.user.token });
+if (attendees.json.length !== SHEETS) throw new Error(`the attendee list holds ${attendees.json.length} sheets`);
+const listFile = join(dataDir, 'bare-list.json');
+writeFileSync(listFile, attendees.text);
+const bareServer = await startBare(listFile);
+
+const rows = [
+  ['bare Fastify route, JSON body', { url: bare + 'check', ...json(f.user) }],
+  ['token check', { url: api + 'students/login/token_check', ...json(f.user) }],
+  [`question page (${f.pageQuestions} questions)`, { url: api + f.pagePath }],
+  ['sheet store', { url: api + 'testSeries/store-response', ...json(f.storedSheet), headers: { ...json(f.storedSheet).headers, ...signed } }],
+  // Long answers (megabytes when whole sheets are listed): fewer connections, or a short run can end before
+  // the first hundred answers are out.
+  [`attendee list (${SHEETS} sheets)`, { url: api + attendeePath, headers: signed, connections: LIST_CONNECTIONS }],
+  [`bare route sending the same list`, { url: bare + 'list', connections: LIST_CONNECTIONS }],
+];
+const results = [];
+for (const [label, request] of rows) results.push({ label, ...(await measure(request)) });
+
+// The token checks of 10,000 phones at their own pace: the process's CPU time per answered check, times the
+// checks a second. The bare route and the stand-in take turns, and each keeps its least costly run.
+const PACED_RUNS = 3;
+async function pacedShare(pid, url, body) {
+  const before = cpuSeconds(pid);
+  const result = await run({ url, ...json(body), connections: 50, overallRate: CHECKS_PER_SECOND, duration: PACED_SECONDS });
+  const after = cpuSeconds(pid);
+  if (before === null || after === null) return null;
+  return { share: ((after - before) / result.requests.total) * CHECKS_PER_SECOND, rate: result.requests.total / PACED_SECONDS, p99: result.latency.p99 };
+}
+let bareCpu = null;
+let standInCpu = null;
+const cheaper = (best, next) => (next && (!best || next.share < best.share) ? next : best);
+for (let i = 0; i < PACED_RUNS; i++) {
+  bareCpu = cheaper(bareCpu, await pacedShare(bareServer.pid, bare + 'check', f.user));
+  standInCpu = cheaper(standInCpu, await pacedShare(standIn.pid, api + 'students/login/token_check', f.user));
+}
+
+const ceiling = results[0].rate;
+const byteCeiling = results[5].rate;
+const pad = (text, n) => String(text).padEnd(n);
+const num = (text, n) => String(text).padStart(n);
+console.log(
+  `Load, ${CONNECTIONS} connections (${LIST_CONNECTIONS} for the lists); each route: ${WARMUP_SECONDS} s of warm-up, then the best of ${RUNS} runs of ${SECONDS} s`,
+);
+console.log(`${pad('route', 36)}${num('requests/s', 11)}${num('p99 ms', 8)}${num('x bare', 8)}${num('failed', 8)}`);
+for (const r of results) {
+  const ratio = (r.rate / ceiling).toFixed(2);
+  console.log(`${pad(r.label, 36)}${num(Math.round(r.rate), 11)}${num(r.p99, 8)}${num(ratio, 8)}${num(r.failed, 8)}`);
+}
+const verdict = (ok) => (ok ? 'holds' : 'FAILS');
+const goal = (label, value, limit, ok) => console.log(`  ${verdict(ok)}  ${label}: ${value} (goal ${limit})`);
+console.log('\nGoals');
+const tokenRatio = results[1].rate / ceiling;
+const pageRatio = results[2].rate / ceiling;
+const listRatio = results[4].rate / byteCeiling;
+goal('token check', `${tokenRatio.toFixed(2)}x bare`, `>= ${GOALS.tokenCheck}x`, tokenRatio >= GOALS.tokenCheck);
+goal('question page read', `${pageRatio.toFixed(2)}x bare`, `>= ${GOALS.read}x`, pageRatio >= GOALS.read);
+goal(
+  `attendee list read (${(attendees.text.length / 1e3).toFixed(0)} kB an answer)`,
+  `${listRatio.toFixed(2)}x the bare route sending the same bytes`,
+  `>= ${GOALS.read}x`,
+  listRatio >= GOALS.read,
+);
+if (standInCpu === null) {
+  console.log(`  n/a    CPU of ${CHECKS_PER_SECOND} token checks/s: no /proc to read the process's CPU time`);
+} else {
+  const percent = (share) => `${(share * 100).toFixed(0)}% of one core`;
+  goal(
+    `CPU of ${CHECKS_PER_SECOND} token checks/s (${Math.round(standInCpu.rate)}/s sent, p99 ${standInCpu.p99} ms)`,
+    `${percent(standInCpu.share)}; the bare route at that rate: ${percent(bareCpu.share)}`,
+    `<= ${(GOALS.cpuShare * 100).toFixed(0)}%`,
+    standInCpu.share <= GOALS.cpuShare,
+  );
+}
+console.log(
+  `\nThe stand-in's log: ${logLines} lines, ${(logBytes / 1e6).toFixed(1)} MB for ${sentToStandIn} requests`,
+);
+stopAll();

@@ -1,0 +1,41 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+import { Question } from '../../models/question.model';
+
+/** The look of a numeric question after "Check". */
+export type CheckLook = '' | 'right' | 'wrong';
+
+/**
+ * One question in practice mode: its header with number and bookmark, the answer control of its mode, the
+ * solution bar and the solution panel. The screen keeps the state and handles the taps.
+ *
+ * `answers` is the screen's map of typed numbers, bound to the number field by question id.
+ */
+@Component({
+  selector: 'app-practice-question',
+  templateUrl: './practice-question.component.html',
+  styleUrls: ['./practice-question.component.scss'],
+  standalone: false,
+})
+export class PracticeQuestionComponent {
+  @Input({ required: true }) question!: Question;
+  @Input() label = '';
+  @Input() bookmarked = false;
+  /** Whether the correct choices are shown (after an answer). */
+  @Input() revealed = false;
+  @Input() solutionOpen = false;
+  @Input() checkLook: CheckLook = '';
+  @Input() answers: Record<string, number | string | null | undefined> = {};
+
+  @Output() readonly bookmark = new EventEmitter<void>();
+  @Output() readonly pick = new EventEmitter<string>();
+  @Output() readonly tick = new EventEmitter<number>();
+  @Output() readonly check = new EventEmitter<void>();
+  @Output() readonly solutionToggle = new EventEmitter<boolean>();
+  @Output() readonly report = new EventEmitter<void>();
+  @Output() readonly discussion = new EventEmitter<void>();
+
+  isNumeric(): boolean {
+    return this.question.mode === 'answer' || this.question.mode === 'Answer';
+  }
+}
