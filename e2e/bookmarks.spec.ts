@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { journal, pickWrongAndHideSolution, reset, startSignedIn } from './helpers';
 
 const GATE = '100000000000000000000001';

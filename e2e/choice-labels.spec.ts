@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { reset, startSignedIn } from './helpers';
 
 // Seed questions of GATE ME whose choices are longer than a phone's line.

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { journal, leaveForExams, openAddress, registerStudent, reset, signInThroughStore, startSignedIn } from './helpers';
 
 const GATE_ME = '200000000000000000000001';

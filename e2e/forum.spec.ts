@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { journal, newStudent, openAddress, reset, startSignedIn } from './helpers';
 
 // A tiny PNG, as the gallery would hand it over.

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { chosenCourse, journal, pickWrongAndHideSolution, pressBack, recordToasts, registerStudent, reset, shownToasts, signInThroughStore, startSignedIn } from './helpers';
 
 const GATE = '100000000000000000000001';

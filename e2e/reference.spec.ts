@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { fail, journal, openAddress, openMenu, recordToasts, reset, shownToasts, startSignedIn } from './helpers';
 
 const GATE = '100000000000000000000001';

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { journal, menuIsOpen, openMenu, pressBack, recordShares, reset, sharedItems, startSignedIn } from './helpers';
 
 const logLines = (page: Page) => {
@@ -12,22 +13,50 @@ test.beforeEach(async ({ request }) => {
   await reset(request);
 });
 
-test('a first start shows the welcome screen, and guarded addresses lead there', async ({ page }) => {
+/**
+ * The page's console errors, a refused policy included; loads from other hosts are left out, as the video host
+ * the dashboard embeds is unreachable here.
+ */
+const consoleErrors = (page: Page) => {
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+    const from = msg.location().url;
+    if (msg.type() === 'error' && (!from || new URL(from).origin === new URL(page.url()).origin)) errors.push(msg.text());
   });
+  return errors;
+};
+
+test('a first start shows the welcome screen, and guarded addresses lead there', async ({ page }) => {
+  const errors = consoleErrors(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
   await page.goto('/tabs/test');
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.locator('#myTabBar')).toHaveCount(0);
-  // The shell, side menu included, starts without a single error.
-  await expect(page.locator('ion-menu .contact-links ion-button')).toHaveCount(4);
+  // The shell starts without a single error, and draws nothing of the side menu until it opens.
+  await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
+test('the page shows the welcome screen\'s logo, name and line before the app starts, where the screen draws them', async ({ page }) => {
+  const boxes = (selectors: string[]) =>
+    Promise.all(selectors.map(async (selector) => {
+      const box = await page.locator(selector).boundingBox();
+      return box && [box.x, box.y, box.width, box.height].map((n) => Math.round(n));
+    }));
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('/');
+  const shell = await boxes(['#boot-shell .logo', '#boot-shell .name', '#boot-shell .tagline']);
+  await page.unroute(/\.js$/);
+  await page.reload();
+  await expect(page.locator('#boot-shell')).toHaveCount(0);
+  const welcome = await boxes(['app-welcome .logo', 'app-welcome .name', 'app-welcome .tagline']);
+  expect(shell.every((box) => box !== null && box[2] > 0 && box[3] > 0)).toBe(true);
+  expect(welcome).toEqual(shell);
+});
+
 test('a stored sign-in is restored on the dashboard with the menu showing the student', async ({ page, request }) => {
+  const errors = consoleErrors(page);
   const { student } = await startSignedIn(page, request);
 
   await expect(page.locator('#myTabBar')).toBeVisible();
@@ -39,6 +68,9 @@ test('a stored sign-in is restored on the dashboard with the menu showing the st
   await expect(menu.locator('.who-department')).toHaveText('Mechanical Engineering (ME)');
   await expect(menu.locator('.who-badge')).toHaveText('AV');
   await expect(menu.getByText('Contact Us:')).toBeVisible();
+  // The menu, drawn on its first opening, shows its contact links without an error.
+  await expect(menu.locator('.contact-links ion-button')).toHaveCount(4);
+  expect(errors).toEqual([]);
 });
 
 /** Navigates inside the app as a history step would, without reloading the page. */

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { journal, pressBack, recordToasts, registerStudent, reset, shownToasts, startSignedIn } from './helpers';
 
 // Seeded mock tests of GATE ME.
@@ -259,7 +260,7 @@ test('a student takes a full-length test, reads the score card and the solutions
   expect(await storedSheets(request)).toHaveLength(1);
 });
 
-test('the countdown reaches 00:00:00 and a double tap on the last Next stores one sheet', async ({ page, request }) => {
+test('the countdown reaches 00:00:00 and a double tap on the last Next stores one sheet', async ({ page, request, accessibility }) => {
   const { token } = await startSignedIn(page, request);
   await answerTokenChecks(page, token);
   const { questions } = await wholeTest(request, THERMO);
@@ -267,9 +268,17 @@ test('the countdown reaches 00:00:00 and a double tap on the last Next stores on
   await list.locator('ion-segment-button', { hasText: 'Subject Wise' }).click();
   // The clock is taken over just before the test starts, so its countdown runs on it.
   const view = await startTest(page, list, 'ME Thermodynamics Practice', () => page.clock.install());
-  await expect(view.locator('.countdown')).toHaveText('00:20:00');
+  const seconds = async () => {
+    const [h, m, s] = ((await view.locator('.countdown').textContent()) ?? '').split(':').map(Number);
+    return h * 3600 + m * 60 + s;
+  };
+  // It starts from the test's twenty minutes. The screen's accessibility check holds the page for a moment as
+  // the test starts, while the clock goes on, so that moment is let pass before a second is counted.
+  expect(await seconds()).toBeGreaterThan(20 * 60 - 60);
+  await accessibility.settled();
+  const before = await seconds();
   await page.clock.runFor(1000);
-  await expect(view.locator('.countdown')).toHaveText('00:19:59');
+  await expect.poll(seconds).toBeLessThanOrEqual(before - 1);
 
   const q = view.locator('.question-card');
   const next = view.getByRole('button', { name: 'Next', exact: true });

@@ -1,8 +1,8 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
-import { defineCustomElements } from '@ionic/pwa-elements/loader';
 
 import { AppModule } from './app/app.module';
+import { afterFrameWhenIdle } from './app/idle-preloading.strategy';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -13,5 +13,10 @@ platformBrowser()
   .bootstrapModule(AppModule)
   .catch((err) => console.log(err));
 
-// Browser stand-ins for the phone's camera, action sheet and toast.
-defineCustomElements(window);
+// Browser stand-ins for the phone's camera, action sheet and toast. Nothing at start uses them, and their
+// runtime cost start-up a long task, so they are registered at the first idle moment after the first frame.
+afterFrameWhenIdle(() => {
+  import('@ionic/pwa-elements/loader')
+    .then((elements) => elements.defineCustomElements(window))
+    .catch((err) => console.log('The web fallbacks could not be registered', err));
+});

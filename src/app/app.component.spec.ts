@@ -121,73 +121,90 @@ describe('AppComponent', () => {
   });
 
   describe('side menu', () => {
-    const text = (selector: string) =>
-      (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim() ?? null;
+    const host = () => fixture.nativeElement as HTMLElement;
+    const text = (selector: string) => host().querySelector(selector)?.textContent?.trim() ?? null;
 
-    it('shows only the spacer before the first sign-in', () => {
+    it('draws its contents only once it first opens', () => {
       fixture.detectChanges();
-      expect(text('.who-name')).toBeNull();
-      expect(text('.who-badge')).toBeNull();
+      expect(host().querySelectorAll('ion-menu ion-item, ion-menu ion-icon')).toHaveLength(0);
+      host().querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+      fixture.detectChanges();
+      expect(host().querySelectorAll('ion-menu ion-item')).toHaveLength(10);
+      expect(host().querySelectorAll('ion-menu .contact-links ion-button')).toHaveLength(4);
     });
 
-    it('shows the name, the department and the initials', async () => {
-      users.authenticated.next(recordOf(student('Asha Verma')));
-      await vi.waitFor(() => expect(component.user).toBeDefined());
-      fixture.detectChanges();
-      expect([text('.who-name'), text('.who-department'), text('.who-badge')]).toEqual([
-        'Asha Verma',
-        'Mechanical Engineering (ME)',
-        'AV',
-      ]);
-
-      const departments = TestBed.inject(DepartmentService).department;
-      departments.next({ _id: 'd2', code: 'CE', title: 'Civil Engineering (CE)' } as Department);
-      fixture.detectChanges();
-      expect(text('.who-department')).toBe('Civil Engineering (CE)');
-      departments.next(null);
-      fixture.detectChanges();
-      expect(text('.who-department')).toBe('Mechanical Engineering (ME)');
-    });
-
-    it.each([
-      ['Syllabus', 'syllabus'],
-      ['Previous Year Paper Analysis', 'paper-analysis'],
-      ['Previous Year GATE cut-offs', 'gate-cut-offs'],
-      ['Choose Department', 'department'],
-      ['Choose Exams', 'exams'],
-      ['Give Feedback', 'give-feedback'],
-      ['Get Hired', 'roles'],
-      ['Profile', 'profile'],
-    ])('"%s" opens "%s" and closes the menu', (label, path) => {
-      const item = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).find(
-        (el) => el.textContent?.trim() === label,
-      ) as HTMLElement;
-      item.click();
-      expect(navigateForward).toHaveBeenCalledWith(path);
-      expect(toggle).toHaveBeenCalledTimes(1);
-    });
-
-    it('"Invite Friend" shares the invitation and leaves the menu open', async () => {
-      const share = vi.spyOn(TestBed.inject(ShareService), 'share').mockResolvedValue(undefined);
-      component.shareApp();
-      await vi.waitFor(() => expect(share).toHaveBeenCalled());
-      expect(share).toHaveBeenCalledWith({
-        title: 'Checkout this cool app',
-        text: 'Vorenta GATE Exam Prepration Application. \n',
-        url: appSettings.storeUrl,
+    describe('once opened', () => {
+      beforeEach(() => {
+        fixture.detectChanges();
+        host().querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+        fixture.detectChanges();
       });
-      expect(toggle).not.toHaveBeenCalled();
-    });
 
-    it('"Log Out" empties local storage, signs out and closes the menu', async () => {
-      localStorage.setItem('exam', 'e1');
-      localStorage.setItem('role', 'Designer');
-      users.authenticated.next(recordOf(student('Asha Verma')));
-      component.logout();
-      expect(localStorage.length).toBe(0);
-      expect(toggle).toHaveBeenCalledTimes(1);
-      await vi.waitFor(() => expect(users.authenticated.value).toBe(false));
-      await vi.waitFor(() => expect(navigateRoot).toHaveBeenLastCalledWith('welcome'));
+      it('shows only the spacer before the first sign-in', () => {
+        fixture.detectChanges();
+        expect(text('.who-name')).toBeNull();
+        expect(text('.who-badge')).toBeNull();
+      });
+
+      it('shows the name, the department and the initials', async () => {
+        users.authenticated.next(recordOf(student('Asha Verma')));
+        await vi.waitFor(() => expect(component.user).toBeDefined());
+        fixture.detectChanges();
+        expect([text('.who-name'), text('.who-department'), text('.who-badge')]).toEqual([
+          'Asha Verma',
+          'Mechanical Engineering (ME)',
+          'AV',
+        ]);
+
+        const departments = TestBed.inject(DepartmentService).department;
+        departments.next({ _id: 'd2', code: 'CE', title: 'Civil Engineering (CE)' } as Department);
+        fixture.detectChanges();
+        expect(text('.who-department')).toBe('Civil Engineering (CE)');
+        departments.next(null);
+        fixture.detectChanges();
+        expect(text('.who-department')).toBe('Mechanical Engineering (ME)');
+      });
+
+      it.each([
+        ['Syllabus', 'syllabus'],
+        ['Previous Year Paper Analysis', 'paper-analysis'],
+        ['Previous Year GATE cut-offs', 'gate-cut-offs'],
+        ['Choose Department', 'department'],
+        ['Choose Exams', 'exams'],
+        ['Give Feedback', 'give-feedback'],
+        ['Get Hired', 'roles'],
+        ['Profile', 'profile'],
+      ])('"%s" opens "%s" and closes the menu', (label, path) => {
+        const item = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).find(
+          (el) => el.textContent?.trim() === label,
+        ) as HTMLElement;
+        item.click();
+        expect(navigateForward).toHaveBeenCalledWith(path);
+        expect(toggle).toHaveBeenCalledTimes(1);
+      });
+
+      it('"Invite Friend" shares the invitation and leaves the menu open', async () => {
+        const share = vi.spyOn(TestBed.inject(ShareService), 'share').mockResolvedValue(undefined);
+        component.shareApp();
+        await vi.waitFor(() => expect(share).toHaveBeenCalled());
+        expect(share).toHaveBeenCalledWith({
+          title: 'Checkout this cool app',
+          text: 'Vorenta GATE Exam Prepration Application. \n',
+          url: appSettings.storeUrl,
+        });
+        expect(toggle).not.toHaveBeenCalled();
+      });
+
+      it('"Log Out" empties local storage, signs out and closes the menu', async () => {
+        localStorage.setItem('exam', 'e1');
+        localStorage.setItem('role', 'Designer');
+        users.authenticated.next(recordOf(student('Asha Verma')));
+        component.logout();
+        expect(localStorage.length).toBe(0);
+        expect(toggle).toHaveBeenCalledTimes(1);
+        await vi.waitFor(() => expect(users.authenticated.value).toBe(false));
+        await vi.waitFor(() => expect(navigateRoot).toHaveBeenLastCalledWith('welcome'));
+      });
     });
   });
 });

@@ -38,6 +38,8 @@ export class AppComponent implements OnInit {
   user?: Student;
   department: Department = DEFAULT_DEPARTMENT;
   readonly settings = appSettings;
+  /** Whether the menu has been opened once; its contents are drawn from then on. */
+  menuDrawn = false;
 
   /** The menu entries in their four groups. */
   readonly menuGroups: { label: string; icon: string; tap: () => void }[][] = [

@@ -9,6 +9,8 @@ export async function confirmAlert(alertCtrl: AlertController, message: string, 
     cssClass: 'custom-alert',
     mode: 'md',
     message,
+    // No header: the dialog is named for screen readers by what it confirms.
+    htmlAttributes: { 'aria-label': confirmText },
     buttons: [
       { text: 'Cancel', role: 'cancel', cssClass: 'cancel-btn', id: 'cancel-button' },
       { text: confirmText, role: 'confirm', cssClass: 'leave-btn', id: 'confirm-button' },

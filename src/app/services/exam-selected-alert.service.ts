@@ -14,6 +14,8 @@ export class ExamSelectedAlertService {
       message: EXAM_NOT_SELECTED,
       cssClass: 'custom-alert',
       mode: 'md',
+      // No header: the dialog is named for screen readers instead.
+      htmlAttributes: { 'aria-label': 'Exam & Department Not Selected' },
       backdropDismiss: false,
       buttons: [
         {

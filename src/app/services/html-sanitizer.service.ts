@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import { FormulaRenderer, hasFormula, markupHtml } from '../rules/display';
+import { linkStyleSheet } from './style-sheet';
 
 /** Stands where a formula will appear until the renderer has loaded. */
 const PENDING_FORMULA: FormulaRenderer = () => '<span class="formula-pending"></span>';
@@ -98,7 +99,7 @@ export class HtmlSanitizerService {
 
   /** Loads the formula renderer, its styles and the sanitiser once; never rejects. */
   loadFormulas(): Promise<void> {
-    this.linkStyles();
+    linkStyleSheet(this.document, KATEX_STYLES);
     this.loading ??= Promise.all([this.loadSanitizer(), this.loadRenderer()]).then(() => undefined);
     return this.loading;
   }
@@ -166,16 +167,5 @@ export class HtmlSanitizerService {
       }
       return html;
     };
-  }
-
-  /** Links the renderer's style sheet once; a missing sheet only costs the looks. */
-  private linkStyles(): void {
-    const doc = this.document;
-    if (doc.querySelector('link[data-formula-styles]')) return;
-    const link = doc.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = KATEX_STYLES;
-    link.setAttribute('data-formula-styles', '');
-    doc.head.appendChild(link);
   }
 }

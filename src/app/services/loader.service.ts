@@ -14,6 +14,8 @@ export class LoaderService {
       mode: 'ios',
       spinner: 'circles',
       translucent: true,
+      // The overlay has no message to name it by.
+      htmlAttributes: { 'aria-label': 'Loading' },
     });
   }
 

@@ -14,6 +14,8 @@ interface Row {
   templateUrl: './content-entries.component.html',
   styleUrls: ['./content-entries.component.scss'],
   standalone: false,
+  // Focusable, so that a long screen of entries (the syllabus) can be scrolled with the keyboard.
+  host: { tabindex: '0' },
 })
 export class ContentEntriesComponent implements OnChanges {
   @Input() entries: readonly ContentEntry[] = [];

@@ -1,8 +1,12 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, DOCUMENT, EventEmitter, Input, Output, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import type Quill from 'quill';
 
 import { editorHtml } from '../../rules/editor-html';
+import { linkStyleSheet } from '../../services/style-sheet';
+
+/** The editor's style sheet, built as a separate (not injected) bundle; without it the editor's hidden parts show. */
+const EDITOR_STYLES = 'quill.css';
 
 /** Bold, italic, underline and link, then code block. */
 export const EDITOR_MODULES = { toolbar: [['bold', 'italic', 'underline', 'link'], ['code-block']] };
@@ -27,4 +31,8 @@ export class EntryComposerComponent {
 
   readonly modules = EDITOR_MODULES;
   readonly valueGetter = (editor: Quill) => editorHtml(editor.getSemanticHTML());
+
+  constructor() {
+    linkStyleSheet(inject(DOCUMENT), EDITOR_STYLES);
+  }
 }

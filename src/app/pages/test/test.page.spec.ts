@@ -186,6 +186,7 @@ describe('TestPage', () => {
     expect(createModal).toHaveBeenCalledWith({
       component: TestSolutionsComponent,
       componentProps: { questions: [q('x'), q('y')], overview: [], year: 'Full two', mode: 'old', oldTest: sheet, test: whole, token: 'tok' },
+      htmlAttributes: { 'aria-label': 'Solutions' },
     });
   });
 });

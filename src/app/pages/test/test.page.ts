@@ -194,6 +194,7 @@ export class TestPage {
         test: whole,
         token: auth.token,
       },
+      htmlAttributes: { 'aria-label': 'Solutions' },
     });
     await modal.present();
   }

@@ -291,8 +291,14 @@ describe('QuestionsPage', () => {
     click(cards()[0].querySelector('ion-button.report'));
     await settle();
     expect(createModal.mock.calls).toEqual([
-      [{ component: DiscussionComponent, componentProps: { question: 'q1', questionData: q } }],
-      [{ component: ReportComponent, componentProps: { question: 'q1' } }],
+      [
+        {
+          component: DiscussionComponent,
+          componentProps: { question: 'q1', questionData: q },
+          htmlAttributes: { 'aria-label': 'Question Discussion' },
+        },
+      ],
+      [{ component: ReportComponent, componentProps: { question: 'q1' }, htmlAttributes: { 'aria-label': 'Report' } }],
     ]);
   });
 });

@@ -98,7 +98,7 @@ export class ViewPostPage implements OnInit, OnDestroy {
   }
 
   deleteComment(id: string): Promise<void> {
-    return this.confirm('Are you sure, you want to delete this answer?', async () => {
+    return this.confirm('Delete answer', 'Are you sure, you want to delete this answer?', async () => {
       if (await this.send((token) => this.forumService.deleteComment(token, id), 'Deleting the answer failed:')) {
         await this.getForum();
       }
@@ -106,7 +106,7 @@ export class ViewPostPage implements OnInit, OnDestroy {
   }
 
   deleteForum(id: string): Promise<void> {
-    return this.confirm('Are you sure, you want to delete this question?', async () => {
+    return this.confirm('Delete question', 'Are you sure, you want to delete this question?', async () => {
       if (await this.send((token) => this.forumService.deleteForum(token, id), 'Deleting the post failed:')) {
         await this.nav.navigateBack('/tabs/forum');
       }
@@ -120,7 +120,11 @@ export class ViewPostPage implements OnInit, OnDestroy {
   }
 
   async openReport(id: string, reference: 'forum' | 'answer'): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ReportComponent, componentProps: { question: id, reference } });
+    const modal = await this.modalCtrl.create({
+      component: ReportComponent,
+      componentProps: { question: id, reference },
+      htmlAttributes: { 'aria-label': 'Report' },
+    });
     await modal.present();
   }
 
@@ -133,11 +137,13 @@ export class ViewPostPage implements OnInit, OnDestroy {
   }
 
   /** A one-button confirmation; a tap outside closes it and does nothing. */
-  private async confirm(message: string, confirmed: () => Promise<void>): Promise<void> {
+  private async confirm(name: string, message: string, confirmed: () => Promise<void>): Promise<void> {
     const alert = await this.alertCtrl.create({
       cssClass: 'custom-alert',
       mode: 'md',
       message,
+      // No header: the dialog is named for screen readers instead.
+      htmlAttributes: { 'aria-label': name },
       buttons: [{ text: 'Yes', cssClass: 'leave-btn', id: 'confirm-button', handler: () => void confirmed() }],
     });
     await alert.present();

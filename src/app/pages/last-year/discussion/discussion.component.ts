@@ -80,6 +80,8 @@ export class DiscussionComponent implements OnInit {
       cssClass: 'custom-alert',
       mode: 'md',
       message: 'Are you sure, you want to delete this question?',
+      // No header: the dialog is named for screen readers instead.
+      htmlAttributes: { 'aria-label': 'Delete' },
       buttons: [
         {
           text: 'Yes',

@@ -342,6 +342,7 @@ export class PaperViewPage implements OnInit, OnDestroy {
     const modal = await this.modalCtrl.create({
       component: TestYearsComponent,
       componentProps: { yearRange: this.yearRange, subject: this.data, department: this.department },
+      htmlAttributes: { 'aria-label': 'Select The Year' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ year: number }>();
@@ -445,6 +446,8 @@ export class PaperViewPage implements OnInit, OnDestroy {
       cssClass: 'custom-alert',
       mode: 'md',
       message,
+      // No header: the dialog is named for screen readers instead.
+      htmlAttributes: { 'aria-label': 'Submit' },
       buttons: [{ text: 'Submit', cssClass: 'leave-btn', id: 'confirm-button', handler: () => void this.storeReponseSheet() }],
     });
     await alert.present();
@@ -542,6 +545,7 @@ export class PaperViewPage implements OnInit, OnDestroy {
         token: this.token?.token,
         mode: 'new',
       },
+      htmlAttributes: { 'aria-label': 'Choose your Question' },
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<number>();
@@ -553,6 +557,7 @@ export class PaperViewPage implements OnInit, OnDestroy {
     const modal = await this.modalCtrl.create({
       component: SolutionsComponent,
       componentProps: { questions: allPaperQuestions(this.previouseYear), oldSheet: this.responseSheet, mode: 'old' },
+      htmlAttributes: { 'aria-label': 'Solutions' },
     });
     await modal.present();
   }
@@ -571,6 +576,7 @@ export class PaperViewPage implements OnInit, OnDestroy {
         rank: this.rank,
         previouseYear: this.previouseYear,
       },
+      htmlAttributes: { 'aria-label': 'Score Card' },
     });
     await modal.present();
   }

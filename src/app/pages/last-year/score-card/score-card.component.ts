@@ -40,6 +40,7 @@ export async function openNewScoreCard(modalCtrl: ModalController, card: NewScor
       totalAttendee: card.totalAttendee,
       previouseYear: card.paper,
     },
+    htmlAttributes: { 'aria-label': 'Score Card' },
   });
   await modal.present();
 }
@@ -109,6 +110,7 @@ export class ScoreCardComponent implements OnInit, OnDestroy {
       const dialog = await this.modalCtrl.create({
         component: SolutionsComponent,
         componentProps: { questions: allPaperQuestions(this.previouseYear), mode: 'old', oldSheet: this.oldSheet, previouseYear: this.previouseYear },
+        htmlAttributes: { 'aria-label': 'Solutions' },
       });
       await dialog.present();
       return dialog;

@@ -101,6 +101,7 @@ export class SolutionsComponent implements OnInit {
         time: '',
         year: '',
       },
+      htmlAttributes: { 'aria-label': 'Choose your Question' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<number>();

@@ -104,6 +104,7 @@ export class TestSolutionsComponent implements OnInit {
         year: '',
         mode: 'old',
       },
+      htmlAttributes: { 'aria-label': 'Choose your Question' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();

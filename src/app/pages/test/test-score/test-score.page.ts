@@ -85,6 +85,7 @@ export class TestScorePage implements OnInit, OnDestroy {
         test: this.test,
         token: this.user?.token,
       },
+      htmlAttributes: { 'aria-label': 'Solutions' },
     });
     await modal.present();
     await modal.onDidDismiss();

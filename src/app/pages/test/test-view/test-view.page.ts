@@ -208,6 +208,7 @@ export class TestViewPage implements OnInit, OnDestroy {
         token: this.auth?.token,
         mode: 'new',
       },
+      htmlAttributes: { 'aria-label': 'Choose your Question' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();
