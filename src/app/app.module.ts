@@ -1,18 +1,14 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { QuillModule } from 'ngx-quill';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { QuestionHeaderModule } from './components/question-header/question-header.module';
-import { DiscussionComponent } from './pages/last-year/discussion/discussion.component';
-import { ReportComponent } from './pages/last-year/report/report.component';
 import { ScoreCardComponent } from './pages/last-year/score-card/score-card.component';
 import { SolutionsComponent } from './pages/last-year/solutions/solutions.component';
 import { TestOverviewComponent } from './pages/last-year/test-overview/test-overview.component';
@@ -26,8 +22,6 @@ import { TabsService } from './services/tabs.service';
 @NgModule({
   declarations: [
     AppComponent,
-    DiscussionComponent,
-    ReportComponent,
     OverviewComponent,
     TestSolutionsComponent,
     TestOverviewComponent,
@@ -42,9 +36,6 @@ import { TabsService } from './services/tabs.service';
     // IndexedDB, never localStorage: "Log Out" empties localStorage but keeps the exam and department.
     IonicStorageModule.forRoot({ driverOrder: [Drivers.IndexedDB] }),
     AppRoutingModule,
-    FormsModule,
-    ReactiveFormsModule,
-    QuillModule.forRoot(),
     SharedPipesModule,
     QuestionHeaderModule,
   ],
