@@ -3,8 +3,6 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -33,8 +31,6 @@ import { TabsService } from './services/tabs.service';
     BrowserModule,
     // Back presses are handled in the browser build too, so the shell behaves as on the phone.
     IonicModule.forRoot({ hardwareBackButton: true }),
-    // IndexedDB, never localStorage: "Log Out" empties localStorage but keeps the exam and department.
-    IonicStorageModule.forRoot({ driverOrder: [Drivers.IndexedDB] }),
     AppRoutingModule,
     SharedPipesModule,
     QuestionHeaderModule,
