@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -6,6 +6,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { nextTask } from './next-task';
 import { QuestionHeaderModule } from './components/question-header/question-header.module';
 import { ScoreCardComponent } from './pages/last-year/score-card/score-card.component';
 import { SolutionsComponent } from './pages/last-year/solutions/solutions.component';
@@ -37,6 +38,9 @@ import { TabsService } from './services/tabs.service';
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // Ionic's set-up of its components (an initializer before this one) and the root component's creation
+    // each in a task of their own.
+    provideAppInitializer(nextTask),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     TabsService,
