@@ -3,14 +3,16 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { afterFrameWhenIdle } from './app/idle-preloading.strategy';
+import { nextTask } from './app/next-task';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
+// Module evaluation and the start-up each in a task of their own, instead of one long task.
+nextTask()
+  .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((err) => console.log(err));
 
 // Browser stand-ins for the phone's camera, action sheet and toast. Nothing at start uses them, and their

@@ -1,20 +1,14 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
-import { QuillModule } from 'ngx-quill';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { PostPartsModule } from './components/post-parts/post-parts.module';
 import { QuestionHeaderModule } from './components/question-header/question-header.module';
 import { QuestionSolutionModule } from './components/question-solution/question-solution.module';
-import { DiscussionComponent } from './pages/last-year/discussion/discussion.component';
-import { ReportComponent } from './pages/last-year/report/report.component';
+import { nextTask } from './next-task';
 import { ScoreCardComponent } from './pages/last-year/score-card/score-card.component';
 import { SolutionsComponent } from './pages/last-year/solutions/solutions.component';
 import { TestOverviewComponent } from './pages/last-year/test-overview/test-overview.component';
@@ -28,8 +22,6 @@ import { TabsService } from './services/tabs.service';
 @NgModule({
   declarations: [
     AppComponent,
-    DiscussionComponent,
-    ReportComponent,
     OverviewComponent,
     TestSolutionsComponent,
     TestOverviewComponent,
@@ -41,19 +33,16 @@ import { TabsService } from './services/tabs.service';
     BrowserModule,
     // Back presses are handled in the browser build too, so the shell behaves as on the phone.
     IonicModule.forRoot({ hardwareBackButton: true }),
-    // IndexedDB, never localStorage: "Log Out" empties localStorage but keeps the exam and department.
-    IonicStorageModule.forRoot({ driverOrder: [Drivers.IndexedDB] }),
     AppRoutingModule,
-    FormsModule,
-    ReactiveFormsModule,
-    QuillModule.forRoot(),
     SharedPipesModule,
     QuestionHeaderModule,
-    PostPartsModule,
     QuestionSolutionModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // Ionic's set-up of its components (an initializer before this one) and the root component's creation
+    // each in a task of their own.
+    provideAppInitializer(nextTask),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     TabsService,

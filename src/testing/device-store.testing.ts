@@ -4,9 +4,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Drivers } from '@ionic/storage';
-import { Storage } from '@ionic/storage-angular';
+import { Storage } from '@ionic/storage';
 
-import { DeviceStoreService } from '../app/services/device-store.service';
+import { DEVICE_STORE_FACTORY, DeviceStoreService } from '../app/services/device-store.service';
 
 /** Sets up TestBed over an emptied device store of the given name; returns the store and the HTTP double. */
 export async function withDeviceStore(
@@ -19,7 +19,7 @@ export async function withDeviceStore(
       provideHttpClient(),
       provideHttpClientTesting(),
       ...(extra.providers ?? []),
-      { provide: Storage, useFactory: () => new Storage({ name: storeName, driverOrder: [Drivers.IndexedDB] }) },
+      { provide: DEVICE_STORE_FACTORY, useValue: async () => new Storage({ name: storeName, driverOrder: [Drivers.IndexedDB] }) },
     ],
   });
   const storage = await TestBed.inject(DeviceStoreService).create();

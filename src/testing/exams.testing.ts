@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { Drivers } from '@ionic/storage';
-import { Storage } from '@ionic/storage-angular';
+import { Storage } from '@ionic/storage';
 
-import { DeviceStoreService } from '../app/services/device-store.service';
+import { DEVICE_STORE_FACTORY, DeviceStoreService } from '../app/services/device-store.service';
 import { LoaderService } from '../app/services/loader.service';
 import { TostMsgService } from '../app/services/tost-msg.service';
 
@@ -28,7 +28,7 @@ export async function setUpChoiceScreen(screenModule: unknown, providers: unknow
       provideHttpClientTesting(),
       provideRouter([]),
       LoaderService,
-      { provide: Storage, useValue: new Storage({ name: storeName, driverOrder: [Drivers.IndexedDB] }) },
+      { provide: DEVICE_STORE_FACTORY, useValue: async () => new Storage({ name: storeName, driverOrder: [Drivers.IndexedDB] }) },
       ...(providers as never[]),
     ],
   });

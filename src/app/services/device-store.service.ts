@@ -1,6 +1,18 @@
-import { Injectable, inject } from '@angular/core';
-import { Drivers } from '@ionic/storage';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { Storage } from '@ionic/storage';
+
+/**
+ * Makes the (not yet created) store. The storage library is loaded here, on the first `create()`, so that it is
+ * not part of the first load.
+ */
+export const DEVICE_STORE_FACTORY = new InjectionToken<() => Promise<Storage>>('DEVICE_STORE_FACTORY', {
+  providedIn: 'root',
+  factory: () => async () => {
+    const { Drivers, Storage } = await import('@ionic/storage');
+    // IndexedDB, never localStorage: "Log Out" empties localStorage but keeps the exam and department.
+    return new Storage({ driverOrder: [Drivers.IndexedDB] });
+  },
+});
 
 /**
  * The device key-value store (IndexedDB). The root component calls `create()` first thing;
@@ -8,8 +20,7 @@ import { Storage } from '@ionic/storage-angular';
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceStoreService {
-  private readonly storage =
-    inject(Storage, { optional: true }) ?? new Storage({ driverOrder: [Drivers.IndexedDB] });
+  private readonly makeStore = inject(DEVICE_STORE_FACTORY);
   private resolveReady!: (storage: Storage) => void;
   private creating: Promise<Storage> | null = null;
 
@@ -19,7 +30,7 @@ export class DeviceStoreService {
   /** Creates the store once; later calls return the same promise. */
   create(): Promise<Storage> {
     if (!this.creating) {
-      this.creating = this.storage.create().then((storage) => {
+      this.creating = this.makeStore().then((store) => store.create()).then((storage) => {
         this.resolveReady(storage);
         return storage;
       });

@@ -5,11 +5,12 @@ import { IonicModule } from '@ionic/angular';
 
 import { PracticeQuestionModule } from '../../../components/practice-question/practice-question.module';
 import { QuestionPagerModule } from '../../../components/question-pager/question-pager.module';
+import { QuestionDialogsModule } from '../../last-year/question-dialogs.module';
 import { QuestionsPageRoutingModule } from './questions-routing.module';
 import { QuestionsPage } from './questions.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PracticeQuestionModule, QuestionPagerModule, QuestionsPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, PracticeQuestionModule, QuestionPagerModule, QuestionDialogsModule, QuestionsPageRoutingModule],
   declarations: [QuestionsPage],
 })
 export class QuestionsPageModule {}
