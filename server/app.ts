@@ -1,5 +1,4 @@
 import compress from '@fastify/compress';
-import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifySchema } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
@@ -86,7 +85,6 @@ export async function buildApp(
   await registerHeaders(app, inlineScriptHashes(indexHtml), settings.publicOrigin);
   await registerRateLimits(app);
   await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
-  await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1 } });
 
   const context: RouteContext = { db, auth, settings, journal };
   if (settings.testMode) journal.attach(app);
