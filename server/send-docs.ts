@@ -16,5 +16,10 @@ export function sendDocs(reply: FastifyReply, docs: unknown[]): FastifyReply {
     parts.push(doc as Buffer);
   });
   parts.push(CLOSE);
-  return reply.type('application/json; charset=utf-8').send(Buffer.concat(parts));
+  return sendJson(reply, Buffer.concat(parts));
+}
+
+/** Answers JSON text that is ready as bytes. */
+export function sendJson(reply: FastifyReply, bytes: Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(bytes);
 }

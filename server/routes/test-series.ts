@@ -8,7 +8,7 @@ import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { scoreSheet } from '../scores';
 import { flatValue, id, idList, LIMITS, nullableText, numberOrText } from '../schemas';
-import { sendDocs } from '../send-docs';
+import { sendDocs, sendJson } from '../send-docs';
 
 const sheetMode = { type: 'string', enum: ['TestSeries', 'PreviousYear'] } as const;
 
@@ -176,7 +176,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
       preValidation: auth.requireStudent,
       schema: { querystring: { type: 'object', required: ['referenceId'], properties: { referenceId: id } } },
     },
-    async (request, reply) => sendDocs(reply, attendees(request.query.referenceId, request.student.id)),
+    async (request, reply) => sendJson(reply, attendees(request.query.referenceId, request.student.id)),
   );
 
   app.get<{ Querystring: { userId: string } }>(
