@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { randomBytes } from 'node:crypto';
+import { createSecretKey, randomBytes, type KeyObject } from 'node:crypto';
 import { join } from 'node:path';
 
 import type { Settings } from './config';
@@ -41,11 +41,16 @@ export function loadSecret(settings: Pick<Settings, 'jwtSecret' | 'dataDir'>, pe
 }
 
 export class Auth {
+  // Made once: given the bytes, jose imports a key for every token it signs or checks.
+  private readonly key: KeyObject;
+
   constructor(
     private readonly db: Db,
-    private readonly secret: Uint8Array,
+    secret: Uint8Array,
     private readonly ttlSeconds: number,
-  ) {}
+  ) {
+    this.key = createSecretKey(secret);
+  }
 
   /** Signs a new token whose exp is strictly above the student's previous one, and records it as current. */
   async issueToken(studentId: string): Promise<{ token: string; exp: number }> {
@@ -58,7 +63,7 @@ export class Auth {
       .setSubject(studentId)
       .setIssuedAt(now)
       .setExpirationTime(exp)
-      .sign(this.secret);
+      .sign(this.key);
     return { token, exp };
   }
 
@@ -74,7 +79,7 @@ export class Auth {
   async verify(token: string | undefined): Promise<SignedInStudent | null> {
     if (!token) return null;
     try {
-      const { payload } = await jwtVerify(token, this.secret, { algorithms: ['HS256'], requiredClaims: ['sub', 'exp'] });
+      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], requiredClaims: ['sub', 'exp'] });
       const row = findStudent(this.db, payload.sub!);
       // Only the newest sign-in counts, as the phones' token check has it: an earlier token is over.
       if (!row || payload.exp !== lastTokenExp(this.db, row._id)) return null;
