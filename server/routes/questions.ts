@@ -20,7 +20,7 @@ interface ListFilter {
 
 /**
  * The previous-year questions matching every filter that is given, newest year first, then in seed order, as
- * records read as bytes for sendDocs.
+ * records read as stored JSON text for sendDocs.
  * Each set of given filters is one statement shape, so the indexes on subject and chapter keep serving.
  */
 function listQuestions(prepared: (sql: string) => Statement, filter: ListFilter): unknown[] {
@@ -44,7 +44,7 @@ function listQuestions(prepared: (sql: string) => Statement, filter: ListFilter)
     where.push('year <= @to');
     params['to'] = filter.to;
   }
-  return prepared(`SELECT CAST(doc AS BLOB) FROM questions WHERE ${where.join(' AND ')} ORDER BY year DESC, rowid`)
+  return prepared(`SELECT doc FROM questions WHERE ${where.join(' AND ')} ORDER BY year DESC, rowid`)
     .pluck()
     .all(params);
 }

@@ -91,13 +91,13 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
   );
   const findTest = db.prepare('SELECT doc FROM test_series WHERE _id = ?');
   const sheets = {
-    // Read as bytes for sendDocs.
+    // Read as stored JSON text for sendDocs.
     ofStudentAndReference: db
       .prepare(
-        'SELECT CAST(doc AS BLOB) FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ? ORDER BY seq DESC',
+        'SELECT doc FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ? ORDER BY seq DESC',
       )
       .pluck(),
-    ofStudent: db.prepare('SELECT CAST(doc AS BLOB) FROM response_sheets WHERE user_id = ? ORDER BY seq DESC').pluck(),
+    ofStudent: db.prepare('SELECT doc FROM response_sheets WHERE user_id = ? ORDER BY seq DESC').pluck(),
     earlier: db.prepare(
       'SELECT COUNT(*) AS n FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ?',
     ),
