@@ -6,10 +6,10 @@ import type { FastifyReply } from 'fastify';
  * out again. Read as text rather than as bytes: a Buffer made for each row cost four times the read itself.
  */
 export function sendDocs(reply: FastifyReply, docs: unknown[]): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(`[${(docs as string[]).join(',')}]`);
+  return sendJson(reply, `[${(docs as string[]).join(',')}]`);
 }
 
-/** Answers JSON text that is ready as bytes. */
-export function sendJson(reply: FastifyReply, bytes: Buffer): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(bytes);
+/** Answers JSON text that is ready. */
+export function sendJson(reply: FastifyReply, json: string | Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(json);
 }
