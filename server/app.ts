@@ -84,7 +84,9 @@ export async function buildApp(
   limitJsonDepth(app);
   await registerHeaders(app, inlineScriptHashes(indexHtml), settings.publicOrigin);
   await registerRateLimits(app);
-  await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+  // Answers are compressed for clients that ask; request bodies never come compressed from the app, and reading
+  // them would only add a hook to every route (and a way to send a small body that inflates into a large one).
+  await app.register(compress, { global: true, globalDecompression: false, encodings: ['br', 'gzip'] });
 
   const context: RouteContext = { db, auth, settings, journal };
   if (settings.testMode) journal.attach(app);
