@@ -1,5 +1,4 @@
 import compress from '@fastify/compress';
-import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifySchema } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
@@ -85,8 +84,9 @@ export async function buildApp(
   limitJsonDepth(app);
   await registerHeaders(app, inlineScriptHashes(indexHtml), settings.publicOrigin);
   await registerRateLimits(app);
-  await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
-  await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1 } });
+  // Answers are compressed for clients that ask; request bodies never come compressed from the app, and reading
+  // them would only add a hook to every route (and a way to send a small body that inflates into a large one).
+  await app.register(compress, { global: true, globalDecompression: false, encodings: ['br', 'gzip'] });
 
   const context: RouteContext = { db, auth, settings, journal };
   if (settings.testMode) journal.attach(app);

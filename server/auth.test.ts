@@ -2,7 +2,7 @@ import { SignJWT } from 'jose';
 import { mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 
 import { loadSecret } from './auth';
 import { buildApp } from './app';
@@ -34,6 +34,21 @@ describe('only the newest sign-in is a session', () => {
     expect((await profile(second)).statusCode).toBe(200);
     const check = await app.inject({ method: 'POST', url: '/api/students/login/token_check', payload: { id: registered.id } });
     expect(check.json().token).toBe(String(JSON.parse(atob(second.split('.')[1])).exp));
+  });
+
+  it('refuses a token once its exp has passed, though it was accepted before', async () => {
+    const token = await signIn();
+    expect((await profile(token)).statusCode).toBe(200);
+    const exp = JSON.parse(atob(token.split('.')[1])).exp as number;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime((exp - 1) * 1000);
+      expect((await profile(token)).statusCode).toBe(200);
+      vi.setSystemTime(exp * 1000);
+      expect((await profile(token)).statusCode).toBe(401);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

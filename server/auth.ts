@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { randomBytes } from 'node:crypto';
+import { randomBytes, webcrypto } from 'node:crypto';
 import { join } from 'node:path';
 
 import type { Settings } from './config';
@@ -25,6 +25,9 @@ declare module 'fastify' {
 /** HS256 keys shorter than the hash (32 bytes) are open to guessing offline from any one token. */
 export const MIN_SECRET_BYTES = 32;
 
+// Signed tokens remembered at once (a few MB); the oldest beyond this are checked again.
+const REMEMBERED_TOKENS = 20_000;
+
 /** The signing secret: the setting, else one generated once and kept in the data folder. */
 export function loadSecret(settings: Pick<Settings, 'jwtSecret' | 'dataDir'>, persist: boolean): Uint8Array {
   if (settings.jwtSecret) {
@@ -41,11 +44,18 @@ export function loadSecret(settings: Pick<Settings, 'jwtSecret' | 'dataDir'>, pe
 }
 
 export class Auth {
+  // Imported once: given the bytes (or a KeyObject), jose imports a key for every token it signs or checks.
+  private readonly key: Promise<webcrypto.CryptoKey>;
+  // Tokens whose signature was checked, with their claims; only tokens signed here get in.
+  private readonly signed = new Map<string, { sub: string; exp: number }>();
+
   constructor(
     private readonly db: Db,
-    private readonly secret: Uint8Array,
+    secret: Uint8Array,
     private readonly ttlSeconds: number,
-  ) {}
+  ) {
+    this.key = webcrypto.subtle.importKey('raw', secret, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
+  }
 
   /** Signs a new token whose exp is strictly above the student's previous one, and records it as current. */
   async issueToken(studentId: string): Promise<{ token: string; exp: number }> {
@@ -58,7 +68,7 @@ export class Auth {
       .setSubject(studentId)
       .setIssuedAt(now)
       .setExpirationTime(exp)
-      .sign(this.secret);
+      .sign(await this.key);
     return { token, exp };
   }
 
@@ -73,12 +83,26 @@ export class Auth {
   /** The student of a valid, unexpired token that is the student's latest one, or null. */
   async verify(token: string | undefined): Promise<SignedInStudent | null> {
     if (!token) return null;
+    const claims = this.signed.get(token) ?? (await this.checkSignature(token));
+    // As jose has it: a token is over at the second its exp names.
+    if (!claims || claims.exp <= Math.floor(Date.now() / 1000)) return null;
+    const row = findStudent(this.db, claims.sub);
+    // Only the newest sign-in counts, as the phones' token check has it: an earlier token is over.
+    if (!row || claims.exp !== lastTokenExp(this.db, row._id)) return null;
+    return { id: row._id, name: row.name, username: row.username };
+  }
+
+  /**
+   * The claims of a token whose signature and claims hold, remembered for its next calls: a phone sends the same
+   * token for days, and checking the signature again would only say the same.
+   */
+  private async checkSignature(token: string): Promise<{ sub: string; exp: number } | null> {
     try {
-      const { payload } = await jwtVerify(token, this.secret, { algorithms: ['HS256'], requiredClaims: ['sub', 'exp'] });
-      const row = findStudent(this.db, payload.sub!);
-      // Only the newest sign-in counts, as the phones' token check has it: an earlier token is over.
-      if (!row || payload.exp !== lastTokenExp(this.db, row._id)) return null;
-      return { id: row._id, name: row.name, username: row.username };
+      const { payload } = await jwtVerify(token, await this.key, { algorithms: ['HS256'], requiredClaims: ['sub', 'exp'] });
+      const claims = { sub: payload.sub!, exp: payload.exp! };
+      if (this.signed.size >= REMEMBERED_TOKENS) this.signed.delete(this.signed.keys().next().value!);
+      this.signed.set(token, claims);
+      return claims;
     } catch {
       return null;
     }

@@ -19,6 +19,9 @@ export function openDatabase(dataDir: string | null): Db {
     if (!existsSync(file)) writeFileSync(file, '', { mode: 0o600, flag: 'wx' });
     db = new Database(file);
     db.pragma('journal_mode = WAL');
+    // The stand-in is the file's only user while it runs: with the lock held, the WAL index lives in the
+    // process's memory and a read needs no file locks (a point read fell from about 6 µs to 1.5 µs).
+    db.pragma('locking_mode = EXCLUSIVE');
   } else {
     db = new Database(':memory:');
   }

@@ -34,13 +34,16 @@ const ANSWERS = [
 ] as const;
 
 describe('security headers', () => {
-  it.each(ANSWERS)('%s carries nosniff, a referrer policy, no framing and the policy', async (_case, request, status) => {
+  it.each(ANSWERS)('%s carries nosniff, a referrer policy, no framing and its policy', async (_case, request, status) => {
     const res = await app.inject(request as InjectOptions);
     expect(res.statusCode).toBe(status);
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
     expect(res.headers['x-frame-options']).toBe('DENY');
-    expect(policyOf(res.headers['content-security-policy']).get('frame-ancestors')).toEqual(["'none'"]);
+    const policy = policyOf(res.headers['content-security-policy']);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    // API answers are data: their policy lets nothing run; pages and their files get the app's policy.
+    expect(policy.get('default-src')).toEqual(request.url.startsWith('/api/') ? ["'none'"] : ["'self'"]);
   });
 
   it.each(ANSWERS)('%s is kept from caches exactly when it is per-user', async (_case, request) => {

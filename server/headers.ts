@@ -58,23 +58,37 @@ export const UPLOAD_HEADERS = {
 } as const;
 
 /**
- * The security headers of every answer, set by one onRequest hook for all routes. The policy is the same for
- * every request, so helmet works the headers out once, here, and each answer only gets them set: building
- * them for every request (as @fastify/helmet does) alone took about a third of a core at 3,333 token checks a
- * second.
+ * What every API answer carries (JSON and uploads): OWASP's set for a REST back-end. The answers are data, never
+ * documents, so their policy runs and frames nothing; the app's own policy is for its pages.
+ */
+export const API_HEADERS = {
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+} as const;
+
+/**
+ * The security headers of every answer, set by one onRequest hook for all routes: the app's pages and files get
+ * helmet's full set with the app's policy, API answers the short set above. Both are worked out once, here, and
+ * each answer only gets them set: building them for every request (as @fastify/helmet does) alone took about a
+ * third of a core at 3,333 token checks a second, and the full set on every token check another tenth.
  */
 export async function registerHeaders(app: FastifyInstance, scriptHashes: string[], publicOrigin: string): Promise<void> {
-  const headers = helmetHeaders({
+  const documentHeaders = helmetHeaders({
     contentSecurityPolicy: { useDefaults: false, directives: appPolicy(scriptHashes, publicOrigin) },
     // Google's sign-in pop-up must be able to answer the page that opened it.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
-    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    referrerPolicy: { policy: API_HEADERS['Referrer-Policy'] },
     frameguard: { action: 'deny' },
     // The stand-in serves plain HTTP; whatever puts HTTPS in front of it decides on HSTS.
     strictTransportSecurity: false,
   });
-  app.addHook('onRequest', (_request, reply, done) => {
-    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+  const apiHeaders = lowerCased(Object.entries(API_HEADERS));
+  app.addHook('onRequest', (request, reply, done) => {
+    const headers = request.url.startsWith('/api/') ? apiHeaders : documentHeaders;
+    for (let i = 0; i < headers.length; i++) reply.header(headers[i][0], headers[i][1]);
     done();
   });
 }
@@ -87,5 +101,10 @@ function helmetHeaders(options: HelmetOptions): [string, string][] {
     removeHeader: () => undefined,
   };
   helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, () => undefined);
-  return headers;
+  return lowerCased(headers);
+}
+
+/** Names as Fastify keeps them, so that setting one is a plain assignment. */
+function lowerCased(headers: [string, string][]): [string, string][] {
+  return headers.map(([name, value]) => [name.toLowerCase(), value]);
 }

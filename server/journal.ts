@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { JournalEntry } from './journal-entry';
 
 const SECRET_FIELDS = new Set(['password', 'token', 'code']);
+const MULTIPART = /^multipart\/form-data/i;
 
 function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
@@ -27,7 +28,7 @@ export class Journal {
         path,
         query,
         tokenPresent: Boolean(request.headers['x-access-token']),
-        body: request.isMultipart() ? '[multipart]' : redact(request.body ?? null),
+        body: MULTIPART.test(request.headers['content-type'] ?? '') ? '[multipart]' : redact(request.body ?? null),
       });
     });
   }

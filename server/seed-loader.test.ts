@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -59,5 +60,15 @@ describe('the database file', () => {
     expect(statSync(join(dataDir, 'vorenta.sqlite-wal')).mode & 0o777).toBe(0o600);
     expect(statSync(dataDir).mode & 0o777).toBe(0o700);
     db.close();
+  });
+
+  // What the stand-in keeps in memory (latest token exps, attendee lists) is sound only if nothing else writes.
+  it('is held by the open stand-in: no other connection reads or writes it until it is closed', () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'vorenta-db-'));
+    const db = openDatabase(dataDir);
+    const other = () => new Database(join(dataDir, 'vorenta.sqlite'), { timeout: 0 }).prepare('SELECT COUNT(*) FROM exams').get();
+    expect(other).toThrow(/locked/);
+    db.close();
+    expect(other()).toEqual({ 'COUNT(*)': 0 });
   });
 });

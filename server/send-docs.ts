@@ -1,20 +1,15 @@
 import type { FastifyReply } from 'fastify';
 
-const OPEN = Buffer.from('[');
-const COMMA = Buffer.from(',');
-const CLOSE = Buffer.from(']');
-
 /**
- * Answers stored records as one JSON list. `docs` are `doc` columns read as bytes (`SELECT CAST(doc AS BLOB)`
- * with `.pluck()`): the stored texts are JSON already, so a long list (every attendee's sheet of a test) is
- * joined as it is stored instead of being parsed and written out again.
+ * Answers stored records as one JSON list. `docs` are `doc` columns as stored (`SELECT doc` with `.pluck()`):
+ * the stored texts are JSON already, so a long list is joined as it is stored instead of being parsed and written
+ * out again. Read as text rather than as bytes: a Buffer made for each row cost four times the read itself.
  */
 export function sendDocs(reply: FastifyReply, docs: unknown[]): FastifyReply {
-  const parts: Buffer[] = [OPEN];
-  docs.forEach((doc, i) => {
-    if (i > 0) parts.push(COMMA);
-    parts.push(doc as Buffer);
-  });
-  parts.push(CLOSE);
-  return reply.type('application/json; charset=utf-8').send(Buffer.concat(parts));
+  return sendJson(reply, `[${(docs as string[]).join(',')}]`);
+}
+
+/** Answers JSON text that is ready. */
+export function sendJson(reply: FastifyReply, json: string | Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(json);
 }

@@ -17,15 +17,15 @@ const subjectQuery = { type: 'object', properties: { departments: ids }, additio
 
 export default async function base(app: FastifyInstance, { db }: RouteContext): Promise<void> {
   // Id lists go in as one JSON text, so one statement serves every length.
-  // Records are read as bytes for sendDocs.
-  const exams = db.prepare('SELECT CAST(doc AS BLOB) FROM exams ORDER BY rowid').pluck();
+  // Records are read as stored JSON text for sendDocs.
+  const exams = db.prepare('SELECT doc FROM exams ORDER BY rowid').pluck();
   const departmentsOf = db
-    .prepare('SELECT CAST(doc AS BLOB) FROM departments WHERE exam IN (SELECT value FROM json_each(?)) ORDER BY rowid')
+    .prepare('SELECT doc FROM departments WHERE exam IN (SELECT value FROM json_each(?)) ORDER BY rowid')
     .pluck();
-  const subjects = db.prepare('SELECT CAST(doc AS BLOB) FROM subjects ORDER BY rowid').pluck();
+  const subjects = db.prepare('SELECT doc FROM subjects ORDER BY rowid').pluck();
   const subjectsOf = db
     .prepare(
-      `SELECT CAST(doc AS BLOB) FROM subjects WHERE EXISTS (SELECT 1 FROM json_each(subjects.departments)
+      `SELECT doc FROM subjects WHERE EXISTS (SELECT 1 FROM json_each(subjects.departments)
          WHERE json_each.value IN (SELECT value FROM json_each(?))) ORDER BY rowid`,
     )
     .pluck();

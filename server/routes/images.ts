@@ -1,4 +1,4 @@
-import type { MultipartFile } from '@fastify/multipart';
+import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -64,6 +64,8 @@ export function storedName(originalName: string | undefined): string {
 }
 
 export default async function images(app: FastifyInstance, { auth, settings }: RouteContext): Promise<void> {
+  // Only the upload routes read multipart forms: the plugin's hooks stay off every other route.
+  await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1 } });
   const uploadDir = join(settings.dataDir, 'uploads');
 
   /** Reads the one part "image" and stores it under the generated name `nameFor` gives (which may refuse it). */

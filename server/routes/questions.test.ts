@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
+import { reseed } from '../seed-loader';
 import { addQuestion, get, unseededApp, type TestStudent } from '../testing/fixtures';
 
 const EXAM = newId();
@@ -55,6 +56,20 @@ describe('question lists', () => {
     const res = await get(app, `questions/${path}`);
     expect(res.statusCode).toBe(200);
     expect(res.json().map((q: { _id: string }) => q._id)).toEqual(expected.map((name) => ids[name]));
+  });
+
+  it('answers a list read again with the questions as they are now: added, changed, removed, reset', async () => {
+    const page = async () =>
+      (await get(app, `questions/get-questions?year=2024&subject=${SUBJECT}`)).json().map((q: { _id: string; year: number }) => q._id);
+    expect(await page()).toEqual([ids.me2024, ids.cs2024]);
+    const added = addQuestion(db, { exam: EXAM, subject: SUBJECT, chapter: CHAPTER, department: ME, year: 2024 });
+    expect(await page()).toEqual([ids.me2024, ids.cs2024, added]);
+    db.prepare('UPDATE questions SET year = 2020 WHERE _id = ?').run(ids.me2024);
+    expect(await page()).toEqual([ids.cs2024, added]);
+    db.prepare('DELETE FROM questions WHERE _id = ?').run(ids.cs2024);
+    expect(await page()).toEqual([added]);
+    reseed(db);
+    expect(await page()).toEqual([]);
   });
 
   it('returns whole question records', async () => {

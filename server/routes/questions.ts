@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { questionExists } from '../data/questions';
-import { fromJson, shapeCache, type Statement } from '../db';
+import { fromJson, shapeCache, type Db } from '../db';
 import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
-import { sendDocs } from '../send-docs';
+import { sendJson } from '../send-docs';
 import { id, LIMITS, nullableText, ownUploads, year } from '../schemas';
 import { registerVoteRoutes } from '../votes';
 
@@ -19,35 +19,65 @@ interface ListFilter {
   to?: number;
 }
 
+// Question lists kept as answers; beyond these the least recently read are dropped.
+const KEPT_LISTS = 256;
+const KEPT_CHARACTERS = 32 * 1024 * 1024;
+
 /**
- * The previous-year questions matching every filter that is given, newest year first, then in seed order, as
- * records read as bytes for sendDocs.
- * Each set of given filters is one statement shape, so the indexes on subject and chapter keep serving.
+ * The previous-year questions matching every filter that is given, newest year first, then in seed order, as one
+ * JSON answer. Each set of given filters is one statement shape, so the indexes on subject and chapter keep
+ * serving. The questions change only with the seed content, so each answer is built once and kept until the
+ * questions' version (moved by a trigger on every change) does: building a page of 65 questions cost about
+ * 200 µs for each read.
  */
-function listQuestions(prepared: (sql: string) => Statement, filter: ListFilter): unknown[] {
-  const where = ["source = 'paper'"];
-  const params: Record<string, unknown> = {};
-  const equal = (column: string, value: unknown) => {
-    if (value === undefined) return;
-    where.push(`${column} = @${column}`);
-    params[column] = value;
+function questionLists(db: Db): (filter: ListFilter) => string {
+  const prepared = shapeCache(db);
+  const version = db.prepare("SELECT value FROM server_settings WHERE key = 'questions_version'").pluck();
+  const kept = new Map<string, string>();
+  let keptVersion: unknown = null;
+  let keptCharacters = 0;
+  return (filter) => {
+    const where = ["source = 'paper'"];
+    const params: Record<string, unknown> = {};
+    const equal = (column: string, value: unknown) => {
+      if (value === undefined) return;
+      where.push(`${column} = @${column}`);
+      params[column] = value;
+    };
+    equal('subject', filter.subject);
+    equal('chapter', filter.chapter);
+    equal('exam', filter.exam);
+    equal('department', filter.department);
+    equal('year', filter.year);
+    if (filter.from !== undefined) {
+      where.push('year >= @from');
+      params['from'] = filter.from;
+    }
+    if (filter.to !== undefined) {
+      where.push('year <= @to');
+      params['to'] = filter.to;
+    }
+    const sql = `SELECT doc FROM questions WHERE ${where.join(' AND ')} ORDER BY year DESC, rowid`;
+    const now = version.get();
+    if (now !== keptVersion) {
+      kept.clear();
+      keptCharacters = 0;
+      keptVersion = now;
+    }
+    const key = `${sql}\n${JSON.stringify(params)}`;
+    let answer = kept.get(key);
+    if (answer === undefined) {
+      answer = `[${(prepared(sql).pluck().all(params) as string[]).join(',')}]`;
+      if (kept.size >= KEPT_LISTS || keptCharacters + answer.length > KEPT_CHARACTERS) {
+        kept.clear();
+        keptCharacters = 0;
+      }
+      keptCharacters += answer.length;
+    }
+    kept.delete(key);
+    kept.set(key, answer);
+    return answer;
   };
-  equal('subject', filter.subject);
-  equal('chapter', filter.chapter);
-  equal('exam', filter.exam);
-  equal('department', filter.department);
-  equal('year', filter.year);
-  if (filter.from !== undefined) {
-    where.push('year >= @from');
-    params['from'] = filter.from;
-  }
-  if (filter.to !== undefined) {
-    where.push('year <= @to');
-    params['to'] = filter.to;
-  }
-  return prepared(`SELECT CAST(doc AS BLOB) FROM questions WHERE ${where.join(' AND ')} ORDER BY year DESC, rowid`)
-    .pluck()
-    .all(params);
 }
 
 interface DiscussionRow {
@@ -82,7 +112,7 @@ function discussionPost(row: DiscussionRow) {
 }
 
 export default async function questions(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
-  const listShapes = shapeCache(db);
+  const listQuestions = questionLists(db);
   const discussions = {
     byId: db.prepare(`${DISCUSSION_SELECT} WHERE d._id = ?`),
     ofQuestion: db.prepare(`${DISCUSSION_SELECT} WHERE d.question_id = ? ORDER BY d.seq DESC`),
@@ -101,19 +131,19 @@ export default async function questions(app: FastifyInstance, { db, auth, settin
   app.get<{ Querystring: { year?: number; subject?: string; exam?: string } }>(
     '/questions/get-questions',
     { schema: { querystring: { type: 'object', properties: { year, subject: id, exam: id } } } },
-    async (request, reply) => sendDocs(reply, listQuestions(listShapes, request.query)),
+    async (request, reply) => sendJson(reply, listQuestions(request.query)),
   );
 
   app.get<{ Querystring: { year?: number; chapter?: string; exam?: string } }>(
     '/questions/get-questions-by-chapter',
     { schema: { querystring: { type: 'object', properties: { year, chapter: id, exam: id } } } },
-    async (request, reply) => sendDocs(reply, listQuestions(listShapes, request.query)),
+    async (request, reply) => sendJson(reply, listQuestions(request.query)),
   );
 
   app.get<{ Querystring: { from?: number; to?: number; chapter?: string } }>(
     '/questions/get-questions-by-topic',
     { schema: { querystring: { type: 'object', properties: { from: year, to: year, chapter: id } } } },
-    async (request, reply) => sendDocs(reply, listQuestions(listShapes, request.query)),
+    async (request, reply) => sendJson(reply, listQuestions(request.query)),
   );
 
   // The path is spelt as the app sends it.
@@ -126,7 +156,7 @@ export default async function questions(app: FastifyInstance, { db, auth, settin
     },
     async (request, reply) => {
       const { departmentId, ...rest } = request.query;
-      return sendDocs(reply, listQuestions(listShapes, { ...rest, department: departmentId }));
+      return sendJson(reply, listQuestions({ ...rest, department: departmentId }));
     },
   );
 

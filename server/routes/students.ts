@@ -202,7 +202,11 @@ export default async function students(app: FastifyInstance, { db, auth, setting
 
   app.post<{ Body: { id: string } }>(
     '/students/login/token_check',
-    { schema: { body: { type: 'object', required: ['id'], properties: { id: textUpTo(LIMITS.short) } } } },
+    {
+      // Every signed-in phone calls this every 3 s, and the answer is a few bytes: nothing to compress.
+      compress: false,
+      schema: { body: { type: 'object', required: ['id'], properties: { id: textUpTo(LIMITS.short) } } },
+    },
     async (request) => {
       const exp = lastTokenExp(db, request.body.id) ?? 0;
       return { token: exp > 0 ? String(exp) : '' };

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { addPaper, addQuestion, addTest, get, section, unseededApp, type TestStudent } from '../testing/fixtures';
+import type { Settings } from '../config';
+import { reseed } from '../seed-loader';
+import { addPaper, addQuestion, addStudent, addTest, get, section, unseededApp, type TestStudent } from '../testing/fixtures';
 
 const EXAM = newId();
 const ME = newId();
@@ -13,6 +15,7 @@ const FLUIDS = newId();
 
 let app: FastifyInstance;
 let db: Db;
+let settings: Settings;
 let asha: TestStudent;
 let ravi: TestStudent;
 let q1: string;
@@ -23,7 +26,7 @@ let fluids: string;
 let paper: string;
 
 beforeEach(async () => {
-  ({ app, db, asha, ravi } = await unseededApp());
+  ({ app, db, settings, asha, ravi } = await unseededApp());
   q1 = addQuestion(db, { source: 'test', subject: THERMO });
   q2 = addQuestion(db, { source: 'test', subject: FLUIDS, mode: 'answer' });
   full = addTest(db, { exam: EXAM, department: ME, mode: 'full', sections: [section([q1]), section([q2], { tackle: 1 })] });
@@ -179,6 +182,20 @@ describe('response sheets', () => {
     const other = (await store(asha, sheet(full, 'Asha'))).json();
     const list = (await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers)).json();
     expect(list).toEqual([own, { _id: other._id, userId: asha.id, finalMarks: other.finalMarks }]);
+  });
+
+  it('keeps the list up to date as sheets are stored between reads and after a reset, for each reader', async () => {
+    const list = async (reader: TestStudent) =>
+      (await get(app, `testSeries/get-attendee?referenceId=${full}`, reader.headers))
+        .json()
+        .map((s: { userId: string; title?: string }) => [s.userId, s.title]);
+    await store(asha, sheet(full, 'first'));
+    expect(await list(ravi)).toEqual([[asha.id, undefined]]);
+    await store(ravi, sheet(full, 'second'));
+    expect(await list(ravi)).toEqual([[asha.id, undefined], [ravi.id, 'second']]);
+    expect(await list(asha)).toEqual([[asha.id, 'first'], [ravi.id, undefined]]);
+    reseed(db);
+    expect(await list(await addStudent(db, settings, 'Meera Iyer'))).toEqual([]);
   });
 
   it.each([

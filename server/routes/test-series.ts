@@ -8,7 +8,7 @@ import { forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { scoreSheet } from '../scores';
 import { flatValue, id, idList, LIMITS, nullableText, numberOrText } from '../schemas';
-import { sendDocs } from '../send-docs';
+import { sendDocs, sendJson } from '../send-docs';
 
 const sheetMode = { type: 'string', enum: ['TestSeries', 'PreviousYear'] } as const;
 
@@ -91,13 +91,13 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
   );
   const findTest = db.prepare('SELECT doc FROM test_series WHERE _id = ?');
   const sheets = {
-    // Read as bytes for sendDocs.
+    // Read as stored JSON text for sendDocs.
     ofStudentAndReference: db
       .prepare(
-        'SELECT CAST(doc AS BLOB) FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ? ORDER BY seq DESC',
+        'SELECT doc FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ? ORDER BY seq DESC',
       )
       .pluck(),
-    ofStudent: db.prepare('SELECT CAST(doc AS BLOB) FROM response_sheets WHERE user_id = ? ORDER BY seq DESC').pluck(),
+    ofStudent: db.prepare('SELECT doc FROM response_sheets WHERE user_id = ? ORDER BY seq DESC').pluck(),
     earlier: db.prepare(
       'SELECT COUNT(*) AS n FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ?',
     ),
@@ -176,7 +176,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
       preValidation: auth.requireStudent,
       schema: { querystring: { type: 'object', required: ['referenceId'], properties: { referenceId: id } } },
     },
-    async (request, reply) => sendDocs(reply, attendees(request.query.referenceId, request.student.id)),
+    async (request, reply) => sendJson(reply, attendees(request.query.referenceId, request.student.id)),
   );
 
   app.get<{ Querystring: { userId: string } }>(
