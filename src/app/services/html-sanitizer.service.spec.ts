@@ -84,6 +84,18 @@ describe('HtmlSanitizerService', () => {
     expect(out).not.toContain('/eqtn');
   });
 
+  it('keeps finished markup by text, never the stand-in shown before the renderer is in', async () => {
+    await service.loadSanitizer();
+    const clean = vi.spyOn(service, 'clean');
+    const text = 'Find /eqtn\\frac{a}{b}';
+    expect(service.markupText(text)).toContain('formula-pending');
+    await service.loadFormulas();
+    const done = service.markupText(text);
+    expect(done).toContain('katex-display');
+    expect(service.markupText(text)).toBe(done);
+    expect(clean).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps a formula the renderer rejects as typed, and untrusted commands inert', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await service.loadFormulas();

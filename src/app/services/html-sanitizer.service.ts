@@ -67,6 +67,7 @@ export class HtmlSanitizerService {
   private loading: Promise<void> | null = null;
   private loadingSanitizer: Promise<void> | null = null;
   private readonly rendered = new Map<string, string>();
+  private readonly marked = new Map<string, string>();
 
   /** Goes up each time the sanitiser or the formula renderer arrives (or fails to), so cached markup is built again. */
   revision = 0;
@@ -109,12 +110,24 @@ export class HtmlSanitizerService {
     return this.trust(this.markupText(text));
   }
 
-  /** The sanitised HTML text of `markup`; text only until the sanitiser has loaded. */
+  /**
+   * The sanitised HTML text of `markup`; text only until the sanitiser has loaded. Final results (sanitiser in,
+   * formulas rendered) are kept by text: a card that is handed a question seen before skips the sanitiser.
+   */
   markupText(text: unknown): string {
-    if (hasFormula(text) && !this.renderer) void this.loadFormulas();
+    const formula = hasFormula(text);
+    if (formula && !this.renderer) void this.loadFormulas();
     if (!this.purify) return this.clean(markupHtml(text, NO_FORMULA));
     const render = this.renderer ? this.cachedRender(this.renderer) : PENDING_FORMULA;
-    return this.clean(markupHtml(text, render));
+    // Until the renderer is in, a formula shows its stand-in: not a result to keep.
+    if (typeof text !== 'string' || (formula && !this.renderer)) return this.clean(markupHtml(text, render));
+    let html = this.marked.get(text);
+    if (html === undefined) {
+      html = this.clean(markupHtml(text, render));
+      if (this.marked.size > 1000) this.marked.clear();
+      this.marked.set(text, html);
+    }
+    return html;
   }
 
   /** Back-end HTML, sanitised, as display markup; text only until the sanitiser has loaded. */

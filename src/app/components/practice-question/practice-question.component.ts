@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, SimpleChanges } from '@angular/core';
 
 import { Question } from '../../models/question.model';
 
@@ -10,14 +10,18 @@ export type CheckLook = '' | 'right' | 'wrong';
  * solution bar and the solution panel. The screen keeps the state and handles the taps.
  *
  * `answers` is the screen's map of typed numbers, bound to the number field by question id.
+ *
+ * A screen may hand one card the next question in its place (a page turn reuses the cards); the marks of the
+ * radio buttons and checkboxes belong to the question shown and are cleared when another one comes.
  */
 @Component({
   selector: 'app-practice-question',
   templateUrl: './practice-question.component.html',
   styleUrls: ['./practice-question.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PracticeQuestionComponent {
+export class PracticeQuestionComponent implements OnChanges {
   @Input({ required: true }) question!: Question;
   @Input() label = '';
   @Input() bookmarked = false;
@@ -34,6 +38,28 @@ export class PracticeQuestionComponent {
   @Output() readonly solutionToggle = new EventEmitter<boolean>();
   @Output() readonly report = new EventEmitter<void>();
   @Output() readonly discussion = new EventEmitter<void>();
+
+  /** The picked choice of a "mcq" question and the ticks of a "msq" one, for the question shown. */
+  picked: string | undefined;
+  ticked: boolean[] = [];
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const question = changes['question'];
+    if (question && !question.firstChange && question.previousValue?._id !== question.currentValue?._id) {
+      this.picked = undefined;
+      this.ticked = [];
+    }
+  }
+
+  onPick(value: string): void {
+    this.picked = value;
+    this.pick.emit(value);
+  }
+
+  onTick(index: number, checked: boolean): void {
+    this.ticked[index] = checked;
+    this.tick.emit(index);
+  }
 
   isNumeric(): boolean {
     return this.question.mode === 'answer' || this.question.mode === 'Answer';

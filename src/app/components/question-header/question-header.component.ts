@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
 
 import { Question } from '../../models/question.model';
 import { badgeColor, markingParts, typeBadge } from '../../rules/display';
@@ -22,6 +22,7 @@ import { badgeColor, markingParts, typeBadge } from '../../rules/display';
   templateUrl: './question-header.component.html',
   styleUrls: ['./question-header.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionHeaderComponent implements OnChanges {
   @Input({ required: true }) question!: Question;

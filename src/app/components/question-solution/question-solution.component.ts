@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { Question } from '../../models/question.model';
 
@@ -11,6 +11,7 @@ import { Question } from '../../models/question.model';
   templateUrl: './question-solution.component.html',
   styleUrls: ['./question-solution.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionSolutionComponent {
   @Input({ required: true }) question!: Question;

@@ -46,6 +46,12 @@ import { TestYearsComponent } from '../test-years/test-years.component';
 /** Above the shell's handlers and Ionic's overlays: back never leaves a paper. */
 const BACK_BLOCK_PRIORITY = 9999;
 
+/**
+ * The cards kept by position across a page or section turn: about a screenful, which a turn (scrolled back to the
+ * top) shows at once. Further down, a card a student scrolled to is not updated for a page they may not scroll.
+ */
+const KEPT_CARDS = 4;
+
 /** One paper, or the questions of a subject or chapter, in practice mode; a paper can also be taken as a test. */
 @Component({
   selector: 'app-paper-view',
@@ -116,6 +122,8 @@ export class PaperViewPage implements OnInit, OnDestroy {
   private deadline: number | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly subscriptions = new Subscription();
+
+  readonly cardKey = (position: number, question: Question): number | string => (position < KEPT_CARDS ? position : question._id);
 
   readonly label = (position: number) => questionLabel(this.mainCategory, this.questions[position - 1], position, this.page);
 
