@@ -54,15 +54,17 @@ class AccessibilityWatch {
   async start(): Promise<void> {
     await this.page.exposeBinding('__screenShown', (_source, shown: Shown) => this.shown(shown));
     await this.page.addInitScript((events: string[]) => {
-      // Counts the animations started, so that a check can tell that one ran and ended (and Ionic removed it)
-      // while axe was looking: a whole page transition fits in one analysis.
+      // Counts the animations started and the journey's taps and keys, so that a check can tell that something
+      // moved and settled again (Ionic removing its animation, a tap's ripple fading) while axe was looking: a
+      // whole page transition fits in one analysis.
       const animate = Element.prototype.animate;
-      const counter = window as unknown as { __animationsStarted: number };
-      counter.__animationsStarted = 0;
+      const counter = window as unknown as { __moves: number };
+      counter.__moves = 0;
       Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
-        counter.__animationsStarted++;
+        counter.__moves++;
         return animate.apply(this, args);
       };
+      for (const input of ['pointerdown', 'keydown']) addEventListener(input, () => counter.__moves++, true);
       const describe = (el: Element): string => {
         const header = el.getAttribute('header') ?? (el as HTMLElement & { header?: string }).header;
         const tag = el.tagName.toLowerCase();
@@ -149,12 +151,12 @@ class AccessibilityWatch {
       });
     const before = await this.page.evaluate(() => ({
       time: Number(document.timeline.currentTime ?? 0),
-      started: (window as unknown as { __animationsStarted: number }).__animationsStarted,
+      moves: (window as unknown as { __moves: number }).__moves,
     }));
     const { violations } = await new AxeBuilder({ page: this.page }).analyze();
     const moved = await this.page.evaluate(
       (since) =>
-        (window as unknown as { __animationsStarted: number }).__animationsStarted !== since.started ||
+        (window as unknown as { __moves: number }).__moves !== since.moves ||
         document
           .getAnimations()
           .some((a) => a.effect?.getComputedTiming().endTime !== Infinity && (a.playState === 'running' || Number(a.startTime ?? 0) > since.time)),

@@ -82,11 +82,14 @@ test('a paper is practised: an answer is marked, a solution read with its formul
   const position = section.questions.findIndex((q) => q.mode === 'mcq' && q.solution.text.en.includes('/eqtn'));
   const question = section.questions[position] as SeedQuestion & { subject: string };
   if (sectionIndex > 0) await view(page).locator('ion-segment-button', { hasText: section.name }).click();
-  // Cards are built as they scroll into view.
+  // Cards are built as they scroll into view; a slot found while the chosen section replaces the first one's
+  // is gone by the time it would scroll, so the slot is looked up again until its card shows.
   const slot = view(page).locator('.question-slot').nth(position);
-  await slot.scrollIntoViewIfNeeded();
   const card = slot.locator('.question-card');
-  await expect(card.locator('.number')).toHaveText(`Question No. ${position + 1}`);
+  await expect(async () => {
+    await slot.scrollIntoViewIfNeeded({ timeout: 2000 });
+    await expect(card.locator('.number')).toHaveText(`Question No. ${position + 1}`, { timeout: 2000 });
+  }).toPass();
 
   await pickWrongAndHideSolution(card, question.choices);
   await card.getByRole('button', { name: 'Show Solution' }).click();
