@@ -15,8 +15,8 @@ nextTask()
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((err) => console.log(err));
 
-// Browser stand-ins for the phone's camera, action sheet and toast. Nothing at start uses them, and their
-// runtime cost start-up a long task, so they are registered at the first idle moment after the first frame.
+// Browser stand-ins for the phone's camera, action sheet and toast. Nothing at start uses them, and setting them
+// up was a long task of its own, so they are registered at the first idle moment after the first frame.
 afterFrameWhenIdle(() => {
   import('@ionic/pwa-elements/loader')
     .then((elements) => elements.defineCustomElements(window))
