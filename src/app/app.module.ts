@@ -9,6 +9,7 @@ import { AppComponent } from './app.component';
 import { QuestionHeaderModule } from './components/question-header/question-header.module';
 import { QuestionSolutionModule } from './components/question-solution/question-solution.module';
 import { nextTask } from './next-task';
+import { PAPER_GRID_DIALOG } from './pages/last-year/paper-dialogs';
 import { ScoreCardComponent } from './pages/last-year/score-card/score-card.component';
 import { SolutionsComponent } from './pages/last-year/solutions/solutions.component';
 import { TestOverviewComponent } from './pages/last-year/test-overview/test-overview.component';
@@ -47,6 +48,7 @@ import { TabsService } from './services/tabs.service';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     TabsService,
     LoaderService,
+    { provide: PAPER_GRID_DIALOG, useValue: TestOverviewComponent },
   ],
   bootstrap: [AppComponent],
 })

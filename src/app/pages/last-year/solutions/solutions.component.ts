@@ -9,7 +9,7 @@ import { sheetItems, typedAnswer } from '../../../rules/solutions';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { UserService } from '../../../services/user.service';
 import { openDiscussionDialog, openReportDialog } from '../question-dialogs';
-import { TestOverviewComponent } from '../test-overview/test-overview.component';
+import { PAPER_GRID_DIALOG } from '../paper-dialogs';
 
 /** One stored attempt at a paper, question by question: the answers given, the correct ones and the solutions. */
 @Component({
@@ -23,6 +23,7 @@ export class SolutionsComponent implements OnInit {
   private readonly nav = inject(NavController);
   private readonly bookmarkService = inject(BookmarkService);
   private readonly userService = inject(UserService);
+  private readonly gridDialog = inject(PAPER_GRID_DIALOG);
 
   @Input() questions: Question[] = [];
   @Input() oldSheet: ResponseSheet | null = null;
@@ -91,7 +92,7 @@ export class SolutionsComponent implements OnInit {
 
   async goToOverview(): Promise<void> {
     const modal = await this.modalCtrl.create({
-      component: TestOverviewComponent,
+      component: this.gridDialog,
       componentProps: {
         sections: this.oldSheet?.sections ?? [],
         questions: this.questions,
