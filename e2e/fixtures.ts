@@ -18,8 +18,14 @@ const REPORTED_IMPACTS = new Set(['serious', 'critical']);
 const SETTLE_MS = 5000;
 /** How many times a check looks again when something moved while axe was looking. */
 const MAX_RETRIES = 8;
+/** The page's mark that a screen waits for its check; the journey's next action or assertion waits with it. */
+const HOLD_ID = '__accessibility-hold';
+/** How long a journey's action waits for the checks of the screens before it, at most. */
+const HOLD_MS = 30_000;
 
 interface Shown {
+  /** Set for the events the page announces; the page's hold stays up until each of them has been checked. */
+  id?: string;
   event: string;
   what: string;
   address: string;
@@ -35,11 +41,14 @@ interface Fault {
 
 /** Messages of a check cut short because the journey reloaded, navigated away or ended. */
 const LEFT_BEHIND = /Execution context was destroyed|Target page, context or browser has been closed|frame was detached/i;
+const TEST_ENDED = /Test ended/;
 
 /**
  * Checks with axe every screen the journey reaches: each page that enters (also inside the tabs) and each
  * alert, modal, popover, action sheet and menu that opens, once its transition is over. Events that arrive
- * before a check starts are covered by that one check; one that arrives during a check gets the next.
+ * before a check starts are covered by that one check; one that arrives during a check gets the next. The journey's
+ * next action or assertion waits until the screens shown so far are checked, so that axe sees each screen as it
+ * stands rather than half-way to the next one.
  */
 class AccessibilityWatch {
   private readonly faults: Fault[] = [];
@@ -53,22 +62,49 @@ class AccessibilityWatch {
 
   async start(): Promise<void> {
     await this.page.exposeBinding('__screenShown', (_source, shown: Shown) => this.shown(shown));
-    await this.page.addInitScript((events: string[]) => {
-      // Counts the animations started and the journey's taps and keys, so that a check can tell that something
-      // moved and settled again (Ionic removing its animation, a tap's ripple fading) while axe was looking: a
-      // whole page transition fits in one analysis.
+    await this.page.addLocatorHandler(this.page.locator(`#${HOLD_ID}`), () => this.held(), { noWaitAfter: true });
+    await this.page.addInitScript(({ events, holdId }: { events: string[]; holdId: string }) => {
+      // Counts the animations started, so that a check can tell that something moved and settled again while
+      // axe was looking (a whole page transition fits in one analysis, and Ionic removes its animations when they
+      // end). Ionic creates its animations paused and plays them later, so a play counts as a move of its own;
+      // CSS transitions and animations (a tap's ripple) are counted by their events.
       const animate = Element.prototype.animate;
+      const play = Animation.prototype.play;
       const counter = window as unknown as { __moves: number };
       counter.__moves = 0;
       Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
         counter.__moves++;
         return animate.apply(this, args);
       };
-      for (const input of ['pointerdown', 'keydown']) addEventListener(input, () => counter.__moves++, true);
+      Animation.prototype.play = function (this: Animation) {
+        counter.__moves++;
+        return play.call(this);
+      };
+      for (const start of ['transitionrun', 'animationstart']) addEventListener(start, () => counter.__moves++, true);
       const describe = (el: Element): string => {
         const header = el.getAttribute('header') ?? (el as HTMLElement & { header?: string }).header;
         const tag = el.tagName.toLowerCase();
         return tag === 'ion-menu' ? 'side menu' : header ? `${tag} "${header}"` : tag;
+      };
+      // The hold: a mark that Playwright sees (present and one pixel big, though transparent and hidden from
+      // screen readers), up while an announced screen waits for its check.
+      const page = window as unknown as { __holding: Set<string>; __hold?: HTMLElement; __released(ids: string[]): void };
+      const prefix = `${Math.random().toString(36).slice(2)}:`;
+      let count = 0;
+      page.__holding = new Set();
+      page.__released = (ids) => {
+        for (const id of ids) page.__holding.delete(id);
+        if (!page.__holding.size) page.__hold?.remove();
+      };
+      const hold = (id: string) => {
+        page.__holding.add(id);
+        if (!page.__hold) {
+          page.__hold = document.createElement('div');
+          page.__hold.id = holdId;
+          page.__hold.setAttribute('aria-hidden', 'true');
+          page.__hold.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;opacity:0;pointer-events:none';
+        }
+        if (!page.__hold.isConnected) document.documentElement.appendChild(page.__hold);
       };
       for (const event of events) {
         // Capturing: lifecycle events of Ionic pages do not bubble.
@@ -76,7 +112,10 @@ class AccessibilityWatch {
           event,
           (e) => {
             const target = e.target instanceof Element ? e.target : document.documentElement;
+            const id = prefix + ++count;
+            hold(id);
             void (window as unknown as { __screenShown?: (s: Shown) => Promise<void> }).__screenShown?.({
+              id,
               event,
               what: describe(target),
               address: location.pathname + location.search,
@@ -85,7 +124,28 @@ class AccessibilityWatch {
           true,
         );
       }
-    }, SHOWN_EVENTS);
+    }, { events: SHOWN_EVENTS, holdId: HOLD_ID });
+  }
+
+  /** The journey's action waits here while the page holds: until every announced screen has been checked. */
+  private async held(): Promise<void> {
+    const until = Date.now() + HOLD_MS;
+    while (Date.now() < until) {
+      await this.settled();
+      const holding = await this.page.evaluate((holdId) => !!document.getElementById(holdId), HOLD_ID).catch(() => false);
+      if (!holding) return;
+      // An announcement on its way from the page: its check is about to be queued.
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  }
+
+  /** Lifts the page's hold for the screens just checked, once none is waiting for its check. */
+  private async release(screens: Shown[]): Promise<void> {
+    const ids = screens.flatMap((s) => (s.id ? [s.id] : []));
+    if (!ids.length) return;
+    await this.page
+      .evaluate((ids) => (window as unknown as { __released?: (ids: string[]) => void }).__released?.(ids), ids)
+      .catch(() => undefined);
   }
 
   /** Checks the screen now, for a journey that shows something the events above do not announce. */
@@ -116,23 +176,40 @@ class AccessibilityWatch {
     const screens = this.waiting.splice(0);
     try {
       let results = await this.analyzeSettled();
-      // A journey goes on while its screen is checked: when something moved meanwhile (a dialog closing, the
-      // next screen sliding in), what axe saw was half-drawn, so it looks again.
-      for (let retry = 0; retry < MAX_RETRIES && results.moved; retry++) results = await this.analyzeSettled();
-      const label = describeScreens(screens);
+      let previous: typeof results | undefined;
+      // The app may still move while axe looks (a dialog closing, a ripple, a screen the app opens itself): what
+      // axe saw may be half-drawn, so it looks again, until the screen holds still or a new screen is announced,
+      // which gets a check of its own.
+      for (let retry = 0; retry < MAX_RETRIES && results.moved && !this.waiting.length; retry++) {
+        previous = results;
+        results = await this.analyzeSettled();
+      }
+      // Cut short by the next screen while moving: that screen's check looks at what stands then. Still moving
+      // after every retry: only what two looks in a row found is a fault of the screen rather than of a frame of
+      // an animation.
+      const seen = !results.moved ? undefined : new Set(previous && !this.waiting.length ? nodeKeys(previous.violations) : []);
+      const label = describeScreens(screens, results.address);
       for (const v of results.violations) {
         if (!REPORTED_IMPACTS.has(v.impact ?? '')) continue;
+        const nodes = seen ? v.nodes.filter((n) => seen.has(nodeKey(v, n))) : v.nodes;
+        if (!nodes.length) continue;
         this.faults.push({
           screen: label,
           impact: v.impact!,
           rule: v.id,
           help: v.help,
-          targets: v.nodes.map((n) => `${n.target.join(' ')}  (${firstLine(n.failureSummary)})`),
+          targets: nodes.map((n) => `${n.target.join(' ')}  (${firstLine(n.failureSummary)})`),
         });
       }
+      await this.release(screens);
     } catch (err) {
       const message = (err as Error).message ?? String(err);
-      if (!LEFT_BEHIND.test(message) && !this.page.isClosed()) this.errors.push(message);
+      // Playwright refuses the calls of the journey's own time once it ends: the end of the journey looks again.
+      if (TEST_ENDED.test(message)) this.waiting.unshift(...screens);
+      else {
+        if (!LEFT_BEHIND.test(message) && !this.page.isClosed()) this.errors.push(message);
+        await this.release(screens);
+      }
     }
   }
 
@@ -142,7 +219,9 @@ class AccessibilityWatch {
       .waitForFunction(
         () =>
           !document.querySelector('ion-loading') &&
-          document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+          document
+            .getAnimations()
+            .every((a) => a.effect?.getComputedTiming().endTime === Infinity || (a.playState !== 'running' && a.playState !== 'paused')),
         undefined,
         { timeout: SETTLE_MS, polling: 50 },
       )
@@ -159,15 +238,20 @@ class AccessibilityWatch {
         (window as unknown as { __moves: number }).__moves !== since.moves ||
         document
           .getAnimations()
-          .some((a) => a.effect?.getComputedTiming().endTime !== Infinity && (a.playState === 'running' || Number(a.startTime ?? 0) > since.time)),
+          .some(
+            (a) =>
+              a.effect?.getComputedTiming().endTime !== Infinity &&
+              (a.playState === 'running' || a.playState === 'paused' || Number(a.startTime ?? 0) > since.time),
+          ),
       before,
     );
-    return { violations, moved };
+    return { violations, moved, address: new URL(this.page.url()).pathname };
   }
 
   /** Waits for the last check and fails the journey with every fault found. */
   async finish(): Promise<void> {
-    await this.checks;
+    await this.settled();
+    if (this.waiting.length) await this.check();
     if (this.errors.length) throw new Error(`The accessibility check could not run:\n${this.errors.join('\n')}`);
     if (!this.faults.length) return;
     throw new Error(
@@ -181,11 +265,15 @@ class AccessibilityWatch {
 
 const firstLine = (text?: string) => (text ?? '').split('\n').slice(0, 2).join(' ').trim();
 
-function describeScreens(screens: Shown[]): string {
+function describeScreens(screens: Shown[], address: string): string {
   const names = [...new Set(screens.map((s) => s.what))].join(', ');
-  const address = screens[screens.length - 1]?.address ?? '';
   return `${address} (${names})`;
 }
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+const nodeKey = (v: Violation, n: Violation['nodes'][number]) => `${v.id} ${n.target.join(' ')} ${n.failureSummary ?? ''}`;
+const nodeKeys = (violations: Violation[]) => violations.flatMap((v) => v.nodes.map((n) => nodeKey(v, n)));
 
 /**
  * The journeys' `test`: as Playwright's, and every screen the journey's page reaches is checked with axe

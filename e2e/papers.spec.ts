@@ -159,8 +159,9 @@ test('a paper with optional sections is taken in test mode to its score card and
   await chooser.getByRole('button', { name: 'start' }).click();
   await expect(chooser).toBeHidden();
 
-  // The test runs: time, grid, one question at a time, no back button and no mode select.
-  await expect(view(page).locator('.time')).toHaveText('03:00:00');
+  // The test runs: time (its three hours, less what the accessibility check held the page for), grid, one
+  // question at a time, no back button and no mode select.
+  await expect(view(page).locator('.time')).toHaveText(/^(03:00:00|02:59:[0-5]\d)$/);
   await expect(view(page).locator('ion-back-button')).toHaveCount(0);
   await expect(view(page).locator('ion-select.mode-select')).toHaveCount(0);
   const first = paper.sections[0].questions[0];

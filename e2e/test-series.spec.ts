@@ -140,7 +140,8 @@ test('a student takes a full-length test, reads the score card and the solutions
 
   const view = await startTest(page, list, name);
   await expect(view.locator('ion-title')).toHaveText(name);
-  await expect(view.locator('.countdown')).toHaveText('01:00:00');
+  // The test's hour, less what the screen's accessibility check held the page for as the test started.
+  await expect(view.locator('.countdown')).toHaveText(/^(01:00:00|00:59:[0-5]\d)$/);
   await expect(page.locator('#myTabBar')).toBeHidden();
   await pressBack(page);
   await expect(page).toHaveURL(/\/tabs\/test\/test-view/);

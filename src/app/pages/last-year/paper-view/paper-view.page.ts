@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, HostListener, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonContent, ModalController, Platform } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
@@ -133,6 +133,19 @@ export class PaperViewPage implements OnInit, OnDestroy {
 
   get modes() {
     return modeOptions(this.isPreResponseSheet);
+  }
+
+  /** The mode select's popover is a named dialog. */
+  readonly modeSelectOptions = { htmlAttributes: { role: 'dialog', 'aria-label': 'Mode' } };
+
+  /**
+   * Ionic draws a select's popover as a list holding a radio group, which is no list to a screen reader: the
+   * list is made a plain frame, so the options read as the radio group they are.
+   */
+  @HostListener('document:ionPopoverWillPresent', ['$event'])
+  onPopoverPresent(event: Event): void {
+    if (!(event.target instanceof Element)) return;
+    event.target.querySelector('ion-select-popover ion-list')?.setAttribute('role', 'presentation');
   }
 
   get optionalChoices() {
