@@ -7,6 +7,7 @@ import { concatMap } from 'rxjs';
 
 import { Department } from './models/catalogue.model';
 import { SignInRecord, Student } from './models/account.model';
+import { firstLatter } from './rules/first-latter';
 import { AnalyticsService } from './services/analytics.service';
 import { AppExitService } from './services/app-exit.service';
 import { DepartmentService } from './services/department.service';
@@ -64,6 +65,11 @@ export class AppComponent implements OnInit {
   ];
 
   private tokenCheck: ReturnType<typeof setInterval> | null = null;
+
+  /** The menu badge's initials. The rule itself rather than the shared pipe, whose module is not part of the first load. */
+  get initials(): string {
+    return firstLatter(this.user?.name);
+  }
 
   constructor(
     private platform: Platform,

@@ -7,7 +7,6 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { nextTask } from './next-task';
-import { SharedPipesModule } from './pipes/shared-pipes.module';
 import { LoaderService } from './services/loader.service';
 import { TabsService } from './services/tabs.service';
 
@@ -19,7 +18,6 @@ import { TabsService } from './services/tabs.service';
     // Back presses are handled in the browser build too, so the shell behaves as on the phone.
     IonicModule.forRoot({ hardwareBackButton: true }),
     AppRoutingModule,
-    SharedPipesModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
