@@ -1,4 +1,4 @@
-import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -6,7 +6,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { nextTask } from './next-task';
+import { provideIonic } from './ionic-setup';
 import { LoaderService } from './services/loader.service';
 import { TabsService } from './services/tabs.service';
 
@@ -15,15 +15,13 @@ import { TabsService } from './services/tabs.service';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    // Back presses are handled in the browser build too, so the shell behaves as on the phone.
-    IonicModule.forRoot({ hardwareBackButton: true }),
+    IonicModule,
     AppRoutingModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // Ionic's set-up of its components (an initializer before this one) and the root component's creation
-    // each in a task of their own.
-    provideAppInitializer(nextTask),
+    // Back presses are handled in the browser build too, so the shell behaves as on the phone.
+    provideIonic({ hardwareBackButton: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     TabsService,
