@@ -7,7 +7,6 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideIonic } from './ionic-setup';
-import { LoaderService } from './services/loader.service';
 import { TabsService } from './services/tabs.service';
 
 @NgModule({
@@ -25,7 +24,6 @@ import { TabsService } from './services/tabs.service';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     TabsService,
-    LoaderService,
   ],
   bootstrap: [AppComponent],
 })

@@ -6,9 +6,9 @@ import { defineCustomElements } from '@ionic/core/loader';
 import { nextTask } from './next-task';
 
 /**
- * What IonicModule.forRoot(config) provides, with its start-up in tasks of its own: the configuration, then the
- * registration of Ionic's components (one long task by itself), then the root component's creation, instead of
- * all three in the task that creates the injector.
+ * What IonicModule.forRoot(config) provides, with its start-up in a task of its own: the configuration and the
+ * registration of Ionic's components (one long task by itself) run after the task that creates the injector, and
+ * the root component is created in the task after them, instead of all three in one.
  */
 export function provideIonic(config: IonicConfig): (Provider | EnvironmentProviders)[] {
   return [
@@ -17,8 +17,10 @@ export function provideIonic(config: IonicConfig): (Provider | EnvironmentProvid
     provideComponentInputBinding(),
     provideAppInitializer(async () => {
       const zone = inject(NgZone);
-      setupConfig({ ...config, _zoneGate: (h: () => unknown) => zone.run(h) } as IonicConfig);
       await nextTask();
+      // Ionic's configuration object is complete only once its components' registration has begun, so both
+      // follow each other at once.
+      setupConfig({ ...config, _zoneGate: (h: () => unknown) => zone.run(h) } as IonicConfig);
       // The options IonicModule.forRoot passes: Ionic's events and frames outside Angular's zone.
       const ael = '__zone_symbol__addEventListener' in document.body ? '__zone_symbol__addEventListener' : 'addEventListener';
       type Listening = Record<string, (event: string, cb: EventListener, opts?: unknown) => void>;
