@@ -1,20 +1,17 @@
 import { Location } from '@angular/common';
-import { Component, OnInit } from '@angular/core';
+import { Component, Injector, OnInit, Type } from '@angular/core';
 import { Router } from '@angular/router';
-import { SplashScreen } from '@capacitor/splash-screen';
 import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
 import { concatMap } from 'rxjs';
 
 import { Department } from './models/catalogue.model';
 import { SignInRecord, Student } from './models/account.model';
+import { firstLatter } from './rules/first-latter';
 import { AnalyticsService } from './services/analytics.service';
-import { AppExitService } from './services/app-exit.service';
 import { DepartmentService } from './services/department.service';
 import { DeviceStoreService } from './services/device-store.service';
 import { ExamService } from './services/exam.service';
-import { ExternalLinkService } from './services/external-link.service';
 import { ScreenStackService } from './services/screen-stack.service';
-import { ShareService } from './services/share.service';
 import { TabsService } from './services/tabs.service';
 import { UserService } from './services/user.service';
 import { appSettings } from '../environments/settings';
@@ -65,6 +62,20 @@ export class AppComponent implements OnInit {
 
   private tokenCheck: ReturnType<typeof setInterval> | null = null;
 
+  /**
+   * Capacitor's splash screen, loaded from the start but, like all of Capacitor, not part of the first load. The
+   * module, not the plugin: a plugin answers every property, `then` included, so no promise may resolve to one.
+   */
+  private readonly splashModule = import('@capacitor/splash-screen').catch((err) => {
+    console.log('Splash screen could not be loaded', err);
+    return null;
+  });
+
+  /** The menu badge's initials. The rule itself rather than the shared pipe, whose module is not part of the first load. */
+  get initials(): string {
+    return firstLatter(this.user?.name);
+  }
+
   constructor(
     private platform: Platform,
     private router: Router,
@@ -78,10 +89,8 @@ export class AppComponent implements OnInit {
     // Created with the root component so that their start steps run from the start.
     _examService: ExamService,
     _tabsService: TabsService,
-    private share: ShareService,
-    private externalLink: ExternalLinkService,
-    private appExit: AppExitService,
     private analytics: AnalyticsService,
+    private injector: Injector,
     readonly screenStack: ScreenStackService,
   ) {}
 
@@ -123,7 +132,7 @@ export class AppComponent implements OnInit {
     this.platform.backButton.subscribeWithPriority(-2, async () => {
       try {
         const top = await this.alertController.getTop();
-        if (top) this.appExit.exit();
+        if (top) this.exitApp();
       } catch (err) {
         console.log('Could not look up the open alert', err);
       }
@@ -139,7 +148,7 @@ export class AppComponent implements OnInit {
 
   private async applySignIn(value: SignInRecord | false): Promise<void> {
     try {
-      await SplashScreen.hide();
+      await (await this.splashModule)?.SplashScreen.hide();
     } catch (err) {
       console.log('Splash screen could not be hidden', err);
     }
@@ -176,7 +185,7 @@ export class AppComponent implements OnInit {
       backdropDismiss: false,
       buttons: [
         { text: 'Stay', role: 'cancel' },
-        { text: 'Exit', handler: () => this.appExit.exit() },
+        { text: 'Exit', handler: () => this.exitApp() },
       ],
     });
     await alert.present();
@@ -193,8 +202,8 @@ export class AppComponent implements OnInit {
       text: 'Vorenta GATE Exam Prepration Application. ' + '\n',
       url: appSettings.storeUrl,
     };
-    Promise.resolve()
-      .then(() => this.share.share(invitation))
+    this.onUse(() => import('./services/share.service').then((m) => m.ShareService))
+      .then((share) => share.share(invitation))
       .then(
         (result) => console.log('Share finished', result),
         (err) => console.log('Share failed or was cancelled', err),
@@ -208,6 +217,22 @@ export class AppComponent implements OnInit {
   }
 
   openLink(url: string): void {
-    this.externalLink.open(url);
+    this.onUse(() => import('./services/external-link.service').then((m) => m.ExternalLinkService))
+      .then((links) => links.open(url))
+      .catch((err) => console.log('Opening the link failed', err));
+  }
+
+  private exitApp(): void {
+    this.onUse(() => import('./services/app-exit.service').then((m) => m.AppExitService))
+      .then((appExit) => appExit.exit())
+      .catch((err) => console.log('Closing the app failed', err));
+  }
+
+  /**
+   * A root service loaded when first used: sharing, links and closing the app need Capacitor, which the first
+   * screen does not, so it is not part of the first load.
+   */
+  private onUse<T>(load: () => Promise<Type<T>>): Promise<T> {
+    return load().then((service) => this.injector.get(service));
   }
 }

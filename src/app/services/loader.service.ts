@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 
 /** The loading overlay shown over slow work. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LoaderService {
   private readonly loadingCtrl = inject(LoadingController);
 

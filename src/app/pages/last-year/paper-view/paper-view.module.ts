@@ -7,12 +7,13 @@ import { PracticeQuestionModule } from '../../../components/practice-question/pr
 import { QuestionHeaderModule } from '../../../components/question-header/question-header.module';
 import { QuestionPagerModule } from '../../../components/question-pager/question-pager.module';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
+import { PaperDialogsModule } from '../paper-dialogs.module';
+import { QuestionDialogsModule } from '../question-dialogs.module';
 import { PaperViewPageRoutingModule } from './paper-view-routing.module';
 import { PaperViewPage } from './paper-view.page';
 
-// The dialogs it opens are declared once, by the root module.
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PaperViewPageRoutingModule, SharedPipesModule, QuestionHeaderModule, PracticeQuestionModule, QuestionPagerModule],
+  imports: [CommonModule, FormsModule, IonicModule, PaperViewPageRoutingModule, SharedPipesModule, QuestionHeaderModule, PracticeQuestionModule, QuestionPagerModule, PaperDialogsModule, QuestionDialogsModule],
   declarations: [PaperViewPage],
 })
 export class PaperViewPageModule {}

@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
+import { TestDialogsModule } from '../test-dialogs.module';
 import { TestScorePageRoutingModule } from './test-score-routing.module';
 import { TestScorePage } from './test-score.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TestScorePageRoutingModule],
+  imports: [CommonModule, IonicModule, TestDialogsModule, TestScorePageRoutingModule],
   declarations: [TestScorePage],
 })
 export class TestScorePageModule {}

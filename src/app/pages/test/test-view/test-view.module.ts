@@ -5,11 +5,13 @@ import { IonicModule } from '@ionic/angular';
 
 import { QuestionHeaderModule } from '../../../components/question-header/question-header.module';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
+import { QuestionDialogsModule } from '../../last-year/question-dialogs.module';
+import { TestDialogsModule } from '../test-dialogs.module';
 import { TestViewPageRoutingModule } from './test-view-routing.module';
 import { TestViewPage } from './test-view.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedPipesModule, QuestionHeaderModule, TestViewPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedPipesModule, QuestionHeaderModule, TestDialogsModule, QuestionDialogsModule, TestViewPageRoutingModule],
   declarations: [TestViewPage],
 })
 export class TestViewPageModule {}
