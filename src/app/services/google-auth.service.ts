@@ -84,15 +84,15 @@ export class GoogleAuthService {
       const script = document.createElement('script');
       script.src = SCRIPT_URL;
       script.async = true;
-      script.onload = () => {
+      script.addEventListener('load', () => {
         const gsi = (window as unknown as { google?: GsiApi }).google;
         if (gsi?.accounts?.id) {
           resolve(gsi);
         } else {
           reject(new Error('Google Identity Services did not start'));
         }
-      };
-      script.onerror = () => reject(new Error('Google Identity Services could not be loaded'));
+      });
+      script.addEventListener('error', () => reject(new Error('Google Identity Services could not be loaded')));
       document.head.appendChild(script);
     });
     return this.loading;
