@@ -12,7 +12,7 @@ import { HttpError } from './errors';
 import { inlineScriptHashes, registerHeaders } from './headers';
 import { Journal } from './journal';
 import { limitJsonDepth } from './json-body';
-import { loggerOptions } from './logging';
+import { loggerOptions, noteFailure } from './logging';
 import { registerRateLimits } from './rate-limits';
 import bookmark from './routes/bookmark';
 import base from './routes/base';
@@ -76,7 +76,7 @@ export async function buildApp(
       return reply.status(400).send({ message: `Invalid request: ${error.message}` });
     }
     const status = (error as FastifyError).statusCode ?? 500;
-    if (status >= 500) request.log.error(error);
+    if (status >= 500) noteFailure(request, error);
     return reply.status(status).send({ message: status >= 500 ? 'Internal server error.' : error.message });
   });
 

@@ -71,6 +71,8 @@ describe('worst inputs', () => {
     ['nested records', '{"a":'.repeat(MAX_JSON_DEPTH + 1) + '1' + '}'.repeat(MAX_JSON_DEPTH + 1), true],
     ['brackets inside a text', JSON.stringify({ a: '['.repeat(10_000) }), false],
     ['an escaped quote before brackets', JSON.stringify({ a: '\\"[[[' + '['.repeat(100) }), false],
+    ['a text ending in a backslash, then nested lists', JSON.stringify({ a: 'C:\\', b: JSON.parse('['.repeat(40) + ']'.repeat(40)) }), true],
+    ['a text that never ends', '"' + '['.repeat(100), false],
     ['exactly the depth allowed', '['.repeat(MAX_JSON_DEPTH) + ']'.repeat(MAX_JSON_DEPTH), false],
   ])('nestedDeeperThan finds %s: %s', (_case, text, expected) => {
     expect(nestedDeeperThan(text, MAX_JSON_DEPTH)).toBe(expected);

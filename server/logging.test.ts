@@ -64,9 +64,18 @@ describe('the request log', () => {
     expect(requestLines(lines).map((l) => [l.level, l.msg, l.res?.statusCode])).toEqual(expected);
   });
 
-  it('keeps the error itself with its stack beside the failed answer', async () => {
-    const { lines } = await logOf({ logLevel: 'info' }, (app) => app.inject({ url: '/boom' }));
-    expect(lines.some((l) => l.level === 50 && JSON.stringify(l).includes('the disk is on fire'))).toBe(true);
+  it.each([false, true])('writes a failed answer as one line with its error and stack (LOG_REQUESTS %s)', async (logRequests) => {
+    const { lines } = await logOf({ logLevel: 'info', logRequests }, (app) => app.inject({ url: '/boom' }));
+    const failed = lines.filter((l) => l.level === 50);
+    expect(failed).toEqual([
+      expect.objectContaining({
+        msg: 'request failed',
+        reqId: expect.any(String),
+        req: expect.objectContaining({ url: '/boom' }),
+        res: { statusCode: 500 },
+        err: expect.objectContaining({ message: 'the disk is on fire', stack: expect.stringContaining('the disk is on fire') }),
+      }),
+    ]);
   });
 
   it('logs every request with LOG_REQUESTS, and never a token, password or code', async () => {

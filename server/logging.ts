@@ -34,10 +34,19 @@ export function loggedUrl(url: string): string {
   return `${url.slice(0, mark)}?${query.join('&')}`;
 }
 
+// The error behind each failed answer, logged with that answer (only 5xx answers are ever put here).
+const failures = new WeakMap<FastifyRequest, Error>();
+
+/** Keeps the error of a failed (5xx) answer, so that its line in the log carries the error and its stack. */
+export function noteFailure(request: FastifyRequest, error: Error): void {
+  failures.set(request, error);
+}
+
 /**
  * What the log says about requests. A healthy answer writes nothing: at thousands of token checks a second a line
- * each says nothing and fills the disk. Failed answers (5xx) are errors, slow ones warnings, refused ones (4xx)
- * debug lines; with `logRequests` every request is logged as it comes in and as it is answered.
+ * each says nothing and fills the disk. Failed answers (5xx) are errors, with the error and its stack, slow ones
+ * warnings, refused ones (4xx) debug lines; with `logRequests` every request is logged as it comes in and as it is
+ * answered.
  */
 export class RequestLog extends LogController {
   constructor(
@@ -52,12 +61,20 @@ export class RequestLog extends LogController {
   }
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
-    if (this.logRequests) return super.requestCompleted(error, request, reply);
     const status = reply.statusCode;
+    // Nothing is built for a healthy answer unless every request is logged.
+    if (error || status >= 500) {
+      const err = error ?? failures.get(request);
+      reply.log.error({ ...this.line(request, reply), ...(err ? { err } : {}) }, 'request failed');
+    } else if (this.logRequests) super.requestCompleted(error, request, reply);
+    else if (reply.elapsedTime > this.slowRequestMs) reply.log.warn(this.line(request, reply), 'slow request');
+    else if (status >= 400) reply.log.debug(this.line(request, reply), 'request refused');
+  }
+
+  private line(request: FastifyRequest, reply: FastifyReply) {
     const line = { req: request, res: reply, responseTime: reply.elapsedTime };
-    if (error || status >= 500) reply.log.error(error ? { ...line, err: error } : line, 'request failed');
-    else if (reply.elapsedTime > this.slowRequestMs) reply.log.warn(line, 'slow request');
-    else if (status >= 400) reply.log.debug(line, 'request refused');
+    // Without a logger of each request's own (see loggerOptions), its lines name the request themselves.
+    return this.logRequests ? line : { reqId: request.id, ...line };
   }
 }
 
@@ -65,7 +82,7 @@ export class RequestLog extends LogController {
 export function loggerOptions(
   settings: Pick<Settings, 'logLevel' | 'logRequests' | 'slowRequestMs'>,
   stream?: { write(line: string): void },
-): Pick<FastifyServerOptions, 'logger' | 'logController'> {
+): Pick<FastifyServerOptions, 'logger' | 'logController' | 'childLoggerFactory'> {
   if (settings.logLevel === 'silent') return { logger: false };
   return {
     logger: {
@@ -81,5 +98,8 @@ export function loggerOptions(
       },
     },
     logController: new RequestLog(settings.logRequests, settings.slowRequestMs),
+    // A logger of each request's own (pino builds one for every request) only pays when every request is logged;
+    // otherwise a request's few lines go to the server's logger and carry the request id themselves.
+    ...(settings.logRequests ? {} : { childLoggerFactory: (logger) => logger }),
   };
 }

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { forgetTokenExps } from './data/students';
 import { dataTables, shapeCache, type Db } from './db';
 
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed');
@@ -78,5 +79,6 @@ export function reseed(db: Db): void {
     })();
   } finally {
     db.pragma('foreign_keys = ON');
+    forgetTokenExps(db);
   }
 }

@@ -11,6 +11,9 @@ export interface StudentRow {
   auth: string;
 }
 
+// Students whose latest token exp is kept in memory at once; the oldest beyond this are read again.
+const REMEMBERED_EXPS = 50_000;
+
 const statements = statementsOf((db) => ({
   byId: db.prepare('SELECT * FROM students WHERE _id = ?'),
   byUsername: db.prepare('SELECT * FROM students WHERE username = ?'),
@@ -23,6 +26,13 @@ const statements = statementsOf((db) => ({
   setExam: db.prepare('UPDATE students SET exam = ? WHERE _id = ?'),
   setPasswordHash: db.prepare('UPDATE students SET password_hash = ? WHERE _id = ?'),
 }));
+
+/**
+ * The latest token exp of each student lately asked for. Every signed-in phone asks for its own every 3 s, and a
+ * lookup costs several microseconds on a busy server. Only committed values get in (never one read inside a
+ * transaction, which may still roll back), and every write of the column drops the student's entry.
+ */
+const rememberedExps = statementsOf(() => new Map<string, number>());
 
 export function findStudent(db: Db, studentId: string): StudentRow | undefined {
   return statements(db).byId.get(studentId) as StudentRow | undefined;
@@ -40,11 +50,26 @@ export function insertStudent(db: Db, row: StudentRow): void {
 
 /** The exp of the student's latest token (0 before the first sign-in), or undefined for an unknown id. */
 export function lastTokenExp(db: Db, studentId: string): number | undefined {
-  return statements(db).lastExp.get(studentId) as number | undefined;
+  const remembered = rememberedExps(db);
+  const known = remembered.get(studentId);
+  if (known !== undefined) return known;
+  const exp = statements(db).lastExp.get(studentId) as number | undefined;
+  // Unknown ids are not remembered: anyone can send any number of them.
+  if (exp !== undefined && !db.inTransaction) {
+    if (remembered.size >= REMEMBERED_EXPS) remembered.delete(remembered.keys().next().value!);
+    remembered.set(studentId, exp);
+  }
+  return exp;
 }
 
 export function setLastTokenExp(db: Db, studentId: string, exp: number): void {
   statements(db).setLastExp.run(exp, studentId);
+  rememberedExps(db).delete(studentId);
+}
+
+/** Forgets every remembered exp, for changes made beside the functions here (students removed by a reseed). */
+export function forgetTokenExps(db: Db): void {
+  rememberedExps(db).clear();
 }
 
 export function setExam(db: Db, studentId: string, exam: string): void {
