@@ -221,6 +221,23 @@ describe('QuestionsPage', () => {
     expect(page.answerInput['q1']).toBe('3');
   });
 
+  it.each([
+    ['mcq', 'ion-radio'],
+    ['msq', 'ion-checkbox'],
+  ])('shows a %s choice that is a picture alone, named by its letter', async (mode, control) => {
+    await open();
+    const q = question('q1', mode);
+    q.choices[1] = { ...q.choices[1], text: { en: '' }, image: 'assets/questions/curve.svg' };
+    await answer([{ questions: [q] }]);
+    const choice = cards()[0].querySelectorAll(control)[1] as HTMLElement & { componentOnReady(): Promise<unknown> };
+    await choice.componentOnReady();
+    // Ionic hides the label, picture included, of a control whose content holds no text.
+    await vi.waitFor(() => expect(choice.shadowRoot!.querySelector('.label-text-wrapper')!.classList.contains('label-text-wrapper-hidden')).toBe(false));
+    expect(choice.querySelector('img.choice-image')).not.toBeNull();
+    expect(choice.querySelector('.visually-hidden')!.textContent!.trim()).toBe('B');
+    expect(cards()[0].querySelectorAll(`${control} .visually-hidden`)).toHaveLength(1);
+  });
+
   it('shows a subjective question without answer controls or a correct-answer line', async () => {
     await open();
     await answer([{ questions: [question('q1', 'subjective')] }]);
