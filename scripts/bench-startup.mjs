@@ -82,15 +82,19 @@ async function serveApp() {
   }
   return {
     base,
-    stop: () =>
-      new Promise((done) => {
-        child.once('exit', () => {
-          rmSync(dataDir, { recursive: true, force: true });
-          done();
-        });
-        child.kill('SIGTERM');
-      }),
+    stop: () => stopAndRemove(child, dataDir),
   };
+}
+
+/** Stops a child process and then removes its folder. */
+function stopAndRemove(child, folder) {
+  return new Promise((done) => {
+    child.once('exit', () => {
+      rmSync(folder, { recursive: true, force: true });
+      done();
+    });
+    child.kill('SIGTERM');
+  });
 }
 
 /** Headless Debian Chromium with a debugging port of its own choosing, for Lighthouse. */
@@ -108,14 +112,7 @@ async function launchForLighthouse() {
   const port = Number(readFileSync(portFile, 'utf8').split('\n')[0]);
   return {
     port,
-    stop: () =>
-      new Promise((done) => {
-        child.once('exit', () => {
-          rmSync(profile, { recursive: true, force: true });
-          done();
-        });
-        child.kill('SIGTERM');
-      }),
+    stop: () => stopAndRemove(child, profile),
   };
 }
 
