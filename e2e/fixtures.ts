@@ -31,6 +31,12 @@ interface Shown {
   address: string;
 }
 
+/** What the page's script below adds to the window. */
+interface Watched {
+  /** Every animation of the document and of its shadow roots. */
+  __animations(): Animation[];
+}
+
 interface Fault {
   screen: string;
   impact: string;
@@ -80,7 +86,26 @@ class AccessibilityWatch {
         counter.__moves++;
         return play.call(this);
       };
-      for (const start of ['transitionrun', 'animationstart']) addEventListener(start, () => counter.__moves++, true);
+      const moved = () => counter.__moves++;
+      for (const start of ['transitionrun', 'animationstart']) addEventListener(start, moved, true);
+      // Ionic draws inside shadow roots (an item's background, a ripple), whose transition and animation events do
+      // not reach the window and whose animations document.getAnimations() leaves out: each root is watched too.
+      const roots = new Set<ShadowRoot>();
+      const attachShadow = Element.prototype.attachShadow;
+      Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
+        const root = attachShadow.call(this, init);
+        for (const start of ['transitionrun', 'animationstart']) root.addEventListener(start, moved, true);
+        roots.add(root);
+        return root;
+      };
+      (window as unknown as Watched).__animations = () => {
+        const all = document.getAnimations();
+        for (const root of roots) {
+          if (root.host.isConnected) all.push(...root.getAnimations());
+          else roots.delete(root);
+        }
+        return all;
+      };
       const describe = (el: Element): string => {
         const header = el.getAttribute('header') ?? (el as HTMLElement & { header?: string }).header;
         const tag = el.tagName.toLowerCase();
@@ -219,8 +244,8 @@ class AccessibilityWatch {
       .waitForFunction(
         () =>
           !document.querySelector('ion-loading') &&
-          document
-            .getAnimations()
+          (window as unknown as Watched)
+            .__animations()
             .every((a) => a.effect?.getComputedTiming().endTime === Infinity || (a.playState !== 'running' && a.playState !== 'paused')),
         undefined,
         { timeout: SETTLE_MS, polling: 50 },
@@ -236,8 +261,8 @@ class AccessibilityWatch {
     const moved = await this.page.evaluate(
       (since) =>
         (window as unknown as { __moves: number }).__moves !== since.moves ||
-        document
-          .getAnimations()
+        (window as unknown as Watched)
+          .__animations()
           .some(
             (a) =>
               a.effect?.getComputedTiming().endTime !== Infinity &&
