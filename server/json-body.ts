@@ -9,6 +9,8 @@ export const TOO_DEEP_MESSAGE = `Invalid request: the JSON body is nested deeper
 
 /** Whether JSON text nests objects and lists deeper than `max`; one pass, strings skipped. */
 export function nestedDeeperThan(text: string, max: number): boolean {
+  // Nesting deeper than max takes more than max brackets; most bodies have a few, found without a scan.
+  if (openingBrackets(text, max) <= max) return false;
   let depth = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
@@ -18,6 +20,15 @@ export function nestedDeeperThan(text: string, max: number): boolean {
     } else if (c === 0x7d || c === 0x5d) depth--;
   }
   return false;
+}
+
+/** The opening brackets in the text, strings included, counted up to one more than `max`. */
+function openingBrackets(text: string, max: number): number {
+  let count = 0;
+  for (const bracket of ['{', '[']) {
+    for (let i = text.indexOf(bracket); i >= 0 && count <= max; i = text.indexOf(bracket, i + 1)) count++;
+  }
+  return count;
 }
 
 /**

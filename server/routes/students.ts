@@ -205,7 +205,11 @@ export default async function students(app: FastifyInstance, { db, auth, setting
     {
       // Every signed-in phone calls this every 3 s, and the answer is a few bytes: nothing to compress.
       compress: false,
-      schema: { body: { type: 'object', required: ['id'], properties: { id: textUpTo(LIMITS.short) } } },
+      schema: {
+        body: { type: 'object', required: ['id'], properties: { id: textUpTo(LIMITS.short) } },
+        // A compiled serializer writes the answer for a fraction of what JSON.stringify costs.
+        response: { 200: { type: 'object', required: ['token'], properties: { token: { type: 'string' } } } },
+      },
     },
     async (request) => {
       const exp = lastTokenExp(db, request.body.id) ?? 0;
