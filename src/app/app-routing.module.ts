@@ -1,15 +1,9 @@
 import { APP_BOOTSTRAP_LISTENER, NgModule, inject } from '@angular/core';
-import { CanActivateFn, Router, RouterModule, Routes } from '@angular/router';
+import { Router, RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './guards/auth.guard';
 import { IdlePreloadingStrategy } from './idle-preloading.strategy';
 import { nextTask } from './next-task';
-
-/**
- * Lets a navigation on a task later: the screen's creation, the longest part of the navigation, then starts in a
- * task of its own instead of after the route's loading and recognition.
- */
-const inTaskOfItsOwn: CanActivateFn = () => nextTask().then(() => true);
 
 const routes: Routes = [
   {
@@ -28,7 +22,6 @@ const routes: Routes = [
   {
     path: 'welcome',
     loadChildren: () => import('./pages/welcome/welcome.module').then((m) => m.WelcomePageModule),
-    canActivate: [inTaskOfItsOwn],
   },
   {
     path: 'forgot-password',
