@@ -33,6 +33,8 @@ interface Shown {
 
 /** What the page's script below adds to the window. */
 interface Watched {
+  /** Animations started or played, transitions and CSS animations run, so far. */
+  __moves: number;
   /** Every animation of the document and of its shadow roots. */
   __animations(): Animation[];
 }
@@ -74,31 +76,34 @@ class AccessibilityWatch {
       // axe was looking (a whole page transition fits in one analysis, and Ionic removes its animations when they
       // end). Ionic creates its animations paused and plays them later, so a play counts as a move of its own;
       // CSS transitions and animations (a tap's ripple) are counted by their events.
+      const watched = window as unknown as Watched;
+      watched.__moves = 0;
+      const moved = () => watched.__moves++;
       const animate = Element.prototype.animate;
       const play = Animation.prototype.play;
-      const counter = window as unknown as { __moves: number };
-      counter.__moves = 0;
       Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
-        counter.__moves++;
+        moved();
         return animate.apply(this, args);
       };
       Animation.prototype.play = function (this: Animation) {
-        counter.__moves++;
+        moved();
         return play.call(this);
       };
-      const moved = () => counter.__moves++;
-      for (const start of ['transitionrun', 'animationstart']) addEventListener(start, moved, true);
+      const watchStarts = (target: EventTarget) => {
+        for (const start of ['transitionrun', 'animationstart']) target.addEventListener(start, moved, true);
+      };
+      watchStarts(window);
       // Ionic draws inside shadow roots (an item's background, a ripple), whose transition and animation events do
       // not reach the window and whose animations document.getAnimations() leaves out: each root is watched too.
       const roots = new Set<ShadowRoot>();
       const attachShadow = Element.prototype.attachShadow;
       Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
         const root = attachShadow.call(this, init);
-        for (const start of ['transitionrun', 'animationstart']) root.addEventListener(start, moved, true);
+        watchStarts(root);
         roots.add(root);
         return root;
       };
-      (window as unknown as Watched).__animations = () => {
+      watched.__animations = () => {
         const all = document.getAnimations();
         for (const root of roots) {
           if (root.host.isConnected) all.push(...root.getAnimations());
@@ -255,12 +260,12 @@ class AccessibilityWatch {
       });
     const before = await this.page.evaluate(() => ({
       time: Number(document.timeline.currentTime ?? 0),
-      moves: (window as unknown as { __moves: number }).__moves,
+      moves: (window as unknown as Watched).__moves,
     }));
     const { violations } = await new AxeBuilder({ page: this.page }).analyze();
     const moved = await this.page.evaluate(
       (since) =>
-        (window as unknown as { __moves: number }).__moves !== since.moves ||
+        (window as unknown as Watched).__moves !== since.moves ||
         (window as unknown as Watched)
           .__animations()
           .some(
