@@ -214,10 +214,14 @@ class AccessibilityWatch {
         previous = results;
         results = await this.analyzeSettled();
       }
-      // Cut short by the next screen while moving: that screen's check looks at what stands then. Still moving
-      // after every retry: only what two looks in a row found is a fault of the screen rather than of a frame of
-      // an animation.
-      const seen = !results.moved ? undefined : new Set(previous && !this.waiting.length ? nodeKeys(previous.violations) : []);
+      // Cut short by the next screen while moving: that screen's check looks at what stands then. Otherwise only
+      // what two looks in a row found is a fault of the screen rather than of a frame of an animation: after every
+      // retry still moving, the last two; holding still, it looks once more before it reports, as a motion the
+      // counters cannot see (an overlay the app opens by itself, caught in its last frames) looks still.
+      let seen = !results.moved ? undefined : new Set(previous && !this.waiting.length ? nodeKeys(previous.violations) : []);
+      if (!seen && results.violations.some((v) => REPORTED_IMPACTS.has(v.impact ?? ''))) {
+        seen = new Set(nodeKeys((await this.analyzeSettled()).violations));
+      }
       const label = describeScreens(screens, results.address);
       for (const v of results.violations) {
         if (!REPORTED_IMPACTS.has(v.impact ?? '')) continue;
