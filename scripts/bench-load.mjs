@@ -8,6 +8,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { pacedPosts } from './paced-load.mjs';
+
 const PORT = Number(process.env.BENCH_LOAD_PORT ?? 8315);
 const BARE_PORT = PORT + 1;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
@@ -239,15 +241,18 @@ const rows = [
 const results = [];
 for (const [label, request] of rows) results.push({ label, ...(await measure(request)) });
 
-// The token checks of 10,000 phones at their own pace: the process's CPU time per answered check, times the
-// checks a second. The bare route and the stand-in take turns, and each keeps its least costly run.
+// The token checks of 10,000 phones at their own pace, spread evenly over each second: the process's CPU time per
+// answered check, times the checks a second. The bare route and the stand-in take turns, and each keeps its least
+// costly run.
 const PACED_RUNS = 3;
 async function pacedShare(pid, url, body) {
   const before = cpuSeconds(pid);
-  const result = await run({ url, ...json(body), connections: 50, overallRate: CHECKS_PER_SECOND, duration: PACED_SECONDS });
+  const result = await pacedPosts({ url, body, rate: CHECKS_PER_SECOND, seconds: PACED_SECONDS });
   const after = cpuSeconds(pid);
+  if (url.startsWith(api)) sentToStandIn += result.total + result.failed;
   if (before === null || after === null) return null;
-  return { share: ((after - before) / result.requests.total) * CHECKS_PER_SECOND, rate: result.requests.total / PACED_SECONDS, p99: result.latency.p99 };
+  if (result.failed > 0) throw new Error(`${result.failed} of the paced checks to ${url} failed`);
+  return { share: ((after - before) / result.total) * CHECKS_PER_SECOND, rate: result.total / PACED_SECONDS, p99: result.p99 };
 }
 let bareCpu = null;
 let standInCpu = null;
@@ -288,7 +293,7 @@ if (standInCpu === null) {
 } else {
   const percent = (share) => `${(share * 100).toFixed(0)}% of one core`;
   goal(
-    `CPU of ${CHECKS_PER_SECOND} token checks/s (${Math.round(standInCpu.rate)}/s sent, p99 ${standInCpu.p99} ms)`,
+    `CPU of ${CHECKS_PER_SECOND} token checks/s (${Math.round(standInCpu.rate)}/s answered, p99 ${standInCpu.p99.toFixed(1)} ms)`,
     `${percent(standInCpu.share)}; the bare route at that rate: ${percent(bareCpu.share)}`,
     `<= ${(GOALS.cpuShare * 100).toFixed(0)}%`,
     standInCpu.share <= GOALS.cpuShare,
