@@ -87,7 +87,7 @@ test('two students talk on the forum: a post with a picture, answers, votes, an 
     subject: '300000000000000000000101',
     text: '<p>How is entropy generated in a throttling valve?</p>',
     forumId: '',
-    files: [expect.stringMatching(/\/api\/uploads\/[0-9a-f]{24}\.jpeg$/)],
+    files: [expect.stringMatching(/\/api\/uploads\/[0-9a-f]{24}\.png$/)],
   });
   const mineRead = (await journal(request)).filter((e) => e.path === 'forums/posts').pop();
   expect(mineRead?.query).toBe(`department=${department}&recommended=false`);

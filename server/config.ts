@@ -17,6 +17,8 @@ export interface Settings {
   testMode: boolean;
   googleClientId: string;
   uploadLimitBytes: number;
+  /** Total bytes of uploads kept for one student; an upload that would go past it is refused. */
+  uploadQuotaBytes: number;
   logLevel: string;
   /** Log every request, healthy ones too (normally only failed, refused at debug, and slow ones). */
   logRequests: boolean;
@@ -51,6 +53,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     testMode: flag(env['TEST_MODE']),
     googleClientId: env['GOOGLE_CLIENT_ID'] ?? '',
     uploadLimitBytes: Number(env['UPLOAD_LIMIT_BYTES'] ?? 5 * 1024 * 1024),
+    uploadQuotaBytes: Number(env['UPLOAD_QUOTA_BYTES'] ?? 100 * 1024 * 1024),
     logLevel: env['LOG_LEVEL'] ?? 'info',
     logRequests: flag(env['LOG_REQUESTS']),
     slowRequestMs: Number(env['SLOW_REQUEST_MS'] ?? 500),

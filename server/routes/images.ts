@@ -1,4 +1,4 @@
-import multipart, { type MultipartFile } from '@fastify/multipart';
+import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -10,8 +10,8 @@ import { UPLOAD_HEADERS } from '../headers';
 import { newId } from '../ids';
 import { uploadAddress } from '../schemas';
 
-// Only these extensions are kept on stored names; they are also the only types served with their type.
-// Anything else is stored without an extension and served as a download, so nothing uploaded runs as a page.
+// The types served for stored extensions. Files stored without one, or with a document's, are served as downloads,
+// so nothing uploaded runs as a page.
 const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -32,9 +32,11 @@ const SHOWN_IN_PLACE = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp', '.txt'
 export const UPLOAD_MESSAGES = {
   notMultipart: 'Send the file as a multipart form with one part "image".',
   noPart: 'No file was sent in the part "image".',
+  tooManyParts: 'The form may hold one part only: the file, in the part "image".',
   empty: 'The file is empty.',
   unreadable: 'The multipart form could not be read.',
   notPdf: 'The résumé must be a PDF document.',
+  notPicture: 'The picture must be a JPEG, PNG, GIF or WebP image.',
 } as const;
 
 /** A PDF document starts with "%PDF-", whatever its name says. */
@@ -42,48 +44,106 @@ export function isPdf(data: Buffer): boolean {
   return data.subarray(0, 5).toString('latin1') === '%PDF-';
 }
 
-export function tooLargeMessage(limitBytes: number): string {
-  const mb = limitBytes / (1024 * 1024);
-  return `The file is larger than the limit of ${Number.isInteger(mb) ? mb : mb.toFixed(1)} MB.`;
+const startsWith = (data: Buffer, signature: string, at = 0) =>
+  data.subarray(at, at + signature.length).toString('latin1') === signature;
+
+// The kinds of picture a web view shows, told by their first bytes. SVG is left out: it is a page that can carry script.
+const PICTURE_SIGNATURES: [ext: string, matches: (data: Buffer) => boolean][] = [
+  ['.jpeg', (data) => startsWith(data, '\xff\xd8\xff')],
+  ['.png', (data) => startsWith(data, '\x89PNG\r\n\x1a\n')],
+  ['.gif', (data) => startsWith(data, 'GIF87a') || startsWith(data, 'GIF89a')],
+  ['.webp', (data) => startsWith(data, 'RIFF') && startsWith(data, 'WEBP', 8)],
+];
+
+/** The stored extension of a picture by its content, whatever its name says; null for anything else. */
+export function pictureExtension(data: Buffer): string | null {
+  return PICTURE_SIGNATURES.find(([, matches]) => matches(data))?.[0] ?? null;
 }
+
+function megabytes(bytes: number): string {
+  const mb = bytes / (1024 * 1024);
+  return `${Number.isInteger(mb) ? mb : mb.toFixed(1)} MB`;
+}
+
+export function tooLargeMessage(limitBytes: number): string {
+  return `The file is larger than the limit of ${megabytes(limitBytes)}.`;
+}
+
+export function overQuotaMessage(quotaBytes: number): string {
+  return `Your uploads would go past their total limit of ${megabytes(quotaBytes)}: no more files can be stored.`;
+}
+
+const PARTS_LIMITS = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT']);
 
 /** The error returned for a form that could not be read: the parser's own client errors keep theirs. */
 function readFailure(err: unknown, limitBytes: number): Error {
   if (err instanceof HttpError) return err;
   const { code, statusCode } = err as { code?: string; statusCode?: number };
   if (code === 'FST_REQ_FILE_TOO_LARGE') return new HttpError(413, tooLargeMessage(limitBytes));
+  if (code !== undefined && PARTS_LIMITS.has(code)) return new HttpError(413, UPLOAD_MESSAGES.tooManyParts);
   if (statusCode !== undefined && statusCode < 500) return err as Error;
   // No boundary, or a body cut off inside the file: the sender's form is broken, not the server.
   return badRequest(UPLOAD_MESSAGES.unreadable);
 }
 
-/** The stored name for an upload: a fresh id plus the original extension when it is a known one. */
-export function storedName(originalName: string | undefined): string {
-  const ext = extname(originalName ?? '').toLowerCase();
-  return newId() + (ext in TYPES ? ext : '');
-}
-
-export default async function images(app: FastifyInstance, { auth, settings }: RouteContext): Promise<void> {
-  // Only the upload routes read multipart forms: the plugin's hooks stay off every other route.
-  await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1 } });
+export default async function images(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
+  // Only the upload routes read multipart forms: the plugin's hooks stay off every other route. Both forms hold
+  // one part, the file "image"; a stray text field is kept only up to `fieldSize`, and the parser stops at the
+  // first part past these limits, so a form of many large fields is refused before it is read.
+  await app.register(multipart, {
+    limits: {
+      parts: 1,
+      files: 1,
+      fields: 1,
+      fieldSize: 1024,
+      fieldNameSize: 100,
+      headerPairs: 8,
+      fileSize: settings.uploadLimitBytes,
+    },
+  });
   const uploadDir = join(settings.dataDir, 'uploads');
+  const storedBytes = db.prepare('SELECT COALESCE(SUM(bytes), 0) AS used FROM uploads WHERE user_id = ?').pluck();
+  const recordUpload = db.prepare('INSERT INTO uploads (name, user_id, bytes, created_at) VALUES (?, ?, ?, ?)');
 
-  /** Reads the one part "image" and stores it under the generated name `nameFor` gives (which may refuse it). */
-  async function store(request: FastifyRequest, nameFor: (data: Buffer, filename: string) => string): Promise<string> {
+  function refuseOverQuota(studentId: string, adding: number): void {
+    const used = storedBytes.get(studentId) as number;
+    if (used + adding > settings.uploadQuotaBytes) {
+      throw new HttpError(413, overQuotaMessage(settings.uploadQuotaBytes));
+    }
+  }
+
+  /** Reads the form's one part "image" to its end (the parser refuses any part past it). */
+  async function readImage(request: FastifyRequest): Promise<Buffer> {
     if (!request.isMultipart()) throw badRequest(UPLOAD_MESSAGES.notMultipart);
-    let part: MultipartFile | undefined;
-    let data: Buffer;
+    let image: Buffer | undefined;
     try {
-      part = await request.file();
-      if (!part || part.fieldname !== 'image') throw badRequest(UPLOAD_MESSAGES.noPart);
-      data = await part.toBuffer();
+      for await (const part of request.parts()) {
+        if (part.type !== 'file') continue;
+        if (part.fieldname !== 'image') throw badRequest(UPLOAD_MESSAGES.noPart);
+        image = await part.toBuffer();
+      }
     } catch (err) {
       throw readFailure(err, settings.uploadLimitBytes);
     }
+    if (!image) throw badRequest(UPLOAD_MESSAGES.noPart);
+    return image;
+  }
+
+  /** Reads the part "image" and stores it under the generated name `nameFor` gives (which may refuse it). */
+  async function store(request: FastifyRequest, nameFor: (data: Buffer) => string): Promise<string> {
+    const studentId = request.student.id;
+    // Every stored file adds at least a byte: a student at the quota is refused before the form is read.
+    refuseOverQuota(studentId, 1);
+    const data = await readImage(request);
     if (data.length === 0) throw badRequest(UPLOAD_MESSAGES.empty);
-    const name = nameFor(data, part.filename);
-    mkdirSync(uploadDir, { recursive: true });
-    writeFileSync(join(uploadDir, name), data, { flag: 'wx' });
+    const name = nameFor(data);
+    // Counted and written in one step: no other upload of the student's can slip in between.
+    db.transaction(() => {
+      refuseOverQuota(studentId, data.length);
+      recordUpload.run(name, studentId, data.length, new Date().toISOString());
+      mkdirSync(uploadDir, { recursive: true });
+      writeFileSync(join(uploadDir, name), data, { flag: 'wx' });
+    })();
     return name;
   }
 
@@ -95,8 +155,13 @@ export default async function images(app: FastifyInstance, { auth, settings }: R
     }),
   }));
 
+  // A forum or discussion picture: kept only when its content is a picture a web view shows, named by that kind.
   app.post('/images/upload-forum', { preValidation: auth.requireStudent }, async (request) => {
-    const name = await store(request, (_data, filename) => storedName(filename));
+    const name = await store(request, (data) => {
+      const ext = pictureExtension(data);
+      if (!ext) throw badRequest(UPLOAD_MESSAGES.notPicture);
+      return newId() + ext;
+    });
     // Built on the configured origin: the Host header is whatever the sender wrote.
     return { image: uploadAddress(settings.publicOrigin, name) };
   });
