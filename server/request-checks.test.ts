@@ -73,17 +73,17 @@ describe('numbers that are not finite', () => {
 
 describe('what a refused request is told', () => {
   it.each([
-    ['feedback/new', feedback({ comments: 'x'.repeat(100_001) }), 400, 'Your comment is too long: at most 100,000 characters.'],
-    ['feedback/new', feedback({ comments: '' }), 400, 'Your comment is empty.'],
-    ['feedback/new', feedback({ ratting: 6 }), 400, 'The rating must be at most 5.'],
-    ['feedback/new', feedback({ ratting: 0 }), 400, 'The rating must be at least 1.'],
-    ['feedback/new', feedback({ type: 'Praise' }), 400, 'The field "type" must be one of "Experience", "Suggestion", "Complaints".'],
-    ['job/new', job({ name: 'A'.repeat(201) }), 400, 'Your name is too long: at most 200 characters.'],
-    ['job/new', job({ number: 'call me' }), 400, 'Your number must be a whole number.'],
-    ['job/new', job({ email: undefined }), 400, 'The request lacks the field "email".'],
-    ['reports/new', { reference: 'question', referenceId: GATE, comment: 'x'.repeat(10_001) }, 400, 'Your comment is too long: at most 10,000 characters.'],
-    ['feedback/new', feedback({ comments: 'x'.repeat(1024 * 1024) }), 413, 'What you sent is too large: at most 1 MB. Please shorten your text.'],
-  ])('%s with %# answers %i and a plain sentence', async (url, body, status, message) => {
+    ['feedback/new', 400, 'Your comment is too long: at most 100,000 characters.', feedback({ comments: 'x'.repeat(100_001) })],
+    ['feedback/new', 400, 'Your comment is empty.', feedback({ comments: '' })],
+    ['feedback/new', 400, 'The rating must be at most 5.', feedback({ ratting: 6 })],
+    ['feedback/new', 400, 'The rating must be at least 1.', feedback({ ratting: 0 })],
+    ['feedback/new', 400, 'The field "type" must be one of "Experience", "Suggestion", "Complaints".', feedback({ type: 'Praise' })],
+    ['job/new', 400, 'Your name is too long: at most 200 characters.', job({ name: 'A'.repeat(201) })],
+    ['job/new', 400, 'Your number must be a whole number.', job({ number: 'call me' })],
+    ['job/new', 400, 'The request lacks the field "email".', job({ email: undefined })],
+    ['reports/new', 400, 'Your comment is too long: at most 10,000 characters.', { reference: 'question', referenceId: GATE, comment: 'x'.repeat(10_001) }],
+    ['feedback/new', 413, 'What you sent is too large: at most 1 MB. Please shorten your text.', feedback({ comments: 'x'.repeat(1024 * 1024) })],
+  ])('%s answers %i: %s', async (url, status, message, body) => {
     const res = await post(url, JSON.stringify(body));
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message });
