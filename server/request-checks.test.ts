@@ -81,7 +81,7 @@ describe('what a refused request is told', () => {
     ['job/new', 400, 'Your name is too long: at most 200 characters.', job({ name: 'A'.repeat(201) })],
     ['job/new', 400, 'Your number must be a whole number.', job({ number: 'call me' })],
     ['job/new', 400, 'The request lacks the field "email".', job({ email: undefined })],
-    ['reports/new', 400, 'Your comment is too long: at most 10,000 characters.', { reference: 'question', referenceId: GATE, comment: 'x'.repeat(10_001) }],
+    ['reports/new', 400, 'Your report is too long: at most 10,000 characters.', { reference: 'question', referenceId: GATE, comment: 'x'.repeat(10_001) }],
     ['feedback/new', 413, 'What you sent is too large: at most 1 MB. Please shorten your text.', feedback({ comments: 'x'.repeat(1024 * 1024) })],
   ])('%s answers %i: %s', async (url, status, message, body) => {
     const res = await post(url, JSON.stringify(body));

@@ -6,7 +6,7 @@ import { badRequest } from './errors';
 /** The body fields the app's forms fill, in the words of the forms. */
 const FIELD_WORDS: Record<string, string> = {
   comments: 'your comment',
-  comment: 'your comment',
+  comment: 'your report',
   text: 'your text',
   name: 'your name',
   username: 'your e-mail address',
