@@ -25,15 +25,54 @@ export function isEmail(address: string): boolean {
  * ligatures) and lower-cased, so two spellings that look alike are one account.
  */
 export function normalEmail(address: string): string {
-  return address.normalize('NFKC').toLowerCase();
+  return withoutInvisible(address).toLowerCase();
 }
 
-/** The name as a reader sees it: invisible characters removed, compatibility forms folded, lower case. */
-function visibleForm(name: string): string {
-  return name.replace(INVISIBLE, '').normalize('NFKC').replace(INVISIBLE, '').toLowerCase();
+/** Invisible characters removed, compatibility forms folded (folding can itself yield one). */
+function withoutInvisible(text: string): string {
+  return text.replace(INVISIBLE, '').normalize('NFKC').replace(INVISIBLE, '');
 }
 
-/** Whether a name shows the word "admin" in any case, width or with invisible characters inside it. */
+// Joiners that shape letters in some scripts (and emoji); kept in a name between two visible characters.
+const JOINERS = new Set(['\u200C', '\u200D']);
+const JOINED = /[\p{L}\p{M}\p{N}\p{So}]/u;
+
+/**
+ * The name as stored: invisible and direction-changing characters removed (a right-to-left override would
+ * turn the name around on every screen that shows it), joiners between two visible characters kept.
+ */
+export function cleanName(name: string): string {
+  return name.replace(INVISIBLE, (ch: string, at: number, whole: string) =>
+    JOINERS.has(ch) && JOINED.test(whole.charAt(at - 1)) && JOINED.test(whole.charAt(at + 1)) ? ch : '',
+  );
+}
+
+/** Whether a name shows nothing: only blanks, blank symbols and invisible characters. */
+export function isBlankName(name: string): boolean {
+  return !/[^\s\u2800]/u.test(withoutInvisible(name));
+}
+
+// Letters of other scripts that read as the letters of "admin", by the look of Unicode's confusables.
+const LOOKALIKES: Record<string, string> = {
+  a: '\u0430\u0410\u0251\u03B1\u0391\u237A',
+  d: '\u0501\u146F\u13A0\u15EA\uA4D3',
+  m: '\u041C\u043C\u039C\u1D0D\u03FA\uA4DF\u13B7',
+  i: '\u0456\u0406\u0131\u03B9\u0399\u0269\u04CF\u04C0\u13A5\uA4F2',
+  n: '\u0578\u039D\uA4E0\u0274',
+};
+const LATIN_OF = new Map(Object.entries(LOOKALIKES).flatMap(([latin, others]) => [...others].map((c) => [c, latin])));
+
+/**
+ * The name as a reader sees it, for the reserved-word rule: invisible characters removed, compatibility forms
+ * folded, look-alike letters taken as the Latin ones, lower case, "rn" read as "m".
+ */
+function skeleton(name: string): string {
+  let latin = '';
+  for (const c of withoutInvisible(name)) latin += LATIN_OF.get(c) ?? c;
+  return latin.toLowerCase().replace(/rn/g, 'm');
+}
+
+/** Whether a name shows the word "admin" in any case, width, script of look-alike letters or with invisible characters inside it. */
 export function hasAdminName(name: string): boolean {
-  return visibleForm(name).includes('admin');
+  return skeleton(name).includes('admin');
 }

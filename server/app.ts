@@ -14,6 +14,7 @@ import { Journal } from './journal';
 import { limitJsonDepth } from './json-body';
 import { loggerOptions, noteFailure } from './logging';
 import { registerRateLimits } from './rate-limits';
+import { BODY_LIMIT_BYTES, BODY_TOO_LARGE_MESSAGE, formatSchemaErrors, requireFiniteNumbers } from './request-checks';
 import bookmark from './routes/bookmark';
 import base from './routes/base';
 import content from './routes/content';
@@ -66,14 +67,17 @@ export async function buildApp(
     ...loggerOptions(settings, options.logStream),
     // Routes match the raw path: "latest_version//get_version" is not "latest_version/get_version".
     routerOptions: { ignoreDuplicateSlashes: false, ignoreTrailingSlash: false },
-    bodyLimit: 1024 * 1024,
+    bodyLimit: BODY_LIMIT_BYTES,
+    schemaErrorFormatter: formatSchemaErrors,
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false, allowUnionTypes: true } },
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return reply.status(error.statusCode).send({ message: error.message });
-    if ((error as FastifyError).validation) {
-      return reply.status(400).send({ message: `Invalid request: ${error.message}` });
+    // The schema errors are already sentences (formatSchemaErrors).
+    if ((error as FastifyError).validation) return reply.status(400).send({ message: error.message });
+    if ((error as FastifyError).code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.status(413).send({ message: BODY_TOO_LARGE_MESSAGE });
     }
     const status = (error as FastifyError).statusCode ?? 500;
     if (status >= 500) noteFailure(request, error);
@@ -82,6 +86,7 @@ export async function buildApp(
 
   const indexHtml = readIndex(settings);
   limitJsonDepth(app);
+  requireFiniteNumbers(app);
   await registerHeaders(app, inlineScriptHashes(indexHtml), settings.publicOrigin);
   await registerRateLimits(app);
   // Answers are compressed for clients that ask; request bodies never come compressed from the app, and reading

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { unseededApp, type TestStudent } from '../testing/fixtures';
+import { addQuestion, unseededApp, type TestStudent } from '../testing/fixtures';
 
 let app: FastifyInstance;
 let db: Db;
@@ -18,13 +18,24 @@ const report = (body: unknown, headers: Record<string, string> = asha.headers) =
   app.inject({ method: 'POST', url: '/api/reports/new', headers, payload: body as object });
 const stored = () => db.prepare('SELECT user_id, reference, reference_id, type, comment, action FROM reports').all();
 
+/** One record of each kind a report can name, by the report's `reference`. */
+function reportable(): Record<'question' | 'forum' | 'answer', string> {
+  const post = newId();
+  const answer = newId();
+  const now = new Date().toISOString();
+  db.prepare('INSERT INTO forum_posts (_id, department, posted_by, text, created_at) VALUES (?, ?, ?, ?, ?)').run(post, newId(), asha.id, 'Post', now);
+  db.prepare('INSERT INTO forum_answers (_id, forum_id, posted_by, text, created_at) VALUES (?, ?, ?, ?, ?)').run(answer, post, asha.id, 'Answer', now);
+  return { question: addQuestion(db), forum: post, answer };
+}
+
 describe('reports/new', () => {
   it.each([
     [{ reference: 'question', type: 'solution', comment: 'Key looks wrong', action: '' }],
     [{ reference: 'question', type: '', comment: '', action: '' }],
     [{ reference: 'answer', type: 'question', comment: 'Spam', action: '' }],
+    [{ reference: 'forum', type: '', comment: 'Off topic', action: '' }],
   ])('stores the report %j for the student of the token', async (fields) => {
-    const referenceId = newId();
+    const referenceId = reportable()[fields.reference as 'question' | 'forum' | 'answer'];
     const res = await report({ ...fields, referenceId });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ ...fields, referenceId, userId: asha.id });
@@ -36,6 +47,20 @@ describe('reports/new', () => {
   it('returns 401 without a token and stores nothing', async () => {
     const res = await report({ reference: 'question', referenceId: newId(), type: '', comment: '', action: '' }, {});
     expect(res.statusCode).toBe(401);
+    expect(stored()).toEqual([]);
+  });
+
+  it.each([
+    ['question', 'answer', 'No such question.'],
+    ['forum', 'question', 'No such post.'],
+    ['answer', 'forum', 'No such answer.'],
+  ] as const)('answers 404 to a report of a %s that does not exist (the id of a %s included)', async (reference, other, message) => {
+    const ids = reportable();
+    for (const referenceId of [newId(), ids[other]]) {
+      const res = await report({ reference, referenceId, type: '', comment: '', action: '' });
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toEqual({ message });
+    }
     expect(stored()).toEqual([]);
   });
 

@@ -1,18 +1,36 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
+import type { Db } from '../db';
+import { notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { id } from '../schemas';
 
 interface ReportBody {
-  reference: string;
+  reference: Reference;
   referenceId: string;
   type: string;
   comment: string;
   action: string;
 }
 
+type Reference = 'question' | 'forum' | 'answer';
+
+/** For each kind of reported record: whether one exists, and what a report of a missing one is told. */
+function referenceChecks(db: Db): Record<Reference, { exists: (id: string) => boolean; missing: string }> {
+  const check = (table: string) => {
+    const statement = db.prepare(`SELECT 1 FROM ${table} WHERE _id = ?`);
+    return (id: string) => statement.get(id) !== undefined;
+  };
+  return {
+    question: { exists: check('questions'), missing: 'No such question.' },
+    forum: { exists: check('forum_posts'), missing: 'No such post.' },
+    answer: { exists: check('forum_answers'), missing: 'No such answer.' },
+  };
+}
+
 export default async function reports(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+  const references = referenceChecks(db);
   const insert = db.prepare(
     `INSERT INTO reports (_id, user_id, reference, reference_id, type, comment, action, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -39,6 +57,7 @@ export default async function reports(app: FastifyInstance, { db, auth }: RouteC
     },
     async (request) => {
       const { reference, referenceId, type = '', comment = '', action = '' } = request.body;
+      if (!references[reference].exists(referenceId)) throw notFound(references[reference].missing);
       const report = {
         _id: newId(),
         reference,

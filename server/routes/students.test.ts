@@ -92,7 +92,13 @@ describe('registration', () => {
     ['a name holding admin with a soft hyphen', { name: 'Ad\u00ADmin' }, MESSAGES.adminName],
     ['a name holding admin with a word joiner and a direction mark', { name: 'a\u2060dm\u200Fin' }, MESSAGES.adminName],
     ['a name holding admin with a modifier letter', { name: 'ᵃdmin' }, MESSAGES.adminName],
+    ['a name holding admin with a Cyrillic a', { name: '\u0410dmin' }, MESSAGES.adminName],
+    ['a name holding ADMIN in Cyrillic and Greek capitals', { name: '\u0410D\u041C\u0399\u039D' }, MESSAGES.adminName],
+    ['a name holding admin with a dotless i and an Armenian n', { name: 'Site adm\u0131\u0578' }, MESSAGES.adminName],
+    ['a name holding admin with "rn" for m', { name: 'adrnin' }, MESSAGES.adminName],
     ['a blank name', { name: '   ' }, MESSAGES.blankName],
+    ['a name of invisible characters only', { name: '\u200B\u2060\u00AD\u3164' }, MESSAGES.blankName],
+    ['a name of a right-to-left override and blanks', { name: '\u202E \u2800 ' }, MESSAGES.blankName],
     ['an address without an at sign', { username: 'asha.example.com' }, MESSAGES.badEmail],
     ['an address with a blank', { username: 'asha verma@example.com' }, MESSAGES.badEmail],
     ['an address without a domain dot', { username: 'asha@example' }, MESSAGES.badEmail],
@@ -122,7 +128,7 @@ describe('registration', () => {
     expect((await post('register', { ...asha, password: '' })).statusCode).toBe(400);
   });
 
-  it.each(['ASHA@Example.com', 'ａｓｈａ@example.com', 'ＡＳＨＡ@ＥＸＡＭＰＬＥ.ＣＯＭ'])(
+  it.each(['ASHA@Example.com', 'ａｓｈａ@example.com', 'ＡＳＨＡ@ＥＸＡＭＰＬＥ.ＣＯＭ', 'a\u200Bsha@example.com', '\uFEFFasha@exa\u2060mple.com\u200E'])(
     'refuses a second account for the same address written %s',
     async (address) => {
       await start();
@@ -132,6 +138,18 @@ describe('registration', () => {
       expect(res.json()).toEqual({ message: MESSAGES.duplicate });
     },
   );
+
+  it.each([
+    ['a right-to-left override', 'Asha \u202EamreV', 'Asha amreV'],
+    ['zero-width spaces and a soft hyphen', '\u200BAsha Ver\u00ADma\u200B', 'Asha Verma'],
+    ['a joiner before a word', '\u200DAsha', 'Asha'],
+    ['joiners inside a word, which shape its letters', '\u0915\u094D\u200D\u0937 \u0C30\u0C4D\u200C\u0C2E', '\u0915\u094D\u200D\u0937 \u0C30\u0C4D\u200C\u0C2E'],
+  ])('stores a name with %s as it reads', async (_case, name, stored) => {
+    await start();
+    const user = await register({ ...asha, name });
+    expect(user.name).toBe(stored);
+    expect(db.prepare('SELECT name FROM students WHERE _id = ?').get(user.id)).toEqual({ name: stored });
+  });
 
   it('keeps the address in its one normal form and signs in by any spelling of it', async () => {
     await start();
@@ -244,7 +262,7 @@ describe('Google sign-in', () => {
     expect(again.json()).toMatchObject({ id: first.id, auth: 'google', username: 'gita@example.com' });
   });
 
-  it.each(['Site Admin', 'ＡＤＭＩＮ', 'ad\u200Bmin', 'a\u00ADdmin'])(
+  it.each(['Site Admin', 'ＡＤＭＩＮ', 'ad\u200Bmin', 'a\u00ADdmin', '\u0430dm\u0456n'])(
     'refuses a new Google account named %j',
     async (name) => {
       await start();
@@ -312,6 +330,16 @@ describe('per-user account calls', () => {
       expect((await post('set-exam', body, user.token)).statusCode).toBe(400);
     },
   );
+
+  it('answers 404 {message} to set-exam with an exam that does not exist, and keeps the exam chosen before', async () => {
+    await start();
+    const user = await register();
+    await post('set-exam', { exam: '100000000000000000000001' }, user.token);
+    const res = await post('set-exam', { exam: '100000000000000000000999' }, user.token);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ message: MESSAGES.unknownExam });
+    expect(db.prepare('SELECT exam FROM students WHERE _id = ?').get(user.id)).toEqual({ exam: '100000000000000000000001' });
+  });
 
   const signed = (id: string, exp: number, secret = 'test-secret') =>
     new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject(id).setExpirationTime(exp)

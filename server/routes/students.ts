@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createHash, randomInt } from 'node:crypto';
 
-import { hasAdminName, isEmail, normalEmail } from '../accounts';
+import { cleanName, hasAdminName, isBlankName, isEmail, normalEmail } from '../accounts';
 import type { RouteContext } from '../context';
+import { catalogueChecks } from '../data/catalogue';
 import {
   findStudent,
   findStudentByUsername,
@@ -38,6 +39,7 @@ export const MESSAGES = {
   googleUnavailable: 'Google sign-in cannot be verified here. Please sign in with your e-mail and password.',
   googleInvalid: 'The Google sign-in could not be verified. Please try again.',
   unknownEmail: 'Email not found in database.',
+  unknownExam: 'No such exam.',
   codeMismatch: 'Code does not match.',
   codeExpired: 'The code has expired. Please ask for a new one.',
   codeVoid: 'Too many wrong codes. Please try again in an hour.',
@@ -70,6 +72,7 @@ function clientKey(request: FastifyRequest): string {
 }
 
 export default async function students(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
+  const catalogue = catalogueChecks(db);
   const findReset = db.prepare('SELECT * FROM password_resets WHERE username = ?');
   // A new code keeps the hour's count of wrong tries and mailed codes; only a new hour starts them again.
   const storeCode = db.prepare(
@@ -146,9 +149,10 @@ export default async function students(app: FastifyInstance, { db, auth, setting
       },
     },
     async (request) => {
-      const { name, phone } = request.body;
+      const { phone } = request.body;
+      const name = cleanName(request.body.name);
       const username = normalEmail(request.body.username);
-      if (!name.trim()) throw badRequest(MESSAGES.blankName);
+      if (isBlankName(name)) throw badRequest(MESSAGES.blankName);
       if (hasAdminName(name)) throw badRequest(MESSAGES.adminName);
       if (!isEmail(username)) throw badRequest(MESSAGES.badEmail);
       if (typeof phone !== 'number' || !Number.isFinite(phone)) throw badRequest(MESSAGES.badPhone);
@@ -318,6 +322,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
       },
     },
     async (request) => {
+      if (!catalogue.examExists(request.body.exam)) throw notFound(MESSAGES.unknownExam);
       setExam(db, request.student.id, request.body.exam);
       return { exam: request.body.exam };
     },
@@ -341,7 +346,7 @@ export function parseDevGoogleToken(token: string): { email: string; name: strin
   const colon = rest.indexOf(':');
   if (colon < 0) return null;
   const address = normalEmail(rest.slice(0, colon));
-  const name = rest.slice(colon + 1);
-  if (!isEmail(address) || !name.trim() || name.length > LIMITS.name) return null;
+  const name = cleanName(rest.slice(colon + 1));
+  if (!isEmail(address) || isBlankName(name) || name.length > LIMITS.name) return null;
   return { email: address, name };
 }

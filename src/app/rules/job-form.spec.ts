@@ -36,6 +36,7 @@ describe('jobFieldMessages', () => {
     ['number', { minlength: {} }, ['Number should be 10 digit.']],
     ['number', { maxlength: {}, pattern: {} }, []],
     ['email', { pattern: {} }, ['Email should be valid.']],
+    ['name', { maxlength: {} }, ['Name is too long: at most 200 characters.']],
     ['email', null, []],
   ] as const)('%s with %j', (field, errors, messages) => {
     expect(jobFieldMessages(field, errors)).toEqual(messages);

@@ -1,5 +1,6 @@
 // Job profile rules: the field checks' patterns, their messages, and the application as the back-end takes it.
 import { JobApplication } from '../models/forum.model';
+import { TEXT_LIMITS, tooLongMessage } from './text-limits';
 
 /** Lower-case letters only, so an address with a capital letter fails, as the form's check requires. */
 export const JOB_EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,3}$/;
@@ -9,6 +10,9 @@ export const JOB_NUMBER_PATTERN = /^[0-9]*$/;
 
 export const JOB_NUMBER_LENGTH = { min: 10, max: 13 } as const;
 export const JOB_NAME_MIN_LENGTH = 2;
+/** The longest name and address the back-end files. */
+export const JOB_NAME_MAX_LENGTH = TEXT_LIMITS.name;
+export const JOB_EMAIL_MAX_LENGTH = TEXT_LIMITS.email;
 
 export type JobField = 'name' | 'number' | 'email';
 
@@ -17,6 +21,7 @@ export const JOB_FIELD_MESSAGES: Record<JobField, [error: string, message: strin
   name: [
     ['required', 'Name is required.'],
     ['minlength', 'Name should be min 2 chars long.'],
+    ['maxlength', tooLongMessage('Name', JOB_NAME_MAX_LENGTH)],
   ],
   number: [
     ['required', 'Number is required.'],
@@ -25,6 +30,7 @@ export const JOB_FIELD_MESSAGES: Record<JobField, [error: string, message: strin
   email: [
     ['required', 'Email is required.'],
     ['pattern', 'Email should be valid.'],
+    ['maxlength', tooLongMessage('Email', JOB_EMAIL_MAX_LENGTH)],
   ],
 };
 

@@ -3,6 +3,7 @@ import { FormControl } from '@angular/forms';
 import type Quill from 'quill';
 
 import { editorHtml } from '../../rules/editor-html';
+import { TEXT_LIMITS, firstTooLong } from '../../rules/text-limits';
 import { linkStyleSheet } from '../../services/style-sheet';
 
 /** The editor's style sheet, built as a separate (not injected) bundle; without it the editor's hidden parts show. */
@@ -29,10 +30,19 @@ export class EntryComposerComponent {
   /** The position of the picture whose remove mark was tapped. */
   @Output() readonly remove = new EventEmitter<number>();
 
+  /** Why the last Submit sent nothing: the text is longer than the back-end takes. */
+  tooLong: string | null = null;
+
   readonly modules = EDITOR_MODULES;
   readonly valueGetter = (editor: Quill) => editorHtml(editor.getSemanticHTML());
 
   constructor() {
     linkStyleSheet(inject(DOCUMENT), EDITOR_STYLES);
+  }
+
+  /** Hands the text on to the screen, unless it is too long to be taken; then it says so and keeps the text. */
+  submit(): void {
+    this.tooLong = firstTooLong([['Your text', this.control.value, TEXT_LIMITS.long]]);
+    if (!this.tooLong) this.send.emit();
   }
 }

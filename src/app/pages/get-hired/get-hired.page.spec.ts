@@ -58,6 +58,7 @@ describe('GetHiredPage', () => {
     ['fourteen digits', ['Asha', '12345678901234', 'asha@example.com'], []],
     ['letters in the number', ['Asha', '98765abcde', 'asha@example.com'], []],
     ['no dot before the ending', ['Asha', '9876543210', 'asha@example'], ['Email should be valid.']],
+    ['a name and an address past the lengths the back-end files', ['A'.repeat(201), '9876543210', `${'a'.repeat(250)}@x.com`], ['Name is too long: at most 200 characters.', 'Email is too long: at most 254 characters.']],
   ])('%s: the field messages and the toast, nothing sent', async (_case, [name, number, email], shown) => {
     fill(name, number, email);
     await tap(rig.fixture, 'Submit');

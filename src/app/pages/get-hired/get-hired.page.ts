@@ -7,7 +7,9 @@ import { Student } from '../../models/account.model';
 import { failureText } from '../../rules/account-failure';
 import { FORM_TOAST } from '../../rules/form-toast';
 import {
+  JOB_EMAIL_MAX_LENGTH,
   JOB_EMAIL_PATTERN,
+  JOB_NAME_MAX_LENGTH,
   JOB_NAME_MIN_LENGTH,
   JOB_NUMBER_LENGTH,
   JOB_NUMBER_PATTERN,
@@ -46,7 +48,7 @@ export class GetHiredPage implements OnInit, OnDestroy {
 
   readonly role = localStorage.getItem('role');
   readonly hireForm = inject(FormBuilder).nonNullable.group({
-    name: ['', [Validators.required, Validators.minLength(JOB_NAME_MIN_LENGTH)]],
+    name: ['', [Validators.required, Validators.minLength(JOB_NAME_MIN_LENGTH), Validators.maxLength(JOB_NAME_MAX_LENGTH)]],
     number: [
       '',
       [
@@ -56,7 +58,7 @@ export class GetHiredPage implements OnInit, OnDestroy {
         Validators.pattern(JOB_NUMBER_PATTERN),
       ],
     ],
-    email: ['', [Validators.required, Validators.pattern(JOB_EMAIL_PATTERN)]],
+    email: ['', [Validators.required, Validators.pattern(JOB_EMAIL_PATTERN), Validators.maxLength(JOB_EMAIL_MAX_LENGTH)]],
     role: this.role as string | null,
     examid: localStorage.getItem('exam') as string | null,
     resume: '',

@@ -52,6 +52,25 @@ describe('GiveFeedbackPage', () => {
     await settle(rig.fixture);
   });
 
+  it.each([
+    ['one character over the limit', 100_001, false],
+    ['exactly at the limit', 100_000, true],
+  ])('a comment %s: sent %s, and the text is kept either way', async (_case, length, sent) => {
+    await loadProfile({ _id: 'p'.repeat(24), name: 'Asha' });
+    stars()[2].click();
+    comment('x'.repeat(length));
+    await tap(rig.fixture, 'Submit');
+    if (sent) {
+      rig.http.expectOne(FEEDBACK).flush({});
+      await settle(rig.fixture);
+      return;
+    }
+    rig.http.expectNone(FEEDBACK);
+    expect(rig.toast.shown).toEqual([{ text: 'Your comment is too long: at most 100,000 characters.', ...FORM_TOAST }]);
+    expect(rig.page.textbox.length).toBe(length);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('sends the rating and kind chosen at Submit, without the token, and ends on the previous papers', async () => {
     await loadProfile({ _id: 'p'.repeat(24), name: 'Asha' });
     stars()[3].click();

@@ -6,6 +6,7 @@ import { StudentProfile } from '../../models/account.model';
 import { failureText } from '../../rules/account-failure';
 import { FEEDBACK_KINDS, FEEDBACK_TEXTS, feedbackEntry, feedbackPrompt } from '../../rules/feedback';
 import { FORM_TOAST } from '../../rules/form-toast';
+import { TEXT_LIMITS, firstTooLong } from '../../rules/text-limits';
 import { FeedbackService } from '../../services/feedback.service';
 import { LoaderService } from '../../services/loader.service';
 import { TostMsgService } from '../../services/tost-msg.service';
@@ -66,6 +67,11 @@ export class GiveFeedbackPage implements OnInit, OnDestroy {
     const entry = feedbackEntry(this.user, this.ratting, this.segmentValue, this.textbox);
     if (!entry) {
       this.show(FEEDBACK_TEXTS.incomplete);
+      return;
+    }
+    const tooLong = firstTooLong([['Your comment', entry.comments, TEXT_LIMITS.long]]);
+    if (tooLong) {
+      this.show(tooLong);
       return;
     }
     try {

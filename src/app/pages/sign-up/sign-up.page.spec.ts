@@ -38,12 +38,16 @@ describe('SignUpPage', () => {
     ['"admin" inside a longer word', { name: 'Badminton Star' }, ADMIN],
     ['"admin" in capitals', { name: 'Site ADMIN' }, ADMIN],
     ['"admin" mixed case', { name: 'aDmIn' }, ADMIN],
+    ['a name past 200 characters', { name: 'A'.repeat(201) }, 'Your name is too long: at most 200 characters.'],
+    ['an address past 254 characters', { username: `${'a'.repeat(250)}@x.com` }, 'Your e-mail address is too long: at most 254 characters.'],
+    ['a password past 1,024 characters', { password: 'p'.repeat(1025) }, 'Your password is too long: at most 1,024 characters.'],
   ])('refuses before sending: %s', async (_label, change, message) => {
     fill({ ...asha, ...change });
     await tap(rig.fixture, 'SIGN UP');
     rig.http.expectNone(REGISTER);
     expect(rig.toast.shown).toEqual([{ text: message, type: 'danger', position: 'bottom' }]);
     expect(rig.loader.open).toBe(0);
+    expect(rig.page.signUpForm.getRawValue()).toMatchObject({ name: change.name ?? asha.name, username: change.username ?? asha.username });
   });
 
   it.each<[string, Partial<Typed>, object]>([

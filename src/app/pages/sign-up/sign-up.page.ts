@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { RegisterInput } from '../../models/account.model';
 import { failureText, nameHasAdmin } from '../../rules/account-failure';
+import { TEXT_LIMITS, firstTooLong } from '../../rules/text-limits';
 import { GoogleSignInService } from '../../services/google-sign-in.service';
 import { LoaderService } from '../../services/loader.service';
 import { TostMsgService } from '../../services/tost-msg.service';
@@ -55,6 +56,15 @@ export class SignUpPage {
           return;
         }
         const input = form.getRawValue() as RegisterInput;
+        const tooLong = firstTooLong([
+          ['Your name', input.name, TEXT_LIMITS.name],
+          ['Your e-mail address', input.username, TEXT_LIMITS.email],
+          ['Your password', input.password, TEXT_LIMITS.password],
+        ]);
+        if (tooLong) {
+          this.toast.danger(tooLong);
+          return;
+        }
         if (nameHasAdmin(input.name)) {
           this.toast.danger('Username cannot contain the word "admin".');
           return;

@@ -170,6 +170,30 @@ describe('DiscussionComponent', () => {
     expect(component.files).toEqual(['/p/late.jpeg']);
   });
 
+  it.each([
+    ['one character over the limit', 100_001, false],
+    ['exactly at the limit', 100_000, true],
+  ])('a text %s from the composer\'s Submit: sent %s; held back, it says so and keeps the text', async (_case, length, sent) => {
+    await open(record, question);
+    await answerList([]);
+    const html = `<p>${'x'.repeat(length - 7)}</p>`;
+    component.form.setValue({ comment: html });
+    const submit = Array.from(fixture.nativeElement.querySelectorAll('app-entry-composer ion-button') as NodeListOf<HTMLElement>)
+      .find((b) => b.textContent!.trim() === 'Submit')!;
+    submit.click();
+    await settle();
+    fixture.detectChanges();
+    const shown = fixture.nativeElement.querySelector('app-entry-composer .too-long')?.textContent.trim();
+    if (sent) {
+      expect(http.expectOne('/api/questions/discussion').request.body.text).toBe(html);
+      expect(shown).toBeUndefined();
+      return;
+    }
+    http.expectNone('/api/questions/discussion');
+    expect(shown).toBe('Your text is too long: at most 100,000 characters.');
+    expect(component.form.value.comment).toBe(html);
+  });
+
   it('keeps the text and pictures when the post fails', async () => {
     await open(record);
     await answerList([]);

@@ -121,6 +121,29 @@ describe('ReportComponent', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['one character over the limit', 10_001, false],
+    ['exactly at the limit', 10_000, true],
+  ])('a report %s: sent %s; held back, it says so and keeps the text', async (_case, length, sent) => {
+    await open(record, { question: 'Q1' });
+    component.form.setValue({ subject: 'question', question: 'x'.repeat(length) });
+    const done = component.submit();
+    await settle();
+    fixture.detectChanges();
+    const shown = fixture.nativeElement.querySelector('.too-long')?.textContent.trim();
+    if (sent) {
+      http.expectOne('/api/reports/new').flush({});
+      await done;
+      expect(shown).toBeUndefined();
+      return;
+    }
+    await done;
+    http.expectNone('/api/reports/new');
+    expect(shown).toBe('Your report is too long: at most 10,000 characters.');
+    expect(component.form.getRawValue().question.length).toBe(length);
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
   it('closes from its close icon without sending', async () => {
     await open(record, { question: 'Q1' });
     fixture.nativeElement.querySelector('ion-button.close').click();

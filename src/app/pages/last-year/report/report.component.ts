@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { SignInRecord } from '../../../models/account.model';
 import { ReportParams } from '../../../models/discussion.model';
+import { TEXT_LIMITS, firstTooLong } from '../../../rules/text-limits';
 import { ReportService } from '../../../services/report.service';
 import { UserService } from '../../../services/user.service';
 
@@ -27,6 +28,8 @@ export class ReportComponent implements OnInit {
 
   /** The signed-in student, shown above the form. */
   record: SignInRecord | null = null;
+  /** Why the last Submit sent nothing: the text is longer than the back-end takes. */
+  tooLong: string | null = null;
 
   readonly form = inject(FormBuilder).nonNullable.group({ subject: '', question: '' });
 
@@ -48,6 +51,8 @@ export class ReportComponent implements OnInit {
     const record = await this.user.signedIn('Report not sent');
     if (!record) return false;
     const { subject, question } = this.form.getRawValue();
+    this.tooLong = firstTooLong([['Your report', question, TEXT_LIMITS.report]]);
+    if (this.tooLong) return false;
     const params: ReportParams = {
       reference: this.reference || 'question',
       referenceId: this.question,
