@@ -88,14 +88,14 @@ export default async function images(app: FastifyInstance, { auth, settings }: R
   }
 
   // The job form's résumé: a PDF by its content, stored as one.
-  app.post('/images/upload-student', { preValidation: auth.requireStudent }, async (request) => ({
+  app.post('/images/upload-student', { config: { write: true }, preValidation: auth.requireStudent }, async (request) => ({
     file: await store(request, (data) => {
       if (!isPdf(data)) throw badRequest(UPLOAD_MESSAGES.notPdf);
       return `${newId()}.pdf`;
     }),
   }));
 
-  app.post('/images/upload-forum', { preValidation: auth.requireStudent }, async (request) => {
+  app.post('/images/upload-forum', { config: { write: true }, preValidation: auth.requireStudent }, async (request) => {
     const name = await store(request, (_data, filename) => storedName(filename));
     // Built on the configured origin: the Host header is whatever the sender wrote.
     return { image: uploadAddress(settings.publicOrigin, name) };
