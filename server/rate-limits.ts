@@ -93,7 +93,8 @@ export class SignInFailures {
     let entry = this.failures.get(key);
     if (entry && now - entry.last >= FAILURE_MEMORY_MS) entry = undefined;
     if (entry && now < entry.until) {
-      throw new HttpError(429, `Too many failed sign-ins for this account. Please try again in ${inSeconds(entry.until - now)}.`);
+      const wait = inSeconds(entry.until - now);
+      throw new HttpError(429, `Too many failed sign-ins for this account. Please try again in ${wait}.`);
     }
     entry = { count: (entry?.count ?? 0) + 1, last: now, until: 0 };
     if (entry.count >= this.free) {
