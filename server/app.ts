@@ -69,6 +69,8 @@ export async function buildApp(
     routerOptions: { ignoreDuplicateSlashes: false, ignoreTrailingSlash: false },
     bodyLimit: BODY_LIMIT_BYTES,
     schemaErrorFormatter: formatSchemaErrors,
+    // Off unless set: only then is X-Forwarded-For believed for the client address the limits count by.
+    trustProxy: trustProxy(settings.trustProxy),
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false, allowUnionTypes: true } },
   });
 
@@ -88,7 +90,7 @@ export async function buildApp(
   limitJsonDepth(app);
   requireFiniteNumbers(app);
   await registerHeaders(app, inlineScriptHashes(indexHtml), settings.publicOrigin);
-  await registerRateLimits(app);
+  await registerRateLimits(app, settings);
   // Answers are compressed for clients that ask; request bodies never come compressed from the app, and reading
   // them would only add a hook to every route (and a way to send a small body that inflates into a large one).
   await app.register(compress, { global: true, globalDecompression: false, encodings: ['br', 'gzip'] });
@@ -146,6 +148,11 @@ async function serveApp(app: FastifyInstance, settings: Settings, builtIndex: st
     }
     return sendIndex(reply);
   });
+}
+
+/** A number of hops becomes the function Fastify takes for it: the nearest `hops` proxies are believed. */
+function trustProxy(setting: Settings['trustProxy']): boolean | string | ((address: string, hop: number) => boolean) {
+  return typeof setting === 'number' ? (_address, hop) => hop < setting : setting;
 }
 
 function escapeAttribute(text: string): string {

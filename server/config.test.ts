@@ -12,3 +12,16 @@ describe('the public origin', () => {
     expect(settingsFromEnv(env).publicOrigin).toBe(origin);
   });
 });
+
+describe('the trusted proxy', () => {
+  it.each([
+    [{}, false],
+    [{ TRUST_PROXY: '' }, false],
+    [{ TRUST_PROXY: 'false' }, false],
+    [{ TRUST_PROXY: 'true' }, true],
+    [{ TRUST_PROXY: '2' }, 2],
+    [{ TRUST_PROXY: '10.0.0.1,10.0.0.0/8' }, '10.0.0.1,10.0.0.0/8'],
+  ])('of %j is %j', (env, trusted) => {
+    expect(settingsFromEnv(env).trustProxy).toBe(trusted);
+  });
+});

@@ -30,10 +30,28 @@ export interface Settings {
   signInRateLimit: number;
   /** Reset-code mails and code checks allowed per client address and minute. */
   resetRateLimit: number;
+  /** Failed sign-ins of one account, from any address, before each further try has to wait. */
+  signInAccountFailures: number;
+  /** Longest wait, in seconds, that failed sign-ins put on an account. */
+  signInAccountMaxWait: number;
+  /** Seconds between two reset codes mailed to one account. */
+  resetCodeWait: number;
+  /** Writes (posts, answers, votes, discussion, reports, feedback, uploads) per route and minute, per student or address. */
+  writeRateLimit: number;
+  /** Fastify's `trustProxy`: false, true, a number of hops, or the proxies' addresses. */
+  trustProxy: boolean | number | string;
 }
 
 // Served on this machine: the address `npm start` announces, http://localhost:PORT.
 const LOCAL_HOSTS = new Set(['127.0.0.1', '::1', '0.0.0.0', '::', 'localhost']);
+
+/** Off by default; "true" trusts every proxy, a number that many hops, anything else a list of addresses. */
+function trustProxy(value: string | undefined): boolean | number | string {
+  if (!value || value === '0' || value === 'false') return false;
+  if (value === 'true') return true;
+  if (/^\d+$/.test(value)) return Number(value);
+  return value;
+}
 
 function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true';
@@ -60,5 +78,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     publicOrigin: (env['PUBLIC_ORIGIN'] || `http://${LOCAL_HOSTS.has(host) ? 'localhost' : host}:${port}`).replace(/\/+$/, ''),
     signInRateLimit: Number(env['RATE_LIMIT_SIGNIN'] ?? 120),
     resetRateLimit: Number(env['RATE_LIMIT_RESET'] ?? 30),
+    signInAccountFailures: Number(env['SIGNIN_ACCOUNT_FAILURES'] ?? 5),
+    signInAccountMaxWait: Number(env['SIGNIN_ACCOUNT_MAX_WAIT'] ?? 300),
+    resetCodeWait: Number(env['RESET_CODE_WAIT'] ?? 60),
+    writeRateLimit: Number(env['RATE_LIMIT_WRITE'] ?? 30),
+    trustProxy: trustProxy(env['TRUST_PROXY']),
   };
 }

@@ -26,7 +26,11 @@ export function registerVoteRoutes(app: FastifyInstance, auth: Auth, routes: Vot
   for (const direction of ['up', 'down'] as const) {
     app.post<{ Body: { id: string } }>(
       direction === 'up' ? routes.up : routes.down,
-      { preValidation: auth.requireStudent, schema: { body: { type: 'object', required: ['id'], properties: { id } } } },
+      {
+        config: { write: true },
+        preValidation: auth.requireStudent,
+        schema: { body: { type: 'object', required: ['id'], properties: { id } } },
+      },
       async (request) => {
         if (!routes.find(request.body.id)) throw notFound(routes.missing);
         routes.cast(request.body.id, request.student.id, direction);

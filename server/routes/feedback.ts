@@ -23,6 +23,7 @@ export default async function feedback(app: FastifyInstance, { db }: RouteContex
   app.post<{ Body: FeedbackBody }>(
     '/feedback/new',
     {
+      config: { write: true },
       schema: {
         body: {
           type: 'object',

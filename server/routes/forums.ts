@@ -178,7 +178,7 @@ export default async function forums(app: FastifyInstance, { db, auth, settings 
   // The author is always the token's student; an author named in the body is ignored.
   app.post<{ Body: PostBody }>(
     '/forums/new',
-    { preValidation: auth.requireStudent, schema: { body: postBody } },
+    { config: { write: true }, preValidation: auth.requireStudent, schema: { body: postBody } },
     async (request) => {
       const body = request.body;
       if (!catalogue.departmentExists(body.department)) throw badRequest('No such department.');
@@ -200,6 +200,7 @@ export default async function forums(app: FastifyInstance, { db, auth, settings 
   app.put<{ Body: PostBody & { forumId: string } }>(
     '/forums/update',
     {
+      config: { write: true },
       preValidation: auth.requireStudent,
       schema: { body: { ...postBody, required: ['forumId', 'text'], properties: { ...postBody.properties, forumId: id } } },
     },
@@ -233,6 +234,7 @@ export default async function forums(app: FastifyInstance, { db, auth, settings 
   app.post<{ Body: CommentBody }>(
     '/forums/comment',
     {
+      config: { write: true },
       preValidation: auth.requireStudent,
       schema: {
         body: {

@@ -148,7 +148,7 @@ export default async function images(app: FastifyInstance, { db, auth, settings 
   }
 
   // The job form's résumé: a PDF by its content, stored as one.
-  app.post('/images/upload-student', { preValidation: auth.requireStudent }, async (request) => ({
+  app.post('/images/upload-student', { config: { write: true }, preValidation: auth.requireStudent }, async (request) => ({
     file: await store(request, (data) => {
       if (!isPdf(data)) throw badRequest(UPLOAD_MESSAGES.notPdf);
       return `${newId()}.pdf`;
@@ -156,7 +156,7 @@ export default async function images(app: FastifyInstance, { db, auth, settings 
   }));
 
   // A forum or discussion picture: kept only when its content is a picture a web view shows, named by that kind.
-  app.post('/images/upload-forum', { preValidation: auth.requireStudent }, async (request) => {
+  app.post('/images/upload-forum', { config: { write: true }, preValidation: auth.requireStudent }, async (request) => {
     const name = await store(request, (data) => {
       const ext = pictureExtension(data);
       if (!ext) throw badRequest(UPLOAD_MESSAGES.notPicture);

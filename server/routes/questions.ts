@@ -175,6 +175,7 @@ export default async function questions(app: FastifyInstance, { db, auth, settin
   app.post<{ Body: { text: string | null; questionId: string; files?: string[] } }>(
     '/questions/discussion',
     {
+      config: { write: true },
       preValidation: auth.requireStudent,
       schema: {
         body: {

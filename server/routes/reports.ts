@@ -40,6 +40,7 @@ export default async function reports(app: FastifyInstance, { db, auth }: RouteC
   app.post<{ Body: ReportBody }>(
     '/reports/new',
     {
+      config: { write: true },
       preValidation: auth.requireStudent,
       schema: {
         body: {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { decodeJwt, SignJWT, UnsecuredJWT } from 'jose';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Db } from '../db';
 import { readOutbox } from '../mail';
@@ -380,6 +380,10 @@ describe('per-user account calls', () => {
 
 describe('password reset', () => {
   const newPassword = 'brand-new-pass';
+  // The clock the reset's waits and hours are read on.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+  const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
 
   async function askCode() {
     const res = await post('password/forgot', { username: asha.username });
@@ -441,25 +445,62 @@ describe('password reset', () => {
     expect(answers[4]).toEqual({ message: MESSAGES.codeVoid });
     const right = await post('password/forgot', { username: asha.username, code });
     expect(right.statusCode).toBe(400);
-    // A new code does not start the tries over within the hour.
-    const more = await post('password/forgot', { username: asha.username });
-    expect(more.statusCode).toBe(429);
-    expect(more.json()).toEqual({ message: MESSAGES.codeVoid });
-    // An hour later it does.
-    db.prepare('UPDATE password_resets SET window_started_at = window_started_at - 3600000').run();
+    // A new code within the hour allows one try: a wrong one voids it, the right one of the next code verifies.
+    later(60);
+    const single = await askCode();
+    const guesses = [];
+    for (const guess of [single === '000000' ? '111111' : '000000', single]) {
+      guesses.push((await post('password/forgot', { username: asha.username, code: guess })).json());
+    }
+    expect(guesses).toEqual([{ message: MESSAGES.codeVoid }, { message: MESSAGES.codeMismatch }]);
+    later(60);
     expect((await post('password/forgot', { username: asha.username, code: await askCode() })).statusCode).toBe(200);
+    // An hour later the five tries start over.
+    later(3600);
+    const fresh = await askCode();
+    const wrongOfFresh = fresh === '000000' ? '111111' : '000000';
+    const answersLater = [];
+    for (let i = 0; i < 2; i++) {
+      answersLater.push((await post('password/forgot', { username: asha.username, code: wrongOfFresh })).json());
+    }
+    expect(answersLater).toEqual(Array(2).fill({ message: MESSAGES.codeMismatch }));
   });
 
-  it('mails at most three codes an hour to one address', async () => {
+  it('mails a new code to one address only a minute after the last, saying when to ask again', async () => {
     await start();
     await register();
-    for (let i = 0; i < 3; i++) await askCode();
-    const fourth = await post('password/forgot', { username: 'Asha@Example.com' });
-    expect(fourth.statusCode).toBe(429);
-    expect(fourth.json()).toEqual({ message: MESSAGES.tooManyCodes });
-    expect(readOutbox(dataDir)).toHaveLength(3);
-    db.prepare('UPDATE password_resets SET window_started_at = window_started_at - 3600000').run();
     await askCode();
+    later(45);
+    const early = await post('password/forgot', { username: 'Asha@Example.com' });
+    expect(early.statusCode).toBe(429);
+    expect(early.json()).toEqual({ message: `${MESSAGES.codeWait} Please try again in 15 seconds.` });
+    expect(readOutbox(dataDir)).toHaveLength(1);
+    later(15);
+    await askCode();
+    expect(readOutbox(dataDir)).toHaveLength(2);
+  });
+
+  it.each<[string, (stranger: (payload: object) => Promise<unknown>) => Promise<void>]>([
+    ['asks for codes again and again', async (stranger) => {
+      for (let i = 0; i < 6; i++) {
+        await stranger({ username: asha.username });
+        later(60);
+      }
+    }],
+    ['asks for one code and guesses it wrong over and over', async (stranger) => {
+      await stranger({ username: asha.username });
+      for (let i = 0; i < 8; i++) await stranger({ username: asha.username, code: '000000' });
+      later(60);
+    }],
+  ])('lets the owner reset the password a minute after a stranger %s', async (_case, attack) => {
+    await start();
+    await register();
+    await attack((payload) =>
+      app.inject({ method: 'POST', url: '/api/students/password/forgot', payload, remoteAddress: '198.51.100.9' }),
+    );
+    const code = await askCode();
+    expect((await post('password/forgot', { username: asha.username, code })).statusCode).toBe(200);
+    expect((await post('password/change', { username: asha.username, password: newPassword })).statusCode).toBe(200);
   });
 
   it('counts wrong codes across codes: two codes give five tries in all, not ten', async () => {
@@ -468,6 +509,7 @@ describe('password reset', () => {
     const first = await askCode();
     const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     for (let i = 0; i < 3; i++) await post('password/forgot', { username: asha.username, code: wrong(first) });
+    later(60);
     const second = await askCode();
     const answers = [];
     for (let i = 0; i < 3; i++) answers.push((await post('password/forgot', { username: asha.username, code: wrong(second) })).json());
@@ -542,6 +584,7 @@ describe('password reset', () => {
     await register();
     const old = await askCode();
     db.prepare('UPDATE password_resets SET failed_tries = 3').run();
+    later(60);
     await post('password/forgot', { username: asha.username });
     expect(db.prepare('SELECT failed_tries FROM password_resets').get()).toEqual({ failed_tries: 3 });
     // Two mails in one millisecond have no fixed order, so the fresh code is the one that is not the old one.

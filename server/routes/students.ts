@@ -17,15 +17,14 @@ import { badRequest, forbidden, HttpError, notFound, unauthorized } from '../err
 import { newId } from '../ids';
 import { sendMail } from '../mail';
 import { hashSecret, verifySecret } from '../passwords';
-import { resetLimit, signInLimit } from '../rate-limits';
+import { inSeconds, resetLimit, SignInFailures, signInLimit } from '../rate-limits';
 import { email, id, LIMITS, nonEmptyText, textUpTo } from '../schemas';
 
 const CODE_TTL_MS = 15 * 60 * 1000;
 const VERIFIED_TTL_MS = 10 * 60 * 1000;
 const MAX_CODE_TRIES = 5;
-// Wrong codes and mailed codes are counted per address over this window, across codes.
+// Wrong codes are counted per address over this window, across codes.
 const RESET_WINDOW_MS = 60 * 60 * 1000;
-const MAX_CODES_PER_WINDOW = 3;
 
 const DEV_GOOGLE_PREFIX = 'test-google:';
 
@@ -42,8 +41,8 @@ export const MESSAGES = {
   unknownExam: 'No such exam.',
   codeMismatch: 'Code does not match.',
   codeExpired: 'The code has expired. Please ask for a new one.',
-  codeVoid: 'Too many wrong codes. Please try again in an hour.',
-  tooManyCodes: 'Too many codes were asked for this address. Please try again in an hour.',
+  codeVoid: 'Too many wrong codes. Please ask for a new code.',
+  codeWait: 'A code was mailed a moment ago.',
   notVerified: 'Please verify the code mailed to you before changing the password.',
   googleEmailAccount: 'This address has an account with a password. Please sign in with your e-mail and password.',
 } as const;
@@ -57,6 +56,8 @@ interface ResetRow {
   window_started_at: number | null;
   codes_sent: number;
   verified_client: string | null;
+  code_sent_at: number | null;
+  code_try_limit: number;
 }
 
 const password = nonEmptyText(LIMITS.password);
@@ -73,14 +74,17 @@ function clientKey(request: FastifyRequest): string {
 
 export default async function students(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
   const catalogue = catalogueChecks(db);
+  const signInFailures = new SignInFailures(settings.signInAccountFailures, settings.signInAccountMaxWait);
   const findReset = db.prepare('SELECT * FROM password_resets WHERE username = ?');
-  // A new code keeps the hour's count of wrong tries and mailed codes; only a new hour starts them again.
+  // A new code keeps the hour's count of wrong tries; only a new hour starts it again. A code mailed once the
+  // hour's tries are spent allows a single try, so the owner can still get in and a guesser gains one a code.
   const storeCode = db.prepare(
     `INSERT INTO password_resets (username, code_hash, code_expires_at, failed_tries, verified_until,
-       window_started_at, codes_sent, verified_client)
-     VALUES (@username, @hash, @expires, 0, NULL, @now, 1, NULL)
+       window_started_at, codes_sent, verified_client, code_sent_at, code_try_limit)
+     VALUES (@username, @hash, @expires, 0, NULL, @now, 1, NULL, @now, @maxTries)
      ON CONFLICT (username) DO UPDATE SET code_hash = excluded.code_hash, code_expires_at = excluded.code_expires_at,
-       verified_until = NULL, verified_client = NULL,
+       verified_until = NULL, verified_client = NULL, code_sent_at = @now,
+       code_try_limit = CASE WHEN @fresh THEN @maxTries ELSE MAX(@maxTries, failed_tries + 1) END,
        failed_tries = CASE WHEN @fresh THEN 0 ELSE failed_tries END,
        window_started_at = CASE WHEN @fresh THEN @now ELSE window_started_at END,
        codes_sent = CASE WHEN @fresh THEN 1 ELSE codes_sent + 1 END`,
@@ -129,8 +133,10 @@ export default async function students(app: FastifyInstance, { db, auth, setting
     },
     async (request) => {
       const row = findStudentByUsername(db, normalEmail(request.body.username));
+      const attempt = row && signInFailures.begin(row._id, clientKey(request));
       const ok = await verifySecret(request.body.password, row?.password_hash);
       if (!row || !ok) throw badRequest(MESSAGES.badLogin);
+      attempt!.succeeded();
       return signIn(row);
     },
   );
@@ -245,9 +251,16 @@ export default async function students(app: FastifyInstance, { db, auth, setting
         const now = Date.now();
         const reset = findReset.get(row.username) as ResetRow | undefined;
         const newWindow = windowOver(reset, now);
-        if (!newWindow && reset!.codes_sent >= MAX_CODES_PER_WINDOW) throw new HttpError(429, MESSAGES.tooManyCodes);
-        if (!newWindow && reset!.failed_tries >= MAX_CODE_TRIES) throw new HttpError(429, MESSAGES.codeVoid);
-        storeCode.run({ username: row.username, hash, expires: now + CODE_TTL_MS, now, fresh: newWindow ? 1 : 0 });
+        const waitMs = (reset?.code_sent_at ?? -Infinity) + settings.resetCodeWait * 1000 - now;
+        if (waitMs > 0) throw new HttpError(429, `${MESSAGES.codeWait} Please try again in ${inSeconds(waitMs)}.`);
+        storeCode.run({
+          username: row.username,
+          hash,
+          expires: now + CODE_TTL_MS,
+          now,
+          fresh: newWindow ? 1 : 0,
+          maxTries: MAX_CODE_TRIES,
+        });
         sendMail(
           settings.dataDir,
           row.username,
@@ -265,13 +278,13 @@ export default async function students(app: FastifyInstance, { db, auth, setting
       }
       // The try is counted before the slow check, so guesses sent side by side cannot all see the same count.
       const { failed_tries: tries } = resets.countTry.get(reset.username) as { failed_tries: number };
-      if (tries > MAX_CODE_TRIES) throw badRequest(MESSAGES.codeVoid);
+      if (tries > reset.code_try_limit) throw badRequest(MESSAGES.codeVoid);
       const matches = await verifySecret(code.trim(), reset.code_hash);
       const current = resets.codeHash.get(reset.username) as { code_hash: string | null } | undefined;
       // Voided or replaced by a new code while this one was being checked.
       if (current?.code_hash !== reset.code_hash) throw badRequest(MESSAGES.codeMismatch);
       if (!matches) {
-        if (tries >= MAX_CODE_TRIES) {
+        if (tries >= reset.code_try_limit) {
           resets.voidCode.run(reset.username);
           throw badRequest(MESSAGES.codeVoid);
         }
