@@ -6,10 +6,12 @@ import type { TestSeriesRecord } from '../src/app/models/test-series.model';
 import { buildResponseSheet, getRank, numericEntry, pickChoice, tapChoice } from '../src/app/rules/scoring';
 import type { Db } from './db';
 import { newId } from './ids';
-import { addQuestion, addTest, get, section, unseededApp, type TestStudent } from './testing/fixtures';
+import type { Settings } from './config';
+import { addQuestion, addStudent, addTest, get, section, unseededApp, type TestStudent } from './testing/fixtures';
 
 let app: FastifyInstance;
 let db: Db;
+let settings: Settings;
 let asha: TestStudent;
 let ravi: TestStudent;
 let test: TestSeriesRecord;
@@ -29,7 +31,7 @@ function question(change: Record<string, unknown>): string {
 const choice = (answer: boolean) => ({ _id: newId(), text: { en: 'x' }, image: '', answer });
 
 beforeAll(async () => {
-  ({ app, db, asha, ravi } = await unseededApp());
+  ({ app, db, settings, asha, ravi } = await unseededApp());
   const ids = {
     single: question({ markingRule: { positive: 2, negative: 0.67 } }),
     multiple: question({ mode: 'msq', choices: [choice(true), choice(false), choice(true)], markingRule: { positive: 2, negative: '0.5' } }),
@@ -51,6 +53,8 @@ const right = (q: Question) => q.choices.findIndex((c) => c.answer);
 const wrong = (q: Question) => q.choices.findIndex((c) => !c.answer);
 const store = (student: TestStudent, body: object) =>
   app.inject({ method: 'POST', url: '/api/testSeries/store-response', headers: student.headers, payload: body });
+// A mock test is taken once by each student, so every case below is another student's attempt.
+const storeAsNewcomer = async (body: object) => store(await addStudent(db, settings, 'Meera Iyer'), body);
 const appSheet = (overview: Overview) => buildResponseSheet(600, questions(), overview, test, 'TestSeries');
 const FIGURES = ['correctAns', 'wrongAns', 'positiveMarks', 'negativeMarks', 'finalMarks'] as const;
 const figures = (sheet: Record<string, unknown>) => Object.fromEntries(FIGURES.map((k) => [k, sheet[k]]));
@@ -64,7 +68,7 @@ describe('the stand-in works out the marks of a stored sheet', () => {
     ['ticks all taken back', () => [pickChoice(single, right(single)), tapChoice(multiple, 0, tapChoice(multiple, 0))]],
   ])('to the same figures as the app for %s', async (_case, overview) => {
     const sheet = appSheet(overview() as Overview);
-    const res = await store(asha, sheet);
+    const res = await storeAsNewcomer(sheet);
     expect(res.statusCode).toBe(200);
     expect(figures(res.json())).toEqual(figures(sheet as unknown as Record<string, unknown>));
     expect(res.json().sections).toEqual(sheet.sections);
@@ -98,7 +102,7 @@ describe('the stand-in works out the marks of a stored sheet', () => {
       '0.00',
     ],
   ])('keeping its own figure against %s', async (_case, overview, forge, finalMarks) => {
-    const res = await store(ravi, forge(appSheet(overview())));
+    const res = await storeAsNewcomer(forge(appSheet(overview())));
     expect(res.statusCode).toBe(200);
     expect(res.json().finalMarks).toBe(finalMarks);
   });

@@ -80,6 +80,8 @@ function sheet(referenceId: string, title: string, extra: Record<string, unknown
 const store = (student: TestStudent, body: unknown) =>
   app.inject({ method: 'POST', url: '/api/testSeries/store-response', headers: student.headers, payload: body as object });
 const ids = (list: { _id: string }[]) => list.map((t) => t._id);
+/** A sheet of the paper, which (unlike a mock test) one student may take several times. */
+const onPaper = (title: string) => sheet(paper, title, { mode: 'PreviousYear' });
 
 describe('test lists', () => {
   it.each([
@@ -146,30 +148,47 @@ describe('response sheets', () => {
     expect(stored._id).toMatch(/^[0-9a-f]{24}$/);
     expect(new Date(stored.createdAt).toISOString()).toBe(stored.createdAt);
 
-    const second = (await store(asha, sheet(full, '2.00'))).json();
-    expect(second.noOfAttempts).toBe(2);
-    // Another test or another mode counts apart.
+    // A paper's attempts are counted; another test or another mode counts apart.
+    expect((await store(asha, onPaper('1.00'))).json().noOfAttempts).toBe(1);
+    expect((await store(asha, onPaper('2.00'))).json().noOfAttempts).toBe(2);
     expect((await store(asha, sheet(thermo, '1.00'))).json().noOfAttempts).toBe(1);
-    expect((await store(asha, sheet(paper, '1.00', { mode: 'PreviousYear' }))).json().noOfAttempts).toBe(1);
   });
 
-  it('returns the caller\'s own sheets of one test and mode, newest first', async () => {
-    await store(asha, sheet(full, '1.00'));
-    await store(ravi, sheet(full, '9.00'));
-    await store(asha, sheet(full, '2.00'));
+  it.each([
+    ['a mock test is taken once: the second is refused', 'TestSeries', 409, 1],
+    ['a paper is taken again: the second is its attempt 2', 'PreviousYear', 200, 2],
+  ])('of two sheets of one student for one reference, %s', async (_case, mode, status, kept) => {
+    const referenceId = mode === 'TestSeries' ? full : paper;
+    expect((await store(asha, sheet(referenceId, 'first', { mode }))).statusCode).toBe(200);
+    const second = await store(asha, sheet(referenceId, 'second', { mode }));
+    expect(second.statusCode).toBe(status);
+    if (status === 200) expect(second.json().noOfAttempts).toBe(2);
+    else expect(second.json()).toEqual({ message: 'You have already attempted this test.' });
+    const own = (await get(app, `testSeries/get-response?referenceId=${referenceId}&mode=${mode}`, asha.headers)).json();
+    expect(own).toHaveLength(kept);
+    const attendees = (await get(app, `testSeries/get-attendee?referenceId=${referenceId}`, ravi.headers)).json();
+    expect(attendees).toHaveLength(kept);
+    // Another student still takes the test.
+    expect((await store(ravi, sheet(referenceId, 'other', { mode }))).statusCode).toBe(200);
+  });
+
+  it('returns the caller\'s own sheets of one paper and mode, newest first', async () => {
+    await store(asha, onPaper('1.00'));
+    await store(ravi, onPaper('9.00'));
+    await store(asha, onPaper('2.00'));
     await store(asha, sheet(thermo, '3.00'));
-    const res = await get(app, `testSeries/get-response?referenceId=${full}&mode=TestSeries`, asha.headers);
+    const res = await get(app, `testSeries/get-response?referenceId=${paper}&mode=PreviousYear`, asha.headers);
     expect(res.json().map((s: { title: string }) => s.title)).toEqual(['2.00', '1.00']);
-    const none = await get(app, `testSeries/get-response?referenceId=${full}&mode=PreviousYear`, asha.headers);
+    const none = await get(app, `testSeries/get-response?referenceId=${paper}&mode=TestSeries`, asha.headers);
     expect(none.json()).toEqual([]);
   });
 
-  it('returns every candidate\'s sheet of a test in stored order', async () => {
-    await store(asha, sheet(full, '1.00'));
-    await store(ravi, sheet(full, '9.00'));
-    await store(asha, sheet(full, '2.00'));
+  it('returns every candidate\'s sheet of a paper in stored order', async () => {
+    await store(asha, onPaper('1.00'));
+    await store(ravi, onPaper('9.00'));
+    await store(asha, onPaper('2.00'));
     await store(ravi, sheet(thermo, '5.00'));
-    const res = await get(app, `testSeries/get-attendee?referenceId=${full}`, asha.headers);
+    const res = await get(app, `testSeries/get-attendee?referenceId=${paper}`, asha.headers);
     expect(res.json().map((s: { userId: string; title: string }) => [s.userId, s.title])).toEqual([
       [asha.id, '1.00'],
       [ravi.id, undefined],
