@@ -382,9 +382,10 @@ describe('the size of a sheet', () => {
   });
 
   it.each([
-    ["the app's sheet of a 65-question test", () => appSheet(), 200],
+    ["the app's sheet of a 65-question test", 200, () => appSheet()],
     [
       'the same sheet with 15 more fields of 500 letters on every item',
+      413,
       () => {
         const padded = appSheet();
         for (const item of padded.sections.flatMap((s) => s.questions)) {
@@ -392,9 +393,8 @@ describe('the size of a sheet', () => {
         }
         return padded;
       },
-      413,
     ],
-  ])('%s answers %d', async (_case, body, status) => {
+  ])('%s answers %d', async (_case, status, body) => {
     const res = await store(asha, body());
     expect(res.statusCode).toBe(status);
     if (status !== 200) expect(res.json()).toEqual({ message: expect.any(String) });
