@@ -5,8 +5,10 @@ export type Sheet = Record<string, unknown> & { _id?: string; userId?: string; f
 
 /** One test's attendee list as every other student reads it, and where each student's own sheets sit in it. */
 interface CutList {
-  /** The seq of the last sheet in the list, and how many sheets it holds. */
+  /** The seq of the last sheet in the list; the count of removed sheets when it was built. */
   lastSeq: number;
+  removed: unknown;
+  /** How many sheets it holds. */
   count: number;
   /** The JSON answer with every sheet cut down. */
   bytes: Buffer;
@@ -22,8 +24,8 @@ const CLOSE = Buffer.from(']');
 
 type CutRow = [seq: number, id: string, userId: string, cut: Buffer];
 
-function emptyList(): CutList {
-  return { lastSeq: 0, count: 0, bytes: Buffer.from('[]'), byStudent: new Map() };
+function emptyList(removed: unknown): CutList {
+  return { lastSeq: 0, removed, count: 0, bytes: Buffer.from('[]'), byStudent: new Map() };
 }
 
 /** Adds the cut sheets `rows` (in stored order) at the end of the list. */
@@ -58,11 +60,16 @@ function append(list: CutList, rows: CutRow[]): CutList {
  * Stored sheets never change and a new sheet takes a seq above every earlier one; so a test's list is built once
  * and kept, and a new sheet only adds its own cut form at the end (building the whole list again for every new
  * sheet cost about 25 ms for 1,000 sheets, and more with every large sheet a student adds). Sheets are removed
- * only together with their student or by a reset; the list then holds fewer sheets than it counts and is built
- * anew. A read splices in the caller's own sheets.
+ * only together with their student or by a reset, which moves the count `sheets_removed`; every kept list is
+ * then built anew. A read splices in the caller's own sheets.
  */
 export function attendeeReader(db: Db): (referenceId: string, studentId: string) => Buffer {
-  const stored = db.prepare('SELECT COUNT(*) AS count, MAX(seq) AS lastSeq FROM response_sheets WHERE reference_id = ?');
+  // Counting a test's sheets would cost a walk over its index on every read; the last seq and the count of removed
+  // sheets are looked up directly.
+  const stored = db.prepare(
+    `SELECT (SELECT MAX(seq) FROM response_sheets WHERE reference_id = ?) AS lastSeq,
+       (SELECT value FROM server_settings WHERE key = 'sheets_removed') AS removed`,
+  );
   const cutRows = db
     .prepare(
       `SELECT seq, _id, user_id, CAST(CASE
@@ -78,13 +85,11 @@ export function attendeeReader(db: Db): (referenceId: string, studentId: string)
   const kept = new Map<string, CutList>();
 
   const cutList = (referenceId: string): CutList => {
-    const now = stored.get(referenceId) as { count: number; lastSeq: number | null };
-    let list = kept.get(referenceId) ?? emptyList();
+    const now = stored.get(referenceId) as { lastSeq: number | null; removed: unknown };
+    let list = kept.get(referenceId);
     kept.delete(referenceId);
-    if (list.count !== now.count || list.lastSeq !== (now.lastSeq ?? 0)) {
-      const added = cutRows.all(referenceId, list.lastSeq) as CutRow[];
-      list = list.count + added.length === now.count ? append(list, added) : append(emptyList(), cutRows.all(referenceId, 0) as CutRow[]);
-    }
+    if (!list || list.removed !== now.removed) list = append(emptyList(now.removed), cutRows.all(referenceId, 0) as CutRow[]);
+    else if (list.lastSeq !== (now.lastSeq ?? 0)) append(list, cutRows.all(referenceId, list.lastSeq) as CutRow[]);
     kept.set(referenceId, list);
     if (kept.size > KEPT_LISTS) kept.delete(kept.keys().next().value!);
     return list;
