@@ -89,7 +89,10 @@ async function call(path, { method = 'GET', body, token } = {}) {
   return { text, json: JSON.parse(text) };
 }
 
-/** A student, a subject's page of one year with the most questions, two tests, and a sheet as the app posts it. */
+/**
+ * A student, a subject's page of one year with the most questions, two papers, and a sheet as the app posts it.
+ * Papers, not mock tests: a mock test takes one sheet per student, a paper may be taken again and again.
+ */
 async function fixtures() {
   const register = async (name, username) =>
     (await call('students/register', { method: 'POST', body: { name, username, phone: 9876543210, password: 'bench-password' } }))
@@ -97,7 +100,7 @@ async function fixtures() {
   const user = await register('Bench Student', 'bench@example.com');
   const candidate = await register('Bench Candidate', 'candidate@example.com');
   let page = { count: 0 };
-  const tests = [];
+  const papers = [];
   for (const { _id: exam } of (await call('base/all/exam')).json) {
     const departments = (await call(`base/all/department?exams=${exam}`)).json.map((d) => d._id);
     if (departments.length === 0) continue;
@@ -110,12 +113,14 @@ async function fixtures() {
       for (const [year, n] of byYear) if (n > page.count) page = { count: n, path: `year=${year}&subject=${subject._id}&exam=${exam}` };
     }
     for (const department of departments) {
-      tests.push(...(await call(`testSeries/all/?department=${department}&exam=${exam}`)).json);
+      for (const entry of (await call(`previousYears/all?department=${department}&exam=${exam}`)).json) {
+        papers.push((await call(`previousYears/?id=${entry._id}`)).json);
+      }
     }
   }
-  if (tests.length < 2) throw new Error('the seed content has fewer than two tests');
-  tests.sort((a, b) => count(b) - count(a));
-  const [listed, stored] = tests;
+  if (papers.length < 2) throw new Error('the seed content has fewer than two papers');
+  papers.sort((a, b) => count(b) - count(a));
+  const [listed, stored] = papers;
   return {
     user,
     candidate,
@@ -123,17 +128,17 @@ async function fixtures() {
     pageQuestions: page.count,
     listedSheet: sheetFor(listed),
     storedSheet: sheetFor(stored),
-    listedTest: listed,
+    listedPaper: listed,
   };
 }
 
-function count(test) {
-  return test.sections.reduce((n, s) => n + s.questions.length, 0);
+function count(paper) {
+  return paper.sections.reduce((n, s) => n + s.questions.length, 0);
 }
 
-/** A finished attempt of the test, every question answered, with the fields the app sends. */
-function sheetFor(test) {
-  const sections = test.sections.map((section) => ({
+/** A finished attempt of the paper, every question answered, with the fields the app sends. */
+function sheetFor(paper) {
+  const sections = paper.sections.map((section) => ({
     sectionId: section._id,
     title: section.name,
     tackle: section.tackle,
@@ -145,15 +150,15 @@ function sheetFor(test) {
       status: 'saved',
     })),
   }));
-  const total = count(test);
+  const total = count(paper);
   return {
-    referenceId: test._id,
-    mode: 'TestSeries',
-    title: test.name?.en ?? '',
-    exam: test.exam,
-    department: test.department,
+    referenceId: paper._id,
+    mode: 'PreviousYear',
+    title: paper.name?.en ?? '',
+    exam: paper.exam,
+    department: paper.department,
     totalQuestions: total,
-    duration: test.time,
+    duration: paper.time,
     remainingTime: 1234,
     unattempted: 0,
     correctAns: Math.ceil(total / 2),
@@ -161,7 +166,7 @@ function sheetFor(test) {
     positiveMarks: '12.00',
     negativeMarks: '2.01',
     finalMarks: '9.99',
-    totalMarks: test.marks,
+    totalMarks: paper.marks,
     noOfAttempts: 1,
     sections,
   };
@@ -210,7 +215,7 @@ await waitUntilUp(standIn);
 const f = await fixtures();
 const signed = { 'x-access-token': f.user.token };
 
-// The attendee list: SHEETS stored attempts of one test, one of them the reader's own, the others another
+// The attendee list: SHEETS stored attempts of one paper, one of them the reader's own, the others another
 // candidate's, which the reader gets cut down to what the rank reads.
 const prefill = await run({
   url: api + 'testSeries/store-response',
@@ -221,7 +226,7 @@ const prefill = await run({
 });
 if (prefill['2xx'] !== SHEETS - 1) throw new Error(`only ${prefill['2xx']} of ${SHEETS - 1} sheets were stored`);
 await call('testSeries/store-response', { method: 'POST', body: f.listedSheet, token: f.user.token });
-const attendeePath = `testSeries/get-attendee?referenceId=${f.listedTest._id}`;
+const attendeePath = `testSeries/get-attendee?referenceId=${f.listedPaper._id}`;
 const attendees = await call(attendeePath, { token: f.user.token });
 if (attendees.json.length !== SHEETS) throw new Error(`the attendee list holds ${attendees.json.length} sheets`);
 const listFile = join(dataDir, 'bare-list.json');

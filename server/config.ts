@@ -19,6 +19,8 @@ export interface Settings {
   uploadLimitBytes: number;
   /** Total bytes of uploads kept for one student; an upload that would go past it is refused. */
   uploadQuotaBytes: number;
+  /** Largest response sheet taken, in bytes of its JSON body. */
+  sheetLimitBytes: number;
   logLevel: string;
   /** Log every request, healthy ones too (normally only failed, refused at debug, and slow ones). */
   logRequests: boolean;
@@ -72,6 +74,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     googleClientId: env['GOOGLE_CLIENT_ID'] ?? '',
     uploadLimitBytes: Number(env['UPLOAD_LIMIT_BYTES'] ?? 5 * 1024 * 1024),
     uploadQuotaBytes: Number(env['UPLOAD_QUOTA_BYTES'] ?? 100 * 1024 * 1024),
+    sheetLimitBytes: Number(env['SHEET_LIMIT_BYTES'] ?? 64 * 1024),
     logLevel: env['LOG_LEVEL'] ?? 'info',
     logRequests: flag(env['LOG_REQUESTS']),
     slowRequestMs: Number(env['SLOW_REQUEST_MS'] ?? 500),

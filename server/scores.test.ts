@@ -1,15 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import type { Overview, Question } from '../src/app/models/question.model';
+import type { Overview, OverviewEntry, Question } from '../src/app/models/question.model';
 import type { TestSeriesRecord } from '../src/app/models/test-series.model';
 import { buildResponseSheet, getRank, numericEntry, pickChoice, tapChoice } from '../src/app/rules/scoring';
 import type { Db } from './db';
 import { newId } from './ids';
-import { addQuestion, addTest, get, section, unseededApp, type TestStudent } from './testing/fixtures';
+import type { Settings } from './config';
+import { addPaper, addQuestion, addStudent, addTest, get, section, seededApp, unseededApp, type TestStudent } from './testing/fixtures';
 
 let app: FastifyInstance;
 let db: Db;
+let settings: Settings;
 let asha: TestStudent;
 let ravi: TestStudent;
 let test: TestSeriesRecord;
@@ -29,7 +31,7 @@ function question(change: Record<string, unknown>): string {
 const choice = (answer: boolean) => ({ _id: newId(), text: { en: 'x' }, image: '', answer });
 
 beforeAll(async () => {
-  ({ app, db, asha, ravi } = await unseededApp());
+  ({ app, db, settings, asha, ravi } = await unseededApp());
   const ids = {
     single: question({ markingRule: { positive: 2, negative: 0.67 } }),
     multiple: question({ mode: 'msq', choices: [choice(true), choice(false), choice(true)], markingRule: { positive: 2, negative: '0.5' } }),
@@ -51,6 +53,8 @@ const right = (q: Question) => q.choices.findIndex((c) => c.answer);
 const wrong = (q: Question) => q.choices.findIndex((c) => !c.answer);
 const store = (student: TestStudent, body: object) =>
   app.inject({ method: 'POST', url: '/api/testSeries/store-response', headers: student.headers, payload: body });
+// A mock test is taken once by each student, so every case below is another student's attempt.
+const storeAsNewcomer = async (body: object) => store(await addStudent(db, settings, 'Meera Iyer'), body);
 const appSheet = (overview: Overview) => buildResponseSheet(600, questions(), overview, test, 'TestSeries');
 const FIGURES = ['correctAns', 'wrongAns', 'positiveMarks', 'negativeMarks', 'finalMarks'] as const;
 const figures = (sheet: Record<string, unknown>) => Object.fromEntries(FIGURES.map((k) => [k, sheet[k]]));
@@ -64,7 +68,7 @@ describe('the stand-in works out the marks of a stored sheet', () => {
     ['ticks all taken back', () => [pickChoice(single, right(single)), tapChoice(multiple, 0, tapChoice(multiple, 0))]],
   ])('to the same figures as the app for %s', async (_case, overview) => {
     const sheet = appSheet(overview() as Overview);
-    const res = await store(asha, sheet);
+    const res = await storeAsNewcomer(sheet);
     expect(res.statusCode).toBe(200);
     expect(figures(res.json())).toEqual(figures(sheet as unknown as Record<string, unknown>));
     expect(res.json().sections).toEqual(sheet.sections);
@@ -98,7 +102,7 @@ describe('the stand-in works out the marks of a stored sheet', () => {
       '0.00',
     ],
   ])('keeping its own figure against %s', async (_case, overview, forge, finalMarks) => {
-    const res = await store(ravi, forge(appSheet(overview())));
+    const res = await storeAsNewcomer(forge(appSheet(overview())));
     expect(res.statusCode).toBe(200);
     expect(res.json().finalMarks).toBe(finalMarks);
   });
@@ -113,5 +117,63 @@ describe('the stand-in works out the marks of a stored sheet', () => {
     const attendees = (await get(app, `testSeries/get-attendee?referenceId=${fresh}`, asha.headers)).json();
     expect(getRank(attendees, asha.id)).toEqual({ rank: 1, totalAttendee: 2 });
     expect(getRank(attendees, ravi.id)).toEqual({ rank: 2, totalAttendee: 2 });
+  });
+});
+
+describe('a stored sheet counts only what a candidate may take', () => {
+  type Answers = Partial<Record<'a' | 'b' | 'c', boolean>>;
+
+  /** A test or paper of one compulsory section (a) and two optional ones (b, c), a one-mark question each. */
+  async function record(kind: 'test' | 'paper', extra: Record<string, unknown>) {
+    const [a, b, c] = [question({}), question({}), question({})];
+    const sections = [section([a], { name: 'A' }), section([b], { name: 'B', compulsory: 'No' }), section([c], { name: 'C', compulsory: 'No' })];
+    const choice = { exam: newId(), department: newId(), sections };
+    if (kind === 'test') return (await get(app, `testSeries/?id=${addTest(db, { ...choice, mode: 'full' }, extra)}`)).json();
+    return (await get(app, `previousYears/?id=${addPaper(db, { ...choice, year: 2024 }, extra)}`)).json();
+  }
+
+  const ALL_RIGHT = [[true, 1], [true, 1], [true, 1]];
+  it.each<[string, 'test' | 'paper', Record<string, unknown>, Answers, string, unknown[][]]>([
+    ['both optional sections answered where one may be taken', 'test', { selectSection: 1, marks: 2 }, { a: true, b: true, c: true }, '2.00', [[true, 1], [true, 1], [false, 0]]],
+    ['the same on a paper', 'paper', { selectSection: 1, marks: 2 }, { a: true, b: true, c: true }, '2.00', [[true, 1], [true, 1], [false, 0]]],
+    ['the second optional section alone', 'test', { selectSection: 1, marks: 2 }, { a: true, c: true }, '2.00', [[true, 1], ['', 0], [true, 1]]],
+    ['a wrong first optional section and a right second: the first taken counts', 'test', { selectSection: 1, marks: 2 }, { a: true, b: false, c: true }, '0.67', [[true, 1], [false, 0.33], [false, 0]]],
+    ['both optional sections where two may be taken', 'test', { selectSection: 2, marks: 3 }, { a: true, b: true, c: true }, '3.00', ALL_RIGHT],
+    ['every section of a test without a choice of sections', 'test', { selectSection: 0, marks: 3 }, { a: true, b: true, c: true }, '3.00', ALL_RIGHT],
+    ['three right marks on a paper whose total is 2', 'paper', { selectSection: 0, marks: 2 }, { a: true, b: true, c: true }, '2.00', ALL_RIGHT],
+  ])('%s (%s)', async (_case, kind, extra, answers, finalMarks, items) => {
+    const whole = await record(kind, extra);
+    const all: Question[] = whole.sections.flatMap((s: { questions: Question[] }) => s.questions);
+    const overview = all.map((q, i) => {
+      const isRight = answers[(['a', 'b', 'c'] as const)[i]];
+      return isRight === undefined ? null : pickChoice(q, isRight ? right(q) : wrong(q));
+    });
+    const sheet = buildResponseSheet(600, all, overview as Overview, whole, kind === 'test' ? 'TestSeries' : 'PreviousYear');
+    const res = await storeAsNewcomer(sheet);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().finalMarks).toBe(finalMarks);
+    const stored = res.json().sections.flatMap((s: { questions: { result?: unknown; obtainedMarks: number }[] }) => s.questions);
+    expect(stored.map((i: { result?: unknown; obtainedMarks: number }) => [i.result, i.obtainedMarks])).toEqual(items);
+  });
+});
+
+describe('the seeded full-length mock test with optional sections', () => {
+  it('scores a sheet that answers every section right at 13 of its 14 marks, as one optional section gives', async () => {
+    const seeded = await seededApp();
+    try {
+      const whole: TestSeriesRecord = (await get(seeded.app, 'testSeries/?id=800000000000000000000101')).json();
+      const all = whole.sections.flatMap((s) => s.questions);
+      const everyRight = all.map((q) => {
+        if (q.mode === 'msq') return q.choices.reduce<OverviewEntry | undefined>((e, c, i) => (c.answer ? tapChoice(q, i, e) : e), undefined);
+        if (q.choices.length) return pickChoice(q, right(q));
+        return numericEntry(q, q.answer.en.split(' to ')[0], 'saved');
+      });
+      const sheet = buildResponseSheet(600, all, everyRight as Overview, whole, 'TestSeries');
+      expect(sheet.finalMarks).toBe('15.00');
+      const res = await seeded.app.inject({ method: 'POST', url: '/api/testSeries/store-response', headers: seeded.asha.headers, payload: sheet });
+      expect(res.json().finalMarks).toBe('13.00');
+    } finally {
+      await seeded.app.close();
+    }
   });
 });

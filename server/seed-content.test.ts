@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import type { Db } from './db';
 import { get } from './testing/fixtures';
@@ -112,10 +112,17 @@ describe('seeded papers and tests', () => {
       ...(db.prepare('SELECT _id, doc FROM previous_years').all() as { _id: string; doc: string }[]).map((r) => ['previousYears/?id=', r] as const),
       ...(db.prepare('SELECT _id, doc FROM test_series').all() as { _id: string; doc: string }[]).map((r) => ['testSeries/?id=', r] as const),
     ];
-    for (const [path, row] of stored) {
-      const ids = (JSON.parse(row.doc) as { sections: { questions: string[] }[] }).sections.map((s) => s.questions);
-      const whole = (await get(app, `${path}${row._id}`)).json() as { sections: { questions: { _id: string }[] }[] };
-      expect(whole.sections.map((s) => s.questions.map((q) => q._id)), row._id).toEqual(ids);
+    // Read after every seeded release date: a test is given whole only once it is released.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2099-01-01T00:00:00.000Z'));
+    try {
+      for (const [path, row] of stored) {
+        const ids = (JSON.parse(row.doc) as { sections: { questions: string[] }[] }).sections.map((s) => s.questions);
+        const whole = (await get(app, `${path}${row._id}`)).json() as { sections: { questions: { _id: string }[] }[] };
+        expect(whole.sections.map((s) => s.questions.map((q) => q._id)), row._id).toEqual(ids);
+      }
+    } finally {
+      vi.useRealTimers();
     }
   });
 

@@ -5,7 +5,11 @@ export type Sheet = Record<string, unknown> & { _id?: string; userId?: string; f
 
 /** One test's attendee list as every other student reads it, and where each student's own sheets sit in it. */
 interface CutList {
-  lastSeq: number | null;
+  /** The seq of the last sheet in the list; the count of removed sheets when it was built. */
+  lastSeq: number;
+  removed: unknown;
+  /** How many sheets it holds. */
+  count: number;
   /** The JSON answer with every sheet cut down. */
   bytes: Buffer;
   /** Per student: the id of each of their sheets and the bytes of its cut form in `bytes`, in stored order. */
@@ -15,9 +19,37 @@ interface CutList {
 // Tests and papers whose lists are kept; the least recently read beyond this are dropped.
 const KEPT_LISTS = 64;
 
-const OPEN = Buffer.from('[');
 const COMMA = Buffer.from(',');
 const CLOSE = Buffer.from(']');
+
+type CutRow = [seq: number, id: string, userId: string, cut: Buffer];
+
+function emptyList(removed: unknown): CutList {
+  return { lastSeq: 0, removed, count: 0, bytes: Buffer.from('[]'), byStudent: new Map() };
+}
+
+/** Adds the cut sheets `rows` (in stored order) at the end of the list. */
+function append(list: CutList, rows: CutRow[]): CutList {
+  if (rows.length === 0) return list;
+  const parts: Buffer[] = [list.bytes.subarray(0, list.bytes.length - CLOSE.length)];
+  let offset = parts[0].length;
+  for (const [seq, id, userId, cut] of rows) {
+    if (list.count > 0) {
+      parts.push(COMMA);
+      offset += COMMA.length;
+    }
+    const sheets = list.byStudent.get(userId) ?? [];
+    sheets.push({ id, start: offset, end: offset + cut.length });
+    list.byStudent.set(userId, sheets);
+    parts.push(cut);
+    offset += cut.length;
+    list.count++;
+    list.lastSeq = seq;
+  }
+  parts.push(CLOSE);
+  list.bytes = Buffer.concat(parts);
+  return list;
+}
 
 /**
  * The attendee list of one test or paper as a JSON answer, in stored order, for the rank: the caller's own sheets
@@ -25,19 +57,26 @@ const CLOSE = Buffer.from(']');
  * their answers. The sheets are cut down in SQLite and joined as JSON bytes, so a list of thousands of sheets is
  * never parsed here.
  *
- * Stored sheets never change and are removed only all together (a reset), and a new sheet takes a seq above every
- * earlier one; so a test's list is built once and kept while the test's last seq stays the same, and a read only
- * splices in the caller's own sheets. Building it for every read cost about 25 ms for 1,000 sheets.
+ * Stored sheets never change and a new sheet takes a seq above every earlier one; so a test's list is built once
+ * and kept, and a new sheet only adds its own cut form at the end (building the whole list again for every new
+ * sheet cost about 25 ms for 1,000 sheets, and more with every large sheet a student adds). Sheets are removed
+ * only together with their student or by a reset, which moves the count `sheets_removed`; every kept list is
+ * then built anew. A read splices in the caller's own sheets.
  */
 export function attendeeReader(db: Db): (referenceId: string, studentId: string) => Buffer {
-  const lastSeq = db.prepare('SELECT MAX(seq) FROM response_sheets WHERE reference_id = ?').pluck();
+  // Counting a test's sheets would cost a walk over its index on every read; the last seq and the count of removed
+  // sheets are looked up directly.
+  const stored = db.prepare(
+    `SELECT (SELECT MAX(seq) FROM response_sheets WHERE reference_id = ?) AS lastSeq,
+       (SELECT value FROM server_settings WHERE key = 'sheets_removed') AS removed`,
+  );
   const cutRows = db
     .prepare(
-      `SELECT _id, user_id, CAST(CASE
+      `SELECT seq, _id, user_id, CAST(CASE
          WHEN json_type(doc, '$.finalMarks') IS NULL THEN json_object('_id', _id, 'userId', user_id)
          ELSE json_object('_id', _id, 'userId', user_id, 'finalMarks', json(doc -> '$.finalMarks'))
        END AS BLOB)
-       FROM response_sheets WHERE reference_id = ? ORDER BY seq`,
+       FROM response_sheets WHERE reference_id = ? AND seq > ? ORDER BY seq`,
     )
     .raw();
   const ownDocs = db
@@ -45,30 +84,12 @@ export function attendeeReader(db: Db): (referenceId: string, studentId: string)
     .raw();
   const kept = new Map<string, CutList>();
 
-  const build = (referenceId: string, seq: number | null): CutList => {
-    const parts: Buffer[] = [OPEN];
-    const byStudent: CutList['byStudent'] = new Map();
-    let offset = OPEN.length;
-    for (const [id, userId, cut] of cutRows.all(referenceId) as [string, string, Buffer][]) {
-      if (parts.length > 1) {
-        parts.push(COMMA);
-        offset += COMMA.length;
-      }
-      const sheets = byStudent.get(userId) ?? [];
-      sheets.push({ id, start: offset, end: offset + cut.length });
-      byStudent.set(userId, sheets);
-      parts.push(cut);
-      offset += cut.length;
-    }
-    parts.push(CLOSE);
-    return { lastSeq: seq, bytes: Buffer.concat(parts), byStudent };
-  };
-
   const cutList = (referenceId: string): CutList => {
-    const seq = lastSeq.get(referenceId) as number | null;
+    const now = stored.get(referenceId) as { lastSeq: number | null; removed: unknown };
     let list = kept.get(referenceId);
     kept.delete(referenceId);
-    if (!list || list.lastSeq !== seq) list = build(referenceId, seq);
+    if (!list || list.removed !== now.removed) list = append(emptyList(now.removed), cutRows.all(referenceId, 0) as CutRow[]);
+    else if (list.lastSeq !== (now.lastSeq ?? 0)) append(list, cutRows.all(referenceId, list.lastSeq) as CutRow[]);
     kept.set(referenceId, list);
     if (kept.size > KEPT_LISTS) kept.delete(kept.keys().next().value!);
     return list;

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import type { TestSeriesRecord } from '../../src/app/models/test-series.model';
+import { buildResponseSheet, tapChoice } from '../../src/app/rules/scoring';
 import type { Db } from '../db';
 import { newId } from '../ids';
 import type { Settings } from '../config';
@@ -80,6 +82,8 @@ function sheet(referenceId: string, title: string, extra: Record<string, unknown
 const store = (student: TestStudent, body: unknown) =>
   app.inject({ method: 'POST', url: '/api/testSeries/store-response', headers: student.headers, payload: body as object });
 const ids = (list: { _id: string }[]) => list.map((t) => t._id);
+/** A sheet of the paper, which (unlike a mock test) one student may take several times. */
+const onPaper = (title: string) => sheet(paper, title, { mode: 'PreviousYear' });
 
 describe('test lists', () => {
   it.each([
@@ -146,30 +150,53 @@ describe('response sheets', () => {
     expect(stored._id).toMatch(/^[0-9a-f]{24}$/);
     expect(new Date(stored.createdAt).toISOString()).toBe(stored.createdAt);
 
-    const second = (await store(asha, sheet(full, '2.00'))).json();
-    expect(second.noOfAttempts).toBe(2);
-    // Another test or another mode counts apart.
+    // A paper's attempts are counted; another test or another mode counts apart.
+    expect((await store(asha, onPaper('1.00'))).json().noOfAttempts).toBe(1);
+    expect((await store(asha, onPaper('2.00'))).json().noOfAttempts).toBe(2);
     expect((await store(asha, sheet(thermo, '1.00'))).json().noOfAttempts).toBe(1);
-    expect((await store(asha, sheet(paper, '1.00', { mode: 'PreviousYear' }))).json().noOfAttempts).toBe(1);
   });
 
-  it('returns the caller\'s own sheets of one test and mode, newest first', async () => {
-    await store(asha, sheet(full, '1.00'));
-    await store(ravi, sheet(full, '9.00'));
-    await store(asha, sheet(full, '2.00'));
+  it.each([
+    ['a mock test is taken once: the second is refused', 'TestSeries', 409, 1],
+    ['a paper is taken again: the second is its attempt 2', 'PreviousYear', 200, 2],
+  ])('of two sheets of one student for one reference, %s', async (_case, mode, status, kept) => {
+    const referenceId = mode === 'TestSeries' ? full : paper;
+    expect((await store(asha, sheet(referenceId, 'first', { mode }))).statusCode).toBe(200);
+    const second = await store(asha, sheet(referenceId, 'second', { mode }));
+    expect(second.statusCode).toBe(status);
+    if (status === 200) expect(second.json().noOfAttempts).toBe(2);
+    else expect(second.json()).toEqual({ message: 'You have already attempted this test.' });
+    const own = (await get(app, `testSeries/get-response?referenceId=${referenceId}&mode=${mode}`, asha.headers)).json();
+    expect(own).toHaveLength(kept);
+    const attendees = (await get(app, `testSeries/get-attendee?referenceId=${referenceId}`, ravi.headers)).json();
+    expect(attendees).toHaveLength(kept);
+    // Another student still takes the test.
+    expect((await store(ravi, sheet(referenceId, 'other', { mode }))).statusCode).toBe(200);
+  });
+
+  it('refuses the second of two sheets of one mock test sent at once', async () => {
+    const answers = await Promise.all([store(asha, sheet(full, 'one')), store(asha, sheet(full, 'two'))]);
+    expect(answers.map((r) => r.statusCode).sort()).toEqual([200, 409]);
+    expect((await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers)).json()).toHaveLength(1);
+  });
+
+  it('returns the caller\'s own sheets of one paper and mode, newest first', async () => {
+    await store(asha, onPaper('1.00'));
+    await store(ravi, onPaper('9.00'));
+    await store(asha, onPaper('2.00'));
     await store(asha, sheet(thermo, '3.00'));
-    const res = await get(app, `testSeries/get-response?referenceId=${full}&mode=TestSeries`, asha.headers);
+    const res = await get(app, `testSeries/get-response?referenceId=${paper}&mode=PreviousYear`, asha.headers);
     expect(res.json().map((s: { title: string }) => s.title)).toEqual(['2.00', '1.00']);
-    const none = await get(app, `testSeries/get-response?referenceId=${full}&mode=PreviousYear`, asha.headers);
+    const none = await get(app, `testSeries/get-response?referenceId=${paper}&mode=TestSeries`, asha.headers);
     expect(none.json()).toEqual([]);
   });
 
-  it('returns every candidate\'s sheet of a test in stored order', async () => {
-    await store(asha, sheet(full, '1.00'));
-    await store(ravi, sheet(full, '9.00'));
-    await store(asha, sheet(full, '2.00'));
+  it('returns every candidate\'s sheet of a paper in stored order', async () => {
+    await store(asha, onPaper('1.00'));
+    await store(ravi, onPaper('9.00'));
+    await store(asha, onPaper('2.00'));
     await store(ravi, sheet(thermo, '5.00'));
-    const res = await get(app, `testSeries/get-attendee?referenceId=${full}`, asha.headers);
+    const res = await get(app, `testSeries/get-attendee?referenceId=${paper}`, asha.headers);
     expect(res.json().map((s: { userId: string; title: string }) => [s.userId, s.title])).toEqual([
       [asha.id, '1.00'],
       [ravi.id, undefined],
@@ -196,6 +223,23 @@ describe('response sheets', () => {
     expect(await list(asha)).toEqual([[asha.id, 'first'], [ravi.id, undefined]]);
     reseed(db);
     expect(await list(await addStudent(db, settings, 'Meera Iyer'))).toEqual([]);
+  });
+
+  it('adds a new sheet to a kept list without reading the earlier sheets again, and builds it anew once one is gone', async () => {
+    const list = async () =>
+      (await get(app, `testSeries/get-attendee?referenceId=${paper}`, ravi.headers))
+        .json()
+        .map((s: { userId: string; finalMarks?: string }) => [s.userId, s.finalMarks]);
+    for (let i = 0; i < 3; i++) await store(asha, onPaper(`${i}`));
+    expect(await list()).toEqual(Array(3).fill([asha.id, '1.00']));
+    // Stored sheets never change, so a kept list need not look at them again: a change made behind its back shows
+    // only when the list is built anew.
+    db.prepare("UPDATE response_sheets SET doc = json_set(doc, '$.finalMarks', '9.00')").run();
+    await store(asha, onPaper('3'));
+    expect(await list()).toEqual(Array(4).fill([asha.id, '1.00']));
+    db.prepare('DELETE FROM students WHERE _id = ?').run(asha.id);
+    await store(ravi, onPaper('4'));
+    expect(await list()).toEqual([[ravi.id, '1.00']]);
   });
 
   it.each([
@@ -248,5 +292,112 @@ describe('response sheets', () => {
   ])('refuses the query %s with 400', async (path) => {
     const res = await get(app, path.replace('REF', full), asha.headers);
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('a test before its release date', () => {
+  const LATER = '2999-01-01T00:00:00.000Z';
+  let later: string;
+  beforeEach(() => {
+    later = addTest(db, { exam: EXAM, department: CS, mode: 'full', sections: [section([q1]), section([q1, q2])] }, { releaseDate: LATER });
+  });
+
+  it.each([
+    ['its questions', () => get(app, `testSeries/?id=${later}`)],
+    ['a sheet of it', () => store(asha, sheet(later, 'early'))],
+  ])('refuses %s with 403 {message}', async (_case, send) => {
+    const res = await send();
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual({ message: 'This test is not released yet.' });
+    expect((await get(app, `testSeries/get-attendee?referenceId=${later}`, ravi.headers)).json()).toEqual([]);
+  });
+
+  it('is listed with its questions counted, none of them given away', async () => {
+    const tests = (await get(app, `testSeries/all/?department=${CS}&exam=${EXAM}`)).json();
+    const listed = tests.find((t: { _id: string }) => t._id === later);
+    expect(listed).toMatchObject({ releaseDate: LATER, marks: 10 });
+    expect(listed.sections.map((s: { questions: unknown[] }) => s.questions)).toEqual([[{}], [{}, {}]]);
+    expect(JSON.stringify(listed)).not.toContain(q1);
+  });
+
+  it.each([
+    ['a release date that has passed', { releaseDate: '2001-01-01T00:00:00.000Z' }],
+    ['no release date', { releaseDate: undefined }],
+  ])('gives a test with %s whole and takes its sheets', async (_case, extra) => {
+    const open = addTest(db, { exam: EXAM, department: CS, mode: 'full', sections: [section([q1])] }, extra);
+    const whole = await get(app, `testSeries/?id=${open}`);
+    expect(whole.statusCode).toBe(200);
+    expect(whole.json().sections[0].questions[0]._id).toBe(q1);
+    const listed = (await get(app, `testSeries/all/?department=${CS}&exam=${EXAM}`)).json().find((t: { _id: string }) => t._id === open);
+    expect(listed.sections[0].questions[0]._id).toBe(q1);
+    expect((await store(asha, sheet(open, 'on time'))).statusCode).toBe(200);
+  });
+});
+
+describe('the figures of a sheet that are not worked out from its answers', () => {
+  it.each([
+    ['TestSeries', -1, 400],
+    ['TestSeries', 0, 200],
+    ['TestSeries', 3600, 200],
+    ['TestSeries', 3601, 400],
+    ['PreviousYear', 10800, 200],
+    ['PreviousYear', 10801, 400],
+  ])('a %s sheet with remainingTime %d seconds answers %d (the test has 60 minutes, a paper three hours)', async (mode, remainingTime, status) => {
+    const res = await store(asha, sheet(mode === 'TestSeries' ? full : paper, 'timed', { mode, remainingTime }));
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.json().remainingTime).toBe(remainingTime);
+    else expect(res.json()).toEqual({ message: expect.stringContaining('remainingTime') });
+  });
+
+  const OTHER = newId();
+  it.each([
+    ['an item never reached, claimed right with 5 marks', { answer: '', result: true, obtainedMarks: 5, status: 'notVisited' }, { result: false, obtainedMarks: 0 }],
+    ['an item left without an answer, claiming 3 marks', { answer: '', obtainedMarks: 3, status: 'notAnswered' }, { obtainedMarks: 0 }],
+    ['an item whose answer is no choice of its question', { answer: 'x', result: 'true', obtainedMarks: 2, status: 'answered' }, { result: false, obtainedMarks: 0 }],
+    ['an item of a question the test does not hold', { questionId: OTHER, answer: 'x', result: true, obtainedMarks: 9, status: 'answered' }, { result: false, obtainedMarks: 0 }],
+    ['an item never reached, as the app sends it', { answer: '', result: '', obtainedMarks: 0, status: 'notVisited' }, {}],
+    ['an item left without an answer, as the app sends it', { answer: '', obtainedMarks: 0, status: 'marked' }, {}],
+    ['ticks all taken back, as the app sends them', { answer: [], result: false, obtainedMarks: 0, status: 'notAnswered' }, {}],
+  ])('stores %s without marks', async (_case, posted, changed) => {
+    const body = sheet(full, 'items') as { sections: { questions: Record<string, unknown>[] }[] };
+    body.sections[0].questions[1] = { questionId: q2, ...posted };
+    const res = await store(asha, body);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().sections[0].questions[1]).toEqual({ questionId: q2, ...posted, ...changed });
+    expect(res.json().finalMarks).toBe('1.00');
+  });
+});
+
+describe('the size of a sheet', () => {
+  let big: string;
+  let appSheet: () => Record<string, unknown> & { sections: { questions: Record<string, unknown>[] }[] };
+  beforeEach(async () => {
+    // The largest test the seed content holds: 65 multiple-choice questions, every box ticked.
+    const many = Array.from({ length: 65 }, () => addQuestion(db, { source: 'test', mode: 'msq' }));
+    big = addTest(db, { exam: EXAM, department: CS, mode: 'full', sections: [section(many.slice(0, 10)), section(many.slice(10))] });
+    const whole = (await get(app, `testSeries/?id=${big}`)).json() as TestSeriesRecord;
+    const all = whole.sections.flatMap((s) => s.questions);
+    const overview = all.map((q) => tapChoice(q, 1, tapChoice(q, 0)));
+    appSheet = () => JSON.parse(JSON.stringify(buildResponseSheet(3600, all, overview, whole, 'TestSeries')));
+  });
+
+  it.each([
+    ["the app's sheet of a 65-question test", 200, () => appSheet()],
+    [
+      'the same sheet with 15 more fields of 500 letters on every item',
+      413,
+      () => {
+        const padded = appSheet();
+        for (const item of padded.sections.flatMap((s) => s.questions)) {
+          for (let i = 0; i < 15; i++) item[`pad${i}`] = 'x'.repeat(500);
+        }
+        return padded;
+      },
+    ],
+  ])('%s answers %d', async (_case, status, body) => {
+    const res = await store(asha, body());
+    expect(res.statusCode).toBe(status);
+    if (status !== 200) expect(res.json()).toEqual({ message: expect.any(String) });
+    expect((await get(app, `testSeries/get-attendee?referenceId=${big}`, ravi.headers)).json()).toHaveLength(status === 200 ? 1 : 0);
   });
 });

@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
+import { countdownStart } from '../../src/app/rules/countdown';
+import { PAPER_TEST_SECONDS } from '../../src/app/rules/paper-test';
+import { notReleased } from '../../src/app/rules/test-series';
 import type { RouteContext } from '../context';
 import { withQuestions } from '../data/questions';
 import { attendeeReader, type Sheet } from '../data/sheets';
 import { docs } from '../db';
-import { forbidden, notFound } from '../errors';
+import { badRequest, forbidden, HttpError, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { scoreSheet } from '../scores';
 import { flatValue, id, idList, LIMITS, nullableText, numberOrText } from '../schemas';
@@ -12,7 +15,28 @@ import { sendDocs, sendJson } from '../send-docs';
 
 const sheetMode = { type: 'string', enum: ['TestSeries', 'PreviousYear'] } as const;
 
-type TestDoc = Record<string, unknown> & { _id: string; sections?: { questions?: unknown[] }[] };
+type TestDoc = Record<string, unknown> & { _id: string; releaseDate?: unknown; time?: unknown; sections?: { questions?: unknown[] }[] };
+
+const NOT_RELEASED = 'This test is not released yet.';
+
+/** Whether the test's release time has come, by the app's own rule (a test without a date counts as released). */
+function released(test: TestDoc): boolean {
+  return !notReleased(test.releaseDate, nowIso());
+}
+
+/**
+ * A test as the list gives it: whole once released; before that, each question only as an empty placeholder, so
+ * the card still counts them but nothing of a question (not even its id) is given away.
+ */
+function listedTest(db: RouteContext['db'], test: TestDoc): TestDoc {
+  if (released(test)) return withQuestions(db, test);
+  return { ...test, sections: (test.sections ?? []).map((s) => ({ ...s, questions: (s.questions ?? []).map(() => ({})) })) };
+}
+
+/** The most seconds a sheet can have left: the countdown's start, a test's minutes or a paper's three hours. */
+function countdownOf(mode: string, record: TestDoc): number {
+  return mode === 'TestSeries' ? countdownStart(record.time) : PAPER_TEST_SECONDS;
+}
 
 const shortText = nullableText(LIMITS.short);
 
@@ -81,7 +105,7 @@ const sheetBody = {
   },
 } as const;
 
-export default async function testSeries(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+export default async function testSeries(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
   // The optional filters are parameters (null when not given), the subjects one JSON list.
   const listTests = db.prepare(
     `SELECT doc FROM test_series WHERE department = @department AND exam = @exam
@@ -136,7 +160,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
         mode: mode || null,
         subjects: subjects?.length ? JSON.stringify(subjects) : null,
       });
-      return docs<TestDoc>(rows).map((test) => withQuestions(db, test));
+      return docs<TestDoc>(rows).map((test) => listedTest(db, test));
     },
   );
 
@@ -146,7 +170,9 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
     async (request) => {
       const row = findTest.get(request.query.id) as { doc: string } | undefined;
       if (!row) throw notFound('No such test.');
-      return withQuestions(db, JSON.parse(row.doc) as TestDoc);
+      const test = JSON.parse(row.doc) as TestDoc;
+      if (!released(test)) throw forbidden(NOT_RELEASED);
+      return withQuestions(db, test);
     },
   );
 
@@ -192,18 +218,26 @@ export default async function testSeries(app: FastifyInstance, { db, auth }: Rou
     },
   );
 
-  app.post<{ Body: Sheet & { referenceId: string; mode: string } }>(
+  app.post<{ Body: Sheet & { referenceId: string; mode: string; remainingTime?: number } }>(
     '/testSeries/store-response',
-    { preValidation: auth.requireStudent, schema: { body: sheetBody } },
+    { preValidation: auth.requireStudent, bodyLimit: settings.sheetLimitBytes, schema: { body: sheetBody } },
     async (request) => {
-      const { referenceId, mode } = request.body;
+      const { referenceId, mode, remainingTime } = request.body;
       const reference = references[mode as keyof typeof references].get(referenceId) as { doc: string } | undefined;
       if (!reference) throw notFound(mode === 'TestSeries' ? 'No such test.' : 'No such paper.');
+      const record = JSON.parse(reference.doc) as TestDoc;
+      if (mode === 'TestSeries' && !released(record)) throw forbidden(NOT_RELEASED);
+      const countdown = countdownOf(mode, record);
+      if (remainingTime !== undefined && !(remainingTime >= 0 && remainingTime <= countdown)) {
+        throw badRequest(`remainingTime must lie between 0 and ${countdown} seconds.`);
+      }
       // The marks are worked out here from the answers; the posted figures are not taken on trust.
-      const scored = scoreSheet(request.body, withQuestions(db, JSON.parse(reference.doc) as TestDoc));
+      const scored = scoreSheet(request.body, withQuestions(db, record));
       const userId = request.student.id;
       return db.transaction(() => {
         const earlier = sheets.earlier.get(userId, referenceId, mode) as { n: number };
+        // A mock test is taken once; a paper may be taken again.
+        if (mode === 'TestSeries' && earlier.n > 0) throw new HttpError(409, 'You have already attempted this test.');
         const sheet: Sheet = {
           ...scored,
           _id: newId(),

@@ -86,9 +86,11 @@ export function section(questionIds: string[], extra: Record<string, unknown> = 
   return { _id: newId(), name: 'Section', compulsory: 'Yes', tackle: 0, questions: questionIds, ...extra };
 }
 
+/** Inserts a paper; `extra` replaces or adds fields of its record (`selectSection`, `marks` ...). */
 export function addPaper(
   db: Db,
   paper: { exam: string; department: string; year: number; sections: unknown[]; _id?: string; name?: string },
+  extra: Record<string, unknown> = {},
 ): string {
   const doc = {
     _id: paper._id ?? newId(),
@@ -102,6 +104,7 @@ export function addPaper(
     instructions: { en: 'Answer all questions.' },
     selectSection: 0,
     sections: paper.sections,
+    ...extra,
   };
   db.prepare('INSERT INTO previous_years (_id, exam, department, year, mode, doc) VALUES (?, ?, ?, ?, ?, ?)').run(
     doc._id,
@@ -114,9 +117,11 @@ export function addPaper(
   return doc._id;
 }
 
+/** Inserts a mock test; `extra` replaces or adds fields of its record (`releaseDate`, `selectSection` ...). */
 export function addTest(
   db: Db,
   test: { exam: string; department: string; mode: 'full' | 'subject'; subject?: string; sections: unknown[] },
+  extra: Record<string, unknown> = {},
 ): string {
   const doc = {
     _id: newId(),
@@ -131,6 +136,7 @@ export function addTest(
     exam: test.exam,
     department: test.department,
     sections: test.sections,
+    ...extra,
   };
   db.prepare('INSERT INTO test_series (_id, exam, department, mode, subject, doc) VALUES (?, ?, ?, ?, ?, ?)').run(
     doc._id,
