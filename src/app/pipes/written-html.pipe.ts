@@ -14,3 +14,11 @@ export class WrittenHTMLPipe extends LazyHtmlPipe {
     return this.html.sanitizerReady ? null : this.html.loadSanitizer();
   }
 }
+
+/** `writtenHTML` for a card that opens the post when tapped: its links show as text. */
+@Pipe({ name: 'writtenPreview', standalone: false, pure: false })
+export class WrittenPreviewPipe extends WrittenHTMLPipe {
+  protected override render(value: unknown): SafeHtml | string {
+    return this.html.writtenPreview(value);
+  }
+}

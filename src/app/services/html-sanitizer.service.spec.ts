@@ -351,7 +351,8 @@ describe('written HTML (posts, answers, discussion entries)', () => {
     ['a pasted picture', [{ insert: { image: PNG_DATA } }, { insert: '\n' }]],
   ])('keeps the editor\'s %s as written', (_label, ops) => {
     const html = editorOutput(ops);
-    expect(normalized(service.cleanWritten(html))).toBe(normalized(html));
+    // Pictures without a text gain an empty one; nothing else changes.
+    expect(normalized(service.cleanWritten(html)).replaceAll(' alt=""', '')).toBe(normalized(html));
   });
 
   it.each<[string, string, string]>([
@@ -362,6 +363,7 @@ describe('written HTML (posts, answers, discussion entries)', () => {
       '<ol><li data-list="bullet"><span></span>one</li><li data-list="ordered" class="ql-indent-1">two</li></ol>',
     ],
     ['a relative address of our uploads', `<p><img src="${new URL(UPLOADED).pathname}" alt="board"></p>`, `<p><img src="${UPLOADED}" alt="board"></p>`],
+    ['a picture without a text', `<p><img src="${UPLOADED}"></p>`, `<p><img src="${UPLOADED}" alt=""></p>`],
     ['a link without the editor\'s target', '<a href=" https://example.com">x</a>', '<a href="https://example.com" target="_blank" rel="noopener noreferrer">x</a>'],
     ['text only', 'a &amp; b', 'a &amp; b'],
   ])('shows %s as the editor would', (_label, html, expected) => {

@@ -107,8 +107,10 @@ function keepEditorMarkup(node: Element, base: string): void {
   }
   if (node.tagName === 'IMG') {
     const src = uploadedPicture(node.getAttribute('src') ?? '', base);
-    if (src) node.setAttribute('src', src);
-    else node.remove();
+    if (!src) return node.remove();
+    node.setAttribute('src', src);
+    // The editor gives pictures no text; like attached ones, they are left out of what screen readers read.
+    if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
   } else {
     node.removeAttribute('src');
     node.removeAttribute('alt');
@@ -246,6 +248,20 @@ export class HtmlSanitizerService {
   /** `clean` with the editor's profile: the editor's formats, links out and pictures from our uploads only. */
   cleanWritten(html: unknown): string {
     return this.through(this.purifyWritten, html);
+  }
+
+  /**
+   * `written` for a card that opens the post when tapped: links show as their text, since a link inside the
+   * card would be a control inside a control and take the tap to another site.
+   */
+  writtenPreview(html: unknown): SafeHtml | string {
+    const clean = this.cleanWritten(html);
+    if (!clean.includes('<a')) return this.trust(clean);
+    // Template content is inert: nothing in it loads while the links are taken out.
+    const template = this.document.createElement('template');
+    template.innerHTML = clean;
+    for (const link of Array.from(template.content.querySelectorAll('a'))) link.replaceWith(...Array.from(link.childNodes));
+    return this.trust(template.innerHTML);
   }
 
   private through(purify: Purify | null, html: unknown): string {
