@@ -370,6 +370,13 @@ describe('written HTML (posts, answers, discussion entries)', () => {
     expect(service.cleanWritten(html)).toBe(expected);
   });
 
+  it.each<[string, string, string]>([
+    ['a link as its text', '<p>see <a href="https://example.com"><b>the table</b></a></p>', '<p>see <b>the table</b></p>'],
+    ['the rest of the profile', `<p style="position:fixed">x</p><a href="javascript:1">y</a><img src="${ELSEWHERE}">`, '<p>x</p>y'],
+  ])('shows on a card %s', (_label, html, expected) => {
+    expect(TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, service.writtenPreview(html))).toBe(expected);
+  });
+
   it('leaves back-end HTML its wider profile', () => {
     const html = '<table><tbody><tr><td class="x" style="color: red">1</td></tr></tbody></table>';
     expect(normalized(service.clean(html))).toBe(normalized(html));
