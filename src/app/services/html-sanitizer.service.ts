@@ -91,19 +91,14 @@ function keepEditorMarkup(node: Element, base: string): void {
   if (list !== null && (node.tagName !== 'LI' || !LIST_KINDS.has(list))) node.removeAttribute('data-list');
   const language = node.getAttribute('data-language');
   if (language !== null && (node.tagName !== 'PRE' || !/^[\w+#-]{1,30}$/.test(language))) node.removeAttribute('data-language');
-  if (node.tagName === 'A') {
-    const href = linkAddress(node.getAttribute('href') ?? '');
-    if (href) {
-      node.setAttribute('href', href);
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    } else {
-      for (const name of ['href', 'target', 'rel']) node.removeAttribute(name);
-    }
+  const href = node.tagName === 'A' ? linkAddress(node.getAttribute('href') ?? '') : null;
+  if (href) {
+    // Links open outside the app, as the editor writes them.
+    node.setAttribute('href', href);
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
   } else {
-    node.removeAttribute('href');
-    node.removeAttribute('target');
-    node.removeAttribute('rel');
+    for (const name of ['href', 'target', 'rel']) node.removeAttribute(name);
   }
   if (node.tagName === 'IMG') {
     const src = uploadedPicture(node.getAttribute('src') ?? '', base);
