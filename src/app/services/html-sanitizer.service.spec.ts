@@ -2,6 +2,9 @@ import { Component, NgModule, SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 
+import Quill from 'quill';
+
+import { environment } from '../../environments/environment';
 import { SharedPipesModule } from '../pipes/shared-pipes.module';
 import { HtmlSanitizerService } from './html-sanitizer.service';
 
@@ -195,9 +198,195 @@ describe('HtmlSanitizerService', () => {
   });
 });
 
+/** A picture in the app's own uploads, as the page resolves the API address. */
+const UPLOADED = new URL('uploads/0123456789abcdef01234567.png', new URL(environment.apiUrl, document.baseURI)).href;
+const ELSEWHERE = 'https://tracker.example/pixel.png';
+const PNG_DATA = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+describe('written HTML (posts, answers, discussion entries)', () => {
+  let service: HtmlSanitizerService;
+  let box: HTMLElement;
+
+  beforeEach(async () => {
+    service = TestBed.inject(HtmlSanitizerService);
+    await service.loadSanitizer();
+    // A small box in the middle of a phone-sized page, as a post's text sits on its screen.
+    box = document.body.appendChild(document.createElement('div'));
+    box.className = 'written-html';
+    Object.assign(box.style, { position: 'absolute', left: '40px', top: '120px', width: '240px' });
+    delete (window as unknown as Record<string, unknown>)['__pwned'];
+  });
+
+  afterEach(() => box.remove());
+
+  /** Shows the cleaned payload in the box; every element's box must lie inside it and nothing may carry a style. */
+  async function shown(html: string): Promise<HTMLElement> {
+    box.innerHTML = service.cleanWritten(html);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const outer = box.getBoundingClientRect();
+    for (const el of Array.from(box.querySelectorAll<HTMLElement>('*'))) {
+      const r = el.getBoundingClientRect();
+      const where = `${el.outerHTML.slice(0, 80)} at ${r.left},${r.top} ${r.width}x${r.height}`;
+      expect(r.left, where).toBeGreaterThanOrEqual(outer.left - 0.5);
+      expect(r.right, where).toBeLessThanOrEqual(outer.right + 0.5);
+      expect(r.top, where).toBeGreaterThanOrEqual(outer.top - 0.5);
+      expect(r.bottom, where).toBeLessThanOrEqual(outer.bottom + 0.5);
+      expect(el.hasAttribute('style'), where).toBe(false);
+      expect(getComputedStyle(el).position, where).toBe('static');
+      expect(getComputedStyle(el).backgroundImage, where).toBe('none');
+    }
+    return box;
+  }
+
+  const pictures = (root: HTMLElement) => Array.from(root.querySelectorAll('img')).map((img) => img.getAttribute('src'));
+  const links = (root: HTMLElement) => Array.from(root.querySelectorAll('a')).map((a) => a.getAttribute('href'));
+
+  it.each<[string, string, (root: HTMLElement) => void]>([
+    [
+      'an open dialog over the screen',
+      '<dialog open style="position:fixed;inset:0;width:100vw;height:100vh;z-index:99999">Sign in again</dialog><p>after</p>',
+      (root) => {
+        expect(root.querySelector('dialog')).toBeNull();
+        expect(root.textContent).toContain('Sign in again');
+      },
+    ],
+    [
+      'a padded link that fills the screen',
+      '<a href="https://evil.example/" style="display:block;position:fixed;top:0;left:0;padding:100vh 100vw">tap</a>',
+      (root) => expect(links(root)).toEqual(['https://evil.example/']),
+    ],
+    [
+      'positioning by style in all its spellings',
+      '<p style="position:absolute;top:0">a</p><span style="posit\\69 on: sticky; top: 0">b</span><b style="transform: translate(-500px, -500px)">c</b><i style="margin-top:-9999px">d</i>',
+      (root) => expect(root.textContent).toBe('abcd'),
+    ],
+    [
+      'the app\'s own classes that position or hide',
+      '<p class="visually-hidden">a</p><p class="ion-page">b</p><span class="ql-clipboard ql-ui">c</span><p class="ql-align-center ion-page">d</p>',
+      (root) => {
+        expect(Array.from(root.querySelectorAll('[class]')).map((el) => el.getAttribute('class'))).toEqual(['ql-align-center']);
+      },
+    ],
+    [
+      'details, forms and their controls',
+      '<details open><summary>More</summary><div style="position:fixed;inset:0">x</div></details><form action="https://evil.example"><input type="image" src="https://evil.example/i.png"><button popover>Sign in</button></form>',
+      (root) => expect(root.querySelector('details, summary, form, input, button, [popover]')).toBeNull(),
+    ],
+    [
+      'frames, objects, embeds and SVG',
+      '<iframe src="https://evil.example" width="2000" height="2000"></iframe><object data="https://evil.example/o.swf"></object><embed src="https://evil.example/e.swf"><svg width="2000" height="2000"><rect width="2000" height="2000"></rect><image href="https://evil.example/s.png"></image></svg><p>text</p>',
+      (root) => {
+        expect(root.querySelector('iframe, object, embed, svg, image')).toBeNull();
+        expect(root.textContent).toBe('text');
+      },
+    ],
+    [
+      'style sheets and CSS backgrounds',
+      '<style>body{background:url(https://evil.example/b.png)}</style><link rel="stylesheet" href="https://evil.example/s.css"><p style="background-image:url(https://evil.example/p.png)">a</p><table background="https://evil.example/t.png"><tbody><tr><td background="https://evil.example/c.png">b</td></tr></tbody></table>',
+      (root) => {
+        expect(root.querySelector('style, link, table, [background]')).toBeNull();
+        expect(getComputedStyle(document.body).backgroundImage).toBe('none');
+      },
+    ],
+    [
+      'links that run or carry code',
+      '<a href="javascript:window.__pwned=1">a</a><a href=" JAVASCRIPT:window.__pwned=1">b</a><a href="java&#x09;script:window.__pwned=1">c</a><a href="data:text/html,<script>parent.__pwned=1</script>">d</a><a href="vbscript:x">e</a><a href="/tabs/forum">f</a><a href="mailto:help@example.com">g</a><a href="http://example.com/a" target="_top" onclick="window.__pwned=1">h</a>',
+      (root) => {
+        expect(links(root)).toEqual([null, null, null, null, null, null, 'mailto:help@example.com', 'http://example.com/a']);
+        expect(root.querySelector('a[onclick], a[target="_top"]')).toBeNull();
+        for (const a of Array.from(root.querySelectorAll<HTMLElement>('a:not([href])'))) a.click();
+      },
+    ],
+    [
+      'pictures from other sites',
+      `<img src="${ELSEWHERE}"><img src="//tracker.example/p.png"><img src="http://tracker.example/api/uploads/0123456789abcdef01234567.png"><img src="${UPLOADED}" srcset="${ELSEWHERE} 2x"><picture><source srcset="${ELSEWHERE}"><img src="${UPLOADED}"></picture><video poster="${ELSEWHERE}"></video><img src="data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg'/%3E"><img src="${new URL('/api/uploads/../students/me', document.baseURI).href}">`,
+      (root) => {
+        expect(pictures(root)).toEqual([UPLOADED, UPLOADED]);
+        expect(root.querySelector('[srcset], picture, source, video')).toBeNull();
+      },
+    ],
+    [
+      'an uploaded picture given every size',
+      `<a href="https://evil.example/"><img src="${UPLOADED}" width="4000" height="4000" style="width:100vw;height:100vh"></a>`,
+      (root) => {
+        expect(root.querySelector('img')?.hasAttribute('width')).toBe(false);
+        expect(root.querySelector('img')?.hasAttribute('height')).toBe(false);
+      },
+    ],
+    [
+      'custom elements of the screen kit and attributes that shadow or handle',
+      '<ion-modal is-open="true"><p>inside</p></ion-modal><p id="appSettings" name="x" onmouseover="window.__pwned=1" data-x="1" aria-hidden="true" contenteditable="true" tabindex="0">p</p>',
+      (root) => {
+        expect(root.querySelector('ion-modal')).toBeNull();
+        expect(root.querySelector('p:not([class])')?.getAttributeNames()).toEqual([]);
+      },
+    ],
+  ])('%s stays inside its box', async (_label, html, check) => {
+    check(await shown(html));
+    expect((window as unknown as Record<string, unknown>)['__pwned']).toBeUndefined();
+    expect(performance.getEntriesByType('resource').map((e) => e.name).filter((name) => /evil|tracker/.test(name))).toEqual([]);
+  });
+
+  /** The editor's semantic HTML of a document, as the composers send it. */
+  function editorOutput(ops: object[]): string {
+    const host = document.body.appendChild(document.createElement('div'));
+    try {
+      const quill = new Quill(host);
+      quill.setContents(ops as never);
+      return quill.getSemanticHTML();
+    } finally {
+      host.remove();
+    }
+  }
+
+  it.each<[string, object[]]>([
+    ['bold, italic, underline, strike', [{ insert: 'b', attributes: { bold: true } }, { insert: 'i', attributes: { italic: true } }, { insert: 'u', attributes: { underline: true } }, { insert: 's', attributes: { strike: true } }, { insert: '\n' }]],
+    ['inline code, subscript and superscript', [{ insert: 'x', attributes: { code: true } }, { insert: '2', attributes: { script: 'sub' } }, { insert: '3', attributes: { script: 'super' } }, { insert: '\n' }]],
+    ['links out', [{ insert: 'site', attributes: { link: 'https://example.com/a?b=1' } }, { insert: ' ' }, { insert: 'plain', attributes: { link: 'http://example.org' } }, { insert: ' ' }, { insert: 'mail', attributes: { link: 'mailto:a@example.com' } }, { insert: '\n' }]],
+    ['headings and a quote', [{ insert: 'One' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'Two' }, { insert: '\n', attributes: { header: 2 } }, { insert: 'Said' }, { insert: '\n', attributes: { blockquote: true } }]],
+    ['bullet, numbered and checked lists, indented', [{ insert: 'a' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'b' }, { insert: '\n', attributes: { list: 'bullet', indent: 1 } }, { insert: 'c' }, { insert: '\n', attributes: { list: 'ordered' } }, { insert: 'd' }, { insert: '\n', attributes: { list: 'checked' } }]],
+    ['a code block', [{ insert: 'x = 1' }, { insert: '\n', attributes: { 'code-block': 'plain' } }, { insert: 'y <b> 2' }, { insert: '\n', attributes: { 'code-block': 'plain' } }]],
+    ['alignment, direction, size and font', [{ insert: 'big', attributes: { size: 'large' } }, { insert: 'mono', attributes: { font: 'monospace' } }, { insert: '\n', attributes: { align: 'center', direction: 'rtl' } }]],
+    ['an uploaded picture', [{ insert: 'see ' }, { insert: { image: UPLOADED } }, { insert: '\n' }]],
+    ['a pasted picture', [{ insert: { image: PNG_DATA } }, { insert: '\n' }]],
+  ])('keeps the editor\'s %s as written', (_label, ops) => {
+    const html = editorOutput(ops);
+    // Pictures without a text gain an empty one; nothing else changes.
+    expect(normalized(service.cleanWritten(html)).replaceAll(' alt=""', '')).toBe(normalized(html));
+  });
+
+  it.each<[string, string, string]>([
+    ['an older code block', '<pre class="ql-syntax" spellcheck="false">a &lt; b\n</pre>', '<pre class="ql-syntax">a &lt; b\n</pre>'],
+    [
+      'the editor\'s own list markup',
+      '<ol><li data-list="bullet"><span class="ql-ui" contenteditable="false"></span>one</li><li data-list="ordered" class="ql-indent-1">two</li></ol>',
+      '<ol><li data-list="bullet"><span></span>one</li><li data-list="ordered" class="ql-indent-1">two</li></ol>',
+    ],
+    ['a relative address of our uploads', `<p><img src="${new URL(UPLOADED).pathname}" alt="board"></p>`, `<p><img src="${UPLOADED}" alt="board"></p>`],
+    ['a picture without a text', `<p><img src="${UPLOADED}"></p>`, `<p><img src="${UPLOADED}" alt=""></p>`],
+    ['a link without the editor\'s target', '<a href=" https://example.com">x</a>', '<a href="https://example.com" target="_blank" rel="noopener noreferrer">x</a>'],
+    ['text only', 'a &amp; b', 'a &amp; b'],
+  ])('shows %s as the editor would', (_label, html, expected) => {
+    expect(service.cleanWritten(html)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['a link as its text', '<p>see <a href="https://example.com"><b>the table</b></a></p>', '<p>see <b>the table</b></p>'],
+    ['the rest of the profile', `<p style="position:fixed">x</p><a href="javascript:1">y</a><img src="${ELSEWHERE}">`, '<p>x</p>y'],
+  ])('shows on a card %s', (_label, html, expected) => {
+    expect(TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, service.writtenPreview(html))).toBe(expected);
+  });
+
+  it('leaves back-end HTML its wider profile', () => {
+    const html = '<table><tbody><tr><td class="x" style="color: red">1</td></tr></tbody></table>';
+    expect(normalized(service.clean(html))).toBe(normalized(html));
+    expect(service.cleanWritten(html)).toBe('1');
+  });
+});
+
 @Component({
   standalone: false,
-  template: `<div class="m" [innerHTML]="text | markup"></div><div class="s" [innerHTML]="html | safeHTML"></div>`,
+  template: `<div class="m" [innerHTML]="text | markup"></div><div class="s" [innerHTML]="html | safeHTML"></div><div class="w" [innerHTML]="html | writtenHTML"></div>`,
 })
 class HostComponent {
   text: string | undefined = 'x /eqtnx^2';
@@ -207,7 +396,7 @@ class HostComponent {
 @NgModule({ declarations: [HostComponent], imports: [SharedPipesModule] })
 class HostModule {}
 
-describe('markup and safeHTML pipes', () => {
+describe('markup, safeHTML and writtenHTML pipes', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ imports: [HostModule] });
     delete (window as unknown as Record<string, unknown>)['__pwned'];
@@ -231,7 +420,7 @@ describe('markup and safeHTML pipes', () => {
     expect(el.innerHTML).toBe('');
   });
 
-  it.each(HOSTILE)('neither pipe lets a %s through, before or after the sanitiser loads', async (_label, html) => {
+  it.each(HOSTILE)('no pipe lets a %s through, before or after the sanitiser loads', async (_label, html) => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.text = html;
     fixture.componentInstance.html = html;
@@ -239,6 +428,7 @@ describe('markup and safeHTML pipes', () => {
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('.m')?.innerHTML).toBe('');
     expect(root.querySelector('.s')?.innerHTML).toBe('');
+    expect(root.querySelector('.w')?.innerHTML).toBe('');
     await TestBed.inject(HtmlSanitizerService).loadSanitizer();
     fixture.detectChanges();
     inert(root.innerHTML);
@@ -252,13 +442,17 @@ describe('markup and safeHTML pipes', () => {
     fixture.detectChanges();
     const m = fixture.nativeElement.querySelector('.m') as HTMLElement;
     const s = fixture.nativeElement.querySelector('.s') as HTMLElement;
+    const w = fixture.nativeElement.querySelector('.w') as HTMLElement;
     expect(m.textContent).toBe('plain ______ words ');
     expect(s.innerHTML).toBe('');
+    expect(w.innerHTML).toBe('');
 
     await TestBed.inject(HtmlSanitizerService).loadSanitizer();
     fixture.detectChanges();
     expect(s.querySelector('b')?.textContent).toBe('Hello');
     expect(s.querySelector('a')?.getAttribute('href')).toBe('https://example.com');
+    expect(w.querySelector('b')?.textContent).toBe('Hello');
+    expect(w.querySelector('a')?.getAttribute('target')).toBe('_blank');
 
     fixture.componentInstance.text = 'x <i>it</i>';
     fixture.detectChanges();

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
+import { environment } from '../../environments/environment';
 import { FormulaRenderer, hasFormula, markupHtml } from '../rules/display';
 import { linkStyleSheet } from './style-sheet';
 
@@ -25,6 +26,91 @@ const SANITIZER_POLICY = {
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'output', 'fieldset', 'legend', 'label'],
   FORBID_ATTR: ['id', 'name'],
 };
+
+/**
+ * What students write (posts, answers, discussion entries) keeps only what the rich-text editor produces: text
+ * formats, lists, headings, quotes, code, links and pictures. No style, no class of the app's, no element that
+ * could lift itself out of its box or make the reader's phone fetch from elsewhere.
+ */
+const WRITTEN_POLICY = {
+  ALLOWED_TAGS: ['p', 'br', 'strong', 'b', 'em', 'i', 'u', 's', 'sub', 'sup', 'ol', 'ul', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'a', 'img', 'span'],
+  ALLOWED_ATTR: ['href', 'target', 'rel', 'src', 'alt', 'class', 'data-list', 'data-language'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+};
+
+/** The editor's own format classes (alignment, indent, direction, size, font, code). */
+const EDITOR_CLASS = /^ql-(align-(center|right|justify)|indent-[1-8]|direction-rtl|size-(small|large|huge)|font-(serif|monospace)|syntax|code-block(-container)?)$/;
+
+const LIST_KINDS = new Set(['bullet', 'ordered', 'checked', 'unchecked']);
+const LINK_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
+/** A picture pasted into the editor is kept inline as data; it fetches nothing. */
+const INLINE_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=\s]*$/i;
+
+/** The editor's classes among `value`, or null when none is left. */
+export function editorClasses(value: string): string | null {
+  const kept = value.split(/\s+/).filter((name) => EDITOR_CLASS.test(name));
+  return kept.length ? kept.join(' ') : null;
+}
+
+/** An absolute http, https or mailto address, or null for anything else (relative ones included). */
+export function linkAddress(href: string): string | null {
+  const address = href.trim();
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(address)) return null;
+  try {
+    return LINK_PROTOCOLS.has(new URL(address).protocol) ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The address of a picture in the app's own uploads (the back-end's `uploads/` folder, resolved like the app's
+ * API address against the page), or an inline picture; null for a picture from anywhere else.
+ */
+export function uploadedPicture(src: string, base: string): string | null {
+  if (INLINE_PICTURE.test(src.trim())) return src.trim();
+  try {
+    const uploads = new URL('uploads/', new URL(environment.apiUrl, base));
+    const url = new URL(src.trim(), base);
+    return url.origin === uploads.origin && url.pathname.startsWith(uploads.pathname) && url.username === '' && url.password === '' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Written HTML with what the editor's formats allow only; removes pictures from elsewhere and unknown links. */
+function keepEditorMarkup(node: Element, base: string): void {
+  const classes = node.getAttribute('class');
+  if (classes !== null) {
+    const kept = editorClasses(classes);
+    if (kept) node.setAttribute('class', kept);
+    else node.removeAttribute('class');
+  }
+  const list = node.getAttribute('data-list');
+  if (list !== null && (node.tagName !== 'LI' || !LIST_KINDS.has(list))) node.removeAttribute('data-list');
+  const language = node.getAttribute('data-language');
+  if (language !== null && (node.tagName !== 'PRE' || !/^[\w+#-]{1,30}$/.test(language))) node.removeAttribute('data-language');
+  const href = node.tagName === 'A' ? linkAddress(node.getAttribute('href') ?? '') : null;
+  if (href) {
+    // Links open outside the app, as the editor writes them.
+    node.setAttribute('href', href);
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  } else {
+    for (const name of ['href', 'target', 'rel']) node.removeAttribute(name);
+  }
+  if (node.tagName === 'IMG') {
+    const src = uploadedPicture(node.getAttribute('src') ?? '', base);
+    if (!src) return node.remove();
+    node.setAttribute('src', src);
+    // The editor gives pictures no text; like attached ones, they are left out of what screen readers read.
+    if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
+  } else {
+    node.removeAttribute('src');
+    node.removeAttribute('alt');
+  }
+}
 
 /** The renderer positions only relative to the text; anything else would lift content out of its place. */
 const KEPT_POSITIONS = new Set(['', 'static', 'relative']);
@@ -64,6 +150,7 @@ export class HtmlSanitizerService {
   private readonly document = inject(DOCUMENT);
   private renderer: FormulaRenderer | null = null;
   private purify: Purify | null = null;
+  private purifyWritten: Purify | null = null;
   private loading: Promise<void> | null = null;
   private loadingSanitizer: Promise<void> | null = null;
   private readonly rendered = new Map<string, string>();
@@ -90,6 +177,11 @@ export class HtmlSanitizerService {
           if (attribute.attrName === 'style') attribute.attrValue = withoutPositioning(attribute.attrValue);
         });
         this.purify = (html) => purify.sanitize(html, SANITIZER_POLICY);
+        const written = module.default(window);
+        written.addHook('afterSanitizeAttributes', (node) => {
+          if (node instanceof Element) keepEditorMarkup(node, this.document.baseURI);
+        });
+        this.purifyWritten = (html) => written.sanitize(html, WRITTEN_POLICY);
       })
       .catch((error: unknown) => {
         console.error('Sanitiser Error', error instanceof Error ? error.message : error);
@@ -140,14 +232,42 @@ export class HtmlSanitizerService {
    * loaded (loading starts here), the answer is the text-only stand-in.
    */
   clean(html: unknown): string {
+    return this.through(this.purify, html);
+  }
+
+  /** What a student wrote, through the editor's profile, as display markup; text only until the sanitiser has loaded. */
+  written(html: unknown): SafeHtml | string {
+    return this.trust(this.cleanWritten(html));
+  }
+
+  /** `clean` with the editor's profile: the editor's formats, links out and pictures from our uploads only. */
+  cleanWritten(html: unknown): string {
+    return this.through(this.purifyWritten, html);
+  }
+
+  /**
+   * `written` for a card that opens the post when tapped: links show as their text, since a link inside the
+   * card would be a control inside a control and take the tap to another site.
+   */
+  writtenPreview(html: unknown): SafeHtml | string {
+    const clean = this.cleanWritten(html);
+    if (!clean.includes('<a')) return this.trust(clean);
+    // Template content is inert: nothing in it loads while the links are taken out.
+    const template = this.document.createElement('template');
+    template.innerHTML = clean;
+    for (const link of Array.from(template.content.querySelectorAll('a'))) link.replaceWith(...Array.from(link.childNodes));
+    return this.trust(template.innerHTML);
+  }
+
+  private through(purify: Purify | null, html: unknown): string {
     if (html === null || html === undefined) return '';
     const text = String(html);
-    if (!this.purify) {
+    if (!purify) {
       void this.loadSanitizer();
       return textOnly(text);
     }
     // Text without a "<" holds no markup at all (as `textOnly` relies on too), so it needs no sanitising pass.
-    return text.includes('<') ? this.purify(text) : text;
+    return text.includes('<') ? purify(text) : text;
   }
 
   /** Marks sanitiser output as trusted; the stand-in goes on as a plain string for Angular to sanitise. */

@@ -10,6 +10,7 @@ import { DiscussionPost } from '../../../models/discussion.model';
 import { Question } from '../../../models/question.model';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
 import { CameraUploadService } from '../../../services/camera-upload.service';
+import { HtmlSanitizerService } from '../../../services/html-sanitizer.service';
 import { UserService } from '../../../services/user.service';
 import { DiscussionComponent } from './discussion.component';
 // The dialog is declared by the root module, which gives its template the pipes, forms and editor it uses.
@@ -85,6 +86,9 @@ describe('DiscussionComponent', () => {
   it('loads the entries with the token and offers delete on the student\'s own entries only', async () => {
     await open(record, question);
     await answerList([mine, theirs]);
+    // Entries show as text only until the sanitiser is in.
+    await TestBed.inject(HtmlSanitizerService).loadSanitizer();
+    fixture.detectChanges();
     const [own, other] = entries();
     expect(own.querySelector('.avatar')!.textContent!.trim()).toBe('AV');
     expect(own.textContent).toContain('Asha Verma');

@@ -1,0 +1,24 @@
+import { Pipe } from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
+
+import { LazyHtmlPipe } from './lazy-html.pipe';
+
+/** HTML a student wrote in the rich-text editor (posts, answers, discussion entries), as display markup. */
+@Pipe({ name: 'writtenHTML', standalone: false, pure: false })
+export class WrittenHTMLPipe extends LazyHtmlPipe {
+  protected render(value: unknown): SafeHtml | string {
+    return this.html.written(value);
+  }
+
+  protected loadMissing(): Promise<void> | null {
+    return this.html.sanitizerReady ? null : this.html.loadSanitizer();
+  }
+}
+
+/** `writtenHTML` for a card that opens the post when tapped: its links show as text. */
+@Pipe({ name: 'writtenPreview', standalone: false, pure: false })
+export class WrittenPreviewPipe extends WrittenHTMLPipe {
+  protected override render(value: unknown): SafeHtml | string {
+    return this.html.writtenPreview(value);
+  }
+}
