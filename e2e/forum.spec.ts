@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { journal, newStudent, openAddress, reset, startSignedIn } from './helpers';
+import { journal, newStudent, openAddress, pressBack, reset, startSignedIn } from './helpers';
 
 // A tiny PNG, as the gallery would hand it over.
 const PICTURE = Buffer.from(
@@ -267,4 +267,69 @@ test('the feed filters by subject, and the author deletes a post', async ({ page
   await expect(page).toHaveURL(/\/tabs\/forum$/);
   await expect(cards).toHaveCount(all);
   expect((await journal(request)).filter((e) => e.path === 'forums/remove')).toHaveLength(1);
+});
+
+test('after a post is sent, edited or deleted, back from the list leaves the forum instead of reopening it', async ({ page, request }) => {
+  const asha = await startSignedIn(page, request);
+  const composer = page.locator('app-create-post');
+  const view = page.locator('app-view-post');
+  const ownCard = (forum: Locator) => forum.locator('ion-card.post').filter({ hasText: 'Ideal gas in a rigid tank' });
+
+  const roads: { name: string; act: (forum: Locator) => Promise<void>; cards: number }[] = [
+    {
+      name: 'sent',
+      act: async (forum) => {
+        await forum.locator('ion-fab-button').click();
+        await composer.locator('.ql-editor').fill('Ideal gas in a rigid tank: is the work zero?');
+        await composer.getByRole('button', { name: 'Submit' }).click();
+      },
+      cards: 1,
+    },
+    {
+      name: 'edited',
+      act: async (forum) => {
+        await ownCard(forum).click();
+        await view.locator('.edit-post').click();
+        await expect(composer.getByText('Update your Question :')).toBeVisible();
+        await composer.locator('.ql-editor').fill('Ideal gas in a rigid tank: is the boundary work zero?');
+        await composer.getByRole('button', { name: 'Submit' }).click();
+      },
+      cards: 1,
+    },
+    {
+      name: 'deleted',
+      act: async (forum) => {
+        await ownCard(forum).click();
+        await view.locator('.delete-post').click();
+        await page.locator('ion-alert #confirm-button').click();
+      },
+      cards: 0,
+    },
+  ];
+
+  for (const road of roads) {
+    const forum = await openForum(page);
+    await settled(page);
+    await road.act(forum);
+    await expect(page, road.name).toHaveURL(/\/tabs\/forum$/);
+    await expect(ownCard(forum), road.name).toHaveCount(road.cards);
+    // The composer and the post view are closed, not hidden under the list.
+    await expect(composer, road.name).toHaveCount(0);
+    await expect(view, road.name).toHaveCount(0);
+
+    // Back on the list goes where it goes from the list: the dashboard the forum was opened from.
+    await settled(page);
+    await pressBack(page);
+    await expect(page, road.name).toHaveURL(/\/tabs\/dashboard$/);
+    await expect(composer, road.name).toHaveCount(0);
+    await expect(view, road.name).toHaveCount(0);
+  }
+
+  // The edit stands: nothing sent it back to the earlier text.
+  const posts = (await journal(request)).filter((e) => /^forums\/(new|update)$/.test(e.path));
+  expect(posts.map((e) => e.path)).toEqual(['forums/new', 'forums/update']);
+  const mine = await request.get(`/api/forums/posts?department=${asha.course.department._id}&recommended=false`, {
+    headers: { 'x-access-token': asha.token },
+  });
+  expect(await mine.json()).toEqual([]);
 });

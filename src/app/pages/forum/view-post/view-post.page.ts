@@ -1,7 +1,8 @@
+import { Location } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { AlertController, IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 
 import { CreatePostExtras, ForumAnswer, ForumCommentParams, ForumPost, ViewPostExtras } from '../../../models/forum.model';
@@ -12,6 +13,7 @@ import { ForumService } from '../../../services/forum.service';
 import { LoaderService } from '../../../services/loader.service';
 import { UserService } from '../../../services/user.service';
 import { ReportComponent } from '../../last-year/report/report.component';
+import { backToForumList } from '../back-to-list';
 
 /** One forum post with its answers: answering, votes, deleting one's own, reporting others'. */
 @Component({
@@ -24,6 +26,8 @@ export class ViewPostPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly location = inject(Location);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly forumService = inject(ForumService);
@@ -108,7 +112,7 @@ export class ViewPostPage implements OnInit, OnDestroy {
   deleteForum(id: string): Promise<void> {
     return this.confirm('Delete question', 'Are you sure, you want to delete this question?', async () => {
       if (await this.send((token) => this.forumService.deleteForum(token, id), 'Deleting the post failed:')) {
-        await this.nav.navigateBack('/tabs/forum');
+        await backToForumList(this.outlet, this.location, this.nav);
       }
     });
   }
