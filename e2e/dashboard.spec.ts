@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { journal, leaveForExams, openAddress, registerStudent, reset, signInThroughStore, startSignedIn } from './helpers';
+import { journal, leaveForExams, openAddress, openMenu, registerStudent, reset, signInThroughStore, startSignedIn } from './helpers';
 
 const GATE_ME = '200000000000000000000001';
 const GATE_EE = '200000000000000000000003';
@@ -167,4 +167,45 @@ test('at "home" the same dashboard shows, without the tab bar', async ({ page, r
   await expect(home.locator('app-carousel.notices .carousel-slide')).toHaveText(ME_NOTICES);
   await expect(home.locator('app-carousel.reviews .review-name')).toHaveCount(5);
   await expect(page.locator('#myTabBar')).toBeHidden();
+});
+
+test('the notices stand still while a screen above the dashboard is shown', async ({ page, request }) => {
+  await page.clock.install();
+  await startSignedIn(page, request);
+  await expect(activeNotice(page)).toHaveText(ME_NOTICES[0]);
+
+  const screensAbove = [
+    {
+      name: 'notice details',
+      open: () => activeNotice(page).locator('.notice-name').click(),
+      url: /\/notification-details$/,
+      screen: 'app-notification-details',
+    },
+    {
+      name: 'syllabus',
+      open: async () => {
+        await openMenu(page);
+        await page.locator('ion-menu').getByText('Syllabus', { exact: true }).click();
+      },
+      url: /\/syllabus$/,
+      screen: 'app-syllabus',
+    },
+  ];
+  let shown = 0;
+  for (const above of screensAbove) {
+    await above.open();
+    await expect(page, above.name).toHaveURL(above.url);
+    await expect(page.locator(`${above.screen} ion-title`)).toBeVisible();
+    // Two steps' time: a timer still running would have moved the carousel on.
+    await page.clock.runFor(40_000);
+    await page.locator(`${above.screen} ion-back-button`).click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    // The screen above is gone once the dashboard has been entered again.
+    await expect(page.locator(above.screen)).toHaveCount(0);
+    await expect(activeNotice(page), above.name).toHaveText(ME_NOTICES[shown]);
+    // Shown again, the dashboard steps once per 20 s.
+    await page.clock.runFor(20_000);
+    shown += 1;
+    await expect(activeNotice(page), above.name).toHaveText(ME_NOTICES[shown]);
+  }
 });

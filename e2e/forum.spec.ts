@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { journal, newStudent, openAddress, reset, startSignedIn } from './helpers';
+import { journal, newStudent, openAddress, pressBack, recordToasts, reset, shownToasts, startSignedIn } from './helpers';
 
 // A tiny PNG, as the gallery would hand it over.
 const PICTURE = Buffer.from(
@@ -267,4 +267,121 @@ test('the feed filters by subject, and the author deletes a post', async ({ page
   await expect(page).toHaveURL(/\/tabs\/forum$/);
   await expect(cards).toHaveCount(all);
   expect((await journal(request)).filter((e) => e.path === 'forums/remove')).toHaveLength(1);
+});
+
+test('after a post is sent, edited or deleted, back from the list leaves the forum instead of reopening it', async ({ page, request }) => {
+  const asha = await startSignedIn(page, request);
+  const composer = page.locator('app-create-post');
+  const view = page.locator('app-view-post');
+  const ownCard = (forum: Locator) => forum.locator('ion-card.post').filter({ hasText: 'Ideal gas in a rigid tank' });
+
+  const roads: { name: string; act: (forum: Locator) => Promise<void>; cards: number }[] = [
+    {
+      name: 'sent',
+      act: async (forum) => {
+        await forum.locator('ion-fab-button').click();
+        await composer.locator('.ql-editor').fill('Ideal gas in a rigid tank: is the work zero?');
+        await composer.getByRole('button', { name: 'Submit' }).click();
+      },
+      cards: 1,
+    },
+    {
+      name: 'edited',
+      act: async (forum) => {
+        await ownCard(forum).click();
+        await view.locator('.edit-post').click();
+        await expect(composer.getByText('Update your Question :')).toBeVisible();
+        await composer.locator('.ql-editor').fill('Ideal gas in a rigid tank: is the boundary work zero?');
+        await composer.getByRole('button', { name: 'Submit' }).click();
+      },
+      cards: 1,
+    },
+    {
+      name: 'deleted',
+      act: async (forum) => {
+        await ownCard(forum).click();
+        await view.locator('.delete-post').click();
+        await page.locator('ion-alert #confirm-button').click();
+      },
+      cards: 0,
+    },
+  ];
+
+  for (const road of roads) {
+    const forum = await openForum(page);
+    await settled(page);
+    await road.act(forum);
+    await expect(page, road.name).toHaveURL(/\/tabs\/forum$/);
+    await expect(ownCard(forum), road.name).toHaveCount(road.cards);
+    // The composer and the post view are closed, not hidden under the list.
+    await expect(composer, road.name).toHaveCount(0);
+    await expect(view, road.name).toHaveCount(0);
+
+    // Back on the list goes where it goes from the list: the dashboard the forum was opened from.
+    await settled(page);
+    await pressBack(page);
+    await expect(page, road.name).toHaveURL(/\/tabs\/dashboard$/);
+    await expect(composer, road.name).toHaveCount(0);
+    await expect(view, road.name).toHaveCount(0);
+  }
+
+  // The edit stands: nothing sent it back to the earlier text.
+  const posts = (await journal(request)).filter((e) => /^forums\/(new|update)$/.test(e.path));
+  expect(posts.map((e) => e.path)).toEqual(['forums/new', 'forums/update']);
+  const mine = await request.get(`/api/forums/posts?department=${asha.course.department._id}&recommended=false`, {
+    headers: { 'x-access-token': asha.token },
+  });
+  expect(await mine.json()).toEqual([]);
+});
+
+test('the picture prompt and the file chooser can be closed without a picture, and a picture above the limit is refused', async ({ page, request }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await recordToasts(page);
+  await startSignedIn(page, request);
+  const forum = await openForum(page);
+  await settled(page);
+  await forum.locator('ion-fab-button').click();
+  const composer = page.locator('app-create-post');
+  await composer.locator('.ql-editor').fill('Which steam table edition is allowed?');
+  const upload = composer.getByRole('button', { name: 'Upload a file' });
+  const sheet = page.locator('ion-action-sheet');
+
+  const closings: { name: string; close: () => Promise<void> }[] = [
+    { name: 'the prompt cancelled', close: () => sheet.getByRole('button', { name: 'Cancel' }).click() },
+    { name: 'a tap beside the prompt', close: () => sheet.locator('ion-backdrop').click({ position: { x: 5, y: 5 } }) },
+    {
+      name: 'the file chooser closed empty',
+      close: async () => {
+        const chooser = page.waitForEvent('filechooser');
+        await sheet.getByText('From Photos').click();
+        await (await chooser).setFiles([]);
+      },
+    },
+  ];
+  for (const closing of closings) {
+    await upload.click();
+    await expect(sheet, closing.name).toBeVisible();
+    await closing.close();
+    await expect(sheet, closing.name).toHaveCount(0);
+    await expect(page.locator('ion-loading'), closing.name).toHaveCount(0);
+    await expect(composer.locator('.thumbnail img'), closing.name).toHaveCount(0);
+    await expect(composer.locator('.ql-editor'), closing.name).toHaveText('Which steam table edition is allowed?');
+  }
+
+  // 6 MB is above the stand-in's 5 MB: refused before sending, with the limit named.
+  await upload.click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('From Photos').click();
+  await (await chooser).setFiles({ name: 'scan.jpeg', mimeType: 'image/jpeg', buffer: Buffer.alloc(6 * 1024 * 1024, 1) });
+  await expect
+    .poll(async () => (await shownToasts(page)).map((t) => [t.message, t.color]))
+    .toContainEqual(['The file is larger than the limit of 5 MB.', 'danger']);
+  await expect(composer.locator('.thumbnail img')).toHaveCount(0);
+  expect((await journal(request)).filter((e) => e.path === 'images/upload-forum')).toEqual([]);
+
+  // A picture within the limit still goes through the same prompt.
+  await attachPicture(page, upload);
+  await expect(composer.locator('.thumbnail img')).toHaveCount(1);
+  expect(errors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { fail, journal, openAddress, openMenu, recordToasts, reset, shownToasts, startSignedIn } from './helpers';
+import { buttonNamed, fail, inputField, journal, openAddress, openMenu, recordToasts, reset, shownToasts, startSignedIn } from './helpers';
 
 const GATE = '100000000000000000000001';
 const GATE_ME = '200000000000000000000001';
@@ -58,6 +58,35 @@ test('each reference screen opens from the side menu with the texts of the chose
     const sent = (await journal(request)).filter((e) => e.path === s.path);
     expect(sent.map((e) => [e.method, e.query, e.tokenPresent])).toEqual([['GET', `exam=${GATE}&department=${GATE_ME}`, false]]);
 
+    await screen.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  }
+});
+
+test('after "Log Out" and a new sign-in the reference screens still show the chosen department\'s texts', async ({ page, request }) => {
+  const { student } = await startSignedIn(page, request);
+  await openMenu(page);
+  await page.locator('ion-menu').getByText('Log Out', { exact: true }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await buttonNamed(page.locator('app-welcome'), 'Log in').click();
+  await expect(page).toHaveURL(/\/login$/);
+  const login = page.locator('app-login');
+  await inputField(login, 'E-MAIL').fill(student.username);
+  await inputField(login, 'PASSWORD').fill(student.password);
+  await buttonNamed(login, 'Log in').click();
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  // The device still knows the choice, though local storage was emptied.
+  expect(await page.evaluate(() => localStorage.getItem('department'))).toBeNull();
+
+  for (const s of SCREENS) {
+    await expect.poll(() => openMenu(page), s.menu).toBe(true);
+    await page.locator('ion-menu').getByText(s.menu, { exact: true }).click();
+    await expect(page).toHaveURL(s.url);
+    const screen = page.locator(s.screen);
+    await expect(screen.locator('.entry-name').first(), s.menu).toHaveText(s.firstRow);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const sent = (await journal(request)).filter((e) => e.path === s.path);
+    expect(sent.map((e) => e.query), s.menu).toEqual([`exam=${GATE}&department=${GATE_ME}`]);
     await screen.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   }

@@ -3,6 +3,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { request, settle, setUpChoiceScreen } from '../../../testing/exams.testing';
+import { EXAM_NOT_SELECTED } from '../../services/exam-selected-alert.service';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { GateCutOffsPageModule } from '../../pages/gate-cut-offs/gate-cut-offs.module';
 import { GateCutOffsPage } from '../../pages/gate-cut-offs/gate-cut-offs.page';
@@ -24,8 +25,11 @@ describe.each(SCREENS)('%s', (_name, screen, screenModule, resource, title, fail
   let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let toast: ReturnType<typeof vi.fn>;
 
+  let store: Awaited<ReturnType<typeof setUpChoiceScreen>>['store'];
+
   beforeEach(async () => {
-    ({ http, overlay, toast } = await setUpChoiceScreen(screenModule));
+    ({ http, overlay, toast, store } = await setUpChoiceScreen(screenModule));
+    localStorage.setItem('department', 'D1');
   });
   afterEach(() => http.verify());
 
@@ -40,7 +44,7 @@ describe.each(SCREENS)('%s', (_name, screen, screenModule, resource, title, fail
       body: row.querySelector('.markup-wrapper')?.innerHTML ?? null,
     }));
 
-  async function answer(body: unknown, ids = 'exam=null&department=null') {
+  async function answer(body: unknown, ids = 'exam=null&department=D1') {
     const req = await request(http, `${resource}//all?${ids}`);
     expect(req.request.headers.has('x-access-token')).toBe(false);
     req.flush(body as object);
@@ -103,7 +107,7 @@ describe.each(SCREENS)('%s', (_name, screen, screenModule, resource, title, fail
     ['no answer', 0],
   ])('on %s closes the loader, shows its toast and no rows', async (_case, status) => {
     open();
-    (await request(http, `${resource}//all?exam=null&department=null`)).flush(
+    (await request(http, `${resource}//all?exam=null&department=D1`)).flush(
       { message: 'down' },
       { status, statusText: 'Failed' },
     );
@@ -111,5 +115,33 @@ describe.each(SCREENS)('%s', (_name, screen, screenModule, resource, title, fail
     expect(rows()).toEqual([]);
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledExactlyOnceWith(failure, { type: 'danger', position: 'bottom' });
+  });
+
+  it.each([
+    ['emptied by "Log Out"', {}, 'exam=E2&department=D2'],
+    ['holding an earlier choice', { exam: 'E1', department: 'D1' }, 'exam=E2&department=D2'],
+  ])('asks for the device store\'s chosen exam and department with local storage %s', async (_case, kept, ids) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, value);
+    await store.set('exam', { _id: 'E2', title: 'GATE' });
+    await store.set('department', { _id: 'D2', code: 'EE', title: 'Electrical Engineering (EE)' });
+    open();
+    await answer([{ name: { en: 'Networks' } }], ids);
+    expect(rows().map((r) => r.title)).toEqual(['Networks']);
+  });
+
+  it('with no department chosen anywhere asks for nothing and shows the exam choice prompt', async () => {
+    localStorage.clear();
+    open();
+    let alert!: HTMLIonAlertElement;
+    await vi.waitFor(() => {
+      alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
+      expect(alert).not.toBeNull();
+    });
+    expect(alert.message).toBe(EXAM_NOT_SELECTED);
+    http.expectNone(() => true);
+    expect(overlay.present).not.toHaveBeenCalled();
+    await alert.dismiss();
+    alert.remove();
   });
 });

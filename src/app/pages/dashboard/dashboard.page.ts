@@ -1,6 +1,7 @@
 import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { appSettings } from '../../../environments/settings';
 import { GeneralVideo, NotificationEntry } from '../../models/content.model';
@@ -45,6 +46,17 @@ export class DashboardPage implements OnDestroy {
   private readonly links = inject(ExternalLinkService);
   private readonly nav = inject(NavController);
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** The address the dashboard was last shown at ("tabs/dashboard" or "home"). */
+  private shownAt: string | null = null;
+
+  private readonly router = inject(Router);
+  // A screen opened above the tab screen does not always reach this page's leave hooks: any navigation that ends
+  // elsewhere stops the timer, and the next entry starts it again.
+  private readonly leaving = this.router.events
+    .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
+    .subscribe((e) => {
+      if (e.urlAfterRedirects !== this.shownAt) this.stopTimer();
+    });
 
   async ionViewWillEnter(): Promise<void> {
     const department = await this.departments.getDepartment();
@@ -61,6 +73,7 @@ export class DashboardPage implements OnDestroy {
   /** Entered: the notices step every 20 s, the first step 20 s from now; one timer at most. */
   ionViewDidEnter(): void {
     this.stopTimer();
+    this.shownAt = this.router.url;
     this.timer = setInterval(() => this.nextNotificationSlide(), STEP_MS);
   }
 
@@ -69,6 +82,7 @@ export class DashboardPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.leaving.unsubscribe();
     this.stopTimer();
   }
 

@@ -1,7 +1,8 @@
+import { Location } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { SignInRecord } from '../../../models/account.model';
@@ -13,6 +14,7 @@ import { CameraUploadService } from '../../../services/camera-upload.service';
 import { DepartmentService } from '../../../services/department.service';
 import { ForumService } from '../../../services/forum.service';
 import { UserService } from '../../../services/user.service';
+import { backToForumList } from '../back-to-list';
 
 /** Writes a new forum post, or changes one of the student's own. */
 @Component({
@@ -24,6 +26,8 @@ import { UserService } from '../../../services/user.service';
 export class CreatePostPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly location = inject(Location);
   private readonly forumService = inject(ForumService);
   private readonly departments = inject(DepartmentService);
   private readonly userService = inject(UserService);
@@ -84,7 +88,7 @@ export class CreatePostPage implements OnInit {
       return;
     }
     // Back to the list, closing the composer and, after an edit, the post view under it.
-    await this.nav.navigateBack('/tabs/forum');
+    await backToForumList(this.outlet, this.location, this.nav);
   }
 
   fileUpload(): Promise<void> {

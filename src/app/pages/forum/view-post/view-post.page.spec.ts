@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ForumPost } from '../../../models/forum.model';
 import { settle } from '../../../../testing/account-screens.testing';
 import { ForumRig, RECORD, renderForumScreen, texts } from '../../../../testing/forum.testing';
+import { TostMsgService } from '../../../services/tost-msg.service';
 import { ViewPostPageModule } from './view-post.module';
 import { ViewPostPage } from './view-post.page';
 
@@ -135,5 +136,54 @@ describe('ViewPostPage', () => {
       { question: 'P1', reference: 'forum' },
       { question: 'A2', reference: 'answer' },
     ]);
+  });
+
+  it.each<[string, string | null]>([
+    ['nothing written', null],
+    ['the empty text', ''],
+    ['blanks only', '<p>   </p>'],
+    ['non-breaking spaces and empty lines', '<p>&nbsp;&nbsp;</p><p><br></p>'],
+  ])('refuses an answer of %s with a message and sends nothing', async (_case, value) => {
+    await open();
+    await answerLoad(post(OTHER));
+    const toast = vi.spyOn(TestBed.inject(TostMsgService), 'present').mockImplementation(() => undefined);
+    rig.page.answer.setValue(value);
+    await rig.page.submit();
+    await settle(rig.fixture);
+    rig.http.expectNone('/api/forums/comment');
+    expect(toast).toHaveBeenCalledExactlyOnceWith('Please write your answer before submitting.', { type: 'danger', position: 'bottom' });
+  });
+
+  it('sends an answer of pictures alone', async () => {
+    await open();
+    await answerLoad(post(OTHER));
+    await rig.page.fileUpload();
+    void rig.page.submit();
+    await settle(rig.fixture);
+    const sent = rig.http.expectOne('/api/forums/comment');
+    expect(sent.request.body).toEqual({ text: '', forum: 'P1', files: ['/api/uploads/new.jpeg'] });
+    sent.flush({});
+    await settle(rig.fixture);
+    await answerLoad(post(OTHER));
+  });
+
+  it('sends one answer per tap: a second tap while it is on its way sends nothing, a tap after it sends again', async () => {
+    await open();
+    await answerLoad(post(OTHER));
+    rig.page.answer.setValue('<p>Use the steam tables</p>');
+    const submit = rig.fixture.nativeElement.querySelectorAll('app-entry-composer ion-button')[1] as HTMLElement;
+    submit.click();
+    submit.click();
+    await settle(rig.fixture);
+    const first = rig.http.match('/api/forums/comment');
+    expect(first).toHaveLength(1);
+    first[0].flush({ message: 'no' }, { status: 500, statusText: 'Failed' });
+    await settle(rig.fixture);
+
+    submit.click();
+    await settle(rig.fixture);
+    rig.http.expectOne('/api/forums/comment').flush({});
+    await settle(rig.fixture);
+    await answerLoad(post(OTHER));
   });
 });

@@ -1,17 +1,21 @@
+import { Location } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { AlertController, IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 
 import { CreatePostExtras, ForumAnswer, ForumCommentParams, ForumPost, ViewPostExtras } from '../../../models/forum.model';
 import { extrasParams, parseExtras } from '../../../rules/extras';
 import { isOwner, removeAt } from '../../../rules/forum';
+import { EMPTY_ANSWER, isBlankEntry } from './blank-entry';
 import { CameraUploadService } from '../../../services/camera-upload.service';
 import { ForumService } from '../../../services/forum.service';
 import { LoaderService } from '../../../services/loader.service';
+import { TostMsgService } from '../../../services/tost-msg.service';
 import { UserService } from '../../../services/user.service';
 import { ReportComponent } from '../../last-year/report/report.component';
+import { backToForumList } from '../back-to-list';
 
 /** One forum post with its answers: answering, votes, deleting one's own, reporting others'. */
 @Component({
@@ -24,12 +28,15 @@ export class ViewPostPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly location = inject(Location);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly forumService = inject(ForumService);
   private readonly loader = inject(LoaderService);
   private readonly userService = inject(UserService);
   private readonly camera = inject(CameraUploadService);
+  private readonly toast = inject(TostMsgService);
 
   forumId = '';
   userId: string | null = null;
@@ -40,6 +47,7 @@ export class ViewPostPage implements OnInit, OnDestroy {
   readonly answer = new FormControl<string | null>('');
 
   private input?: Subscription;
+  private answering = false;
 
   ngOnInit(): void {
     const tokenRead = this.userService.signedIn('Post view').then((record) => (this.token = record?.token ?? null));
@@ -80,11 +88,22 @@ export class ViewPostPage implements OnInit, OnDestroy {
   }
 
   async submit(): Promise<void> {
-    const params: ForumCommentParams = { text: this.answer.value ?? '', forum: this.forumId, files: [...this.files] };
-    if (await this.send((token) => this.forumService.addComment(token, params), 'Answering failed:')) {
-      this.answer.reset('');
-      this.files = [];
-      await this.getForum();
+    // One answer per tap: a second tap while the first is on its way sends nothing.
+    if (this.answering) return;
+    if (isBlankEntry(this.answer.value) && !this.files.length) {
+      this.toast.danger(EMPTY_ANSWER);
+      return;
+    }
+    this.answering = true;
+    try {
+      const params: ForumCommentParams = { text: this.answer.value ?? '', forum: this.forumId, files: [...this.files] };
+      if (await this.send((token) => this.forumService.addComment(token, params), 'Answering failed:')) {
+        this.answer.reset('');
+        this.files = [];
+        await this.getForum();
+      }
+    } finally {
+      this.answering = false;
     }
   }
 
@@ -108,7 +127,7 @@ export class ViewPostPage implements OnInit, OnDestroy {
   deleteForum(id: string): Promise<void> {
     return this.confirm('Delete question', 'Are you sure, you want to delete this question?', async () => {
       if (await this.send((token) => this.forumService.deleteForum(token, id), 'Deleting the post failed:')) {
-        await this.nav.navigateBack('/tabs/forum');
+        await backToForumList(this.outlet, this.location, this.nav);
       }
     });
   }
