@@ -262,11 +262,14 @@ const TAP_HEIGHT = 44;
 
 /** Asserts that `controls` matches visible elements and that each of them is at least a thumb's target high. */
 export async function expectTapTargets(controls: Locator): Promise<void> {
-  const heights = await controls.evaluateAll((els) =>
-    els.filter((el) => el.checkVisibility()).map((el) => `${el.tagName.toLowerCase()} "${el.textContent?.trim()}": ${Math.round(el.getBoundingClientRect().height)}`),
-  );
-  expect(heights.length, 'visible controls').toBeGreaterThan(0);
-  expect(heights.filter((h) => Number(h.split(': ').pop()) < TAP_HEIGHT)).toEqual([]);
+  // Looked at again until Ionic has drawn the controls (it keeps them invisible until then).
+  await expect(async () => {
+    const heights = await controls.evaluateAll((els) =>
+      els.filter((el) => el.checkVisibility()).map((el) => `${el.tagName.toLowerCase()} "${el.textContent?.trim()}": ${Math.round(el.getBoundingClientRect().height)}`),
+    );
+    expect(heights.length, 'visible controls').toBeGreaterThan(0);
+    expect(heights.filter((h) => Number(h.split(': ').pop()) < TAP_HEIGHT)).toEqual([]);
+  }).toPass({ timeout: 10_000 });
 }
 
 /** Asserts that the text of each element reads on its own background at a contrast of at least 4.5:1. */
