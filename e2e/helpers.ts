@@ -256,3 +256,39 @@ export async function pickWrongAndHideSolution(card: Locator, choices: readonly 
   await expect(card.locator('.solution')).toHaveCount(0);
   return right;
 }
+
+/** A thumb's target: every control a student taps stands at least this high. */
+const TAP_HEIGHT = 44;
+
+/** Asserts that `controls` matches visible elements and that each of them is at least a thumb's target high. */
+export async function expectTapTargets(controls: Locator): Promise<void> {
+  // Looked at again until Ionic has drawn the controls (it keeps them invisible until then).
+  await expect(async () => {
+    const heights = await controls.evaluateAll((els) =>
+      els.filter((el) => el.checkVisibility()).map((el) => `${el.tagName.toLowerCase()} "${el.textContent?.trim()}": ${Math.round(el.getBoundingClientRect().height)}`),
+    );
+    expect(heights.length, 'visible controls').toBeGreaterThan(0);
+    expect(heights.filter((h) => Number(h.split(': ').pop()) < TAP_HEIGHT)).toEqual([]);
+  }).toPass({ timeout: 10_000 });
+}
+
+/** Asserts that the text of each element reads on its own background at a contrast of at least 4.5:1. */
+export async function expectLegibleText(elements: Locator): Promise<void> {
+  const contrasts = await elements.evaluateAll((els) => {
+    const luminance = (color: string) => {
+      const [r, g, b] = (color.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    return els.map((el) => {
+      const style = getComputedStyle(el);
+      const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((a, b) => b - a);
+      const ratio = Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100;
+      return { text: el.textContent?.trim(), look: el.getAttribute('data-state') ?? el.className, ratio };
+    });
+  });
+  expect(contrasts.length, 'elements').toBeGreaterThan(0);
+  expect(contrasts.filter((c) => c.ratio < 4.5)).toEqual([]);
+}

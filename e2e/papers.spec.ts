@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chosenCourse, journal, pickWrongAndHideSolution, pressBack, recordToasts, registerStudent, reset, shownToasts, signInThroughStore, startSignedIn } from './helpers';
+import { chosenCourse, expectLegibleText, expectTapTargets, journal, pickWrongAndHideSolution, pressBack, recordToasts, registerStudent, reset, shownToasts, signInThroughStore, startSignedIn } from './helpers';
 
 const GATE = '100000000000000000000001';
 const ME = '200000000000000000000001';
@@ -44,6 +44,20 @@ async function chooseMode(page: Page, label: string) {
   await page.locator('ion-popover ion-radio', { hasText: label }).click();
 }
 
+/** The practice card of a section's question, built once it has scrolled into view. */
+async function practiceCard(page: Page, paper: SeedPaper, sectionIndex: number, position: number) {
+  if (sectionIndex > 0) await view(page).locator('ion-segment-button', { hasText: paper.sections[sectionIndex].name }).click();
+  // Cards are built as they scroll into view; a slot found while the chosen section replaces the first one's
+  // is gone by the time it would scroll, so the slot is looked up again until its card shows.
+  const slot = view(page).locator('.question-slot').nth(position);
+  const card = slot.locator('.question-card');
+  await expect(async () => {
+    await slot.scrollIntoViewIfNeeded({ timeout: 2000 });
+    await expect(card.locator('.number')).toHaveText(`Question No. ${position + 1}`, { timeout: 2000 });
+  }).toPass();
+  return { slot, card };
+}
+
 /** Starts the test of the open paper, whose chooser (if any) is handled by the caller. */
 async function startTest(page: Page) {
   await chooseMode(page, 'Test Mode');
@@ -81,15 +95,7 @@ test('a paper is practised: an answer is marked, a solution read with its formul
   const section = paper.sections[sectionIndex];
   const position = section.questions.findIndex((q) => q.mode === 'mcq' && q.solution.text.en.includes('/eqtn'));
   const question = section.questions[position] as SeedQuestion & { subject: string };
-  if (sectionIndex > 0) await view(page).locator('ion-segment-button', { hasText: section.name }).click();
-  // Cards are built as they scroll into view; a slot found while the chosen section replaces the first one's
-  // is gone by the time it would scroll, so the slot is looked up again until its card shows.
-  const slot = view(page).locator('.question-slot').nth(position);
-  const card = slot.locator('.question-card');
-  await expect(async () => {
-    await slot.scrollIntoViewIfNeeded({ timeout: 2000 });
-    await expect(card.locator('.number')).toHaveText(`Question No. ${position + 1}`, { timeout: 2000 });
-  }).toPass();
+  const { slot, card } = await practiceCard(page, paper, sectionIndex, position);
 
   await pickWrongAndHideSolution(card, question.choices);
   await card.getByRole('button', { name: 'Show Solution' }).click();
@@ -140,6 +146,38 @@ test('a paper is practised: an answer is marked, a solution read with its formul
   await expect(bookmarked.locator('.bookmark-icon')).toHaveClass(/bookmarked/);
 });
 
+test('a correct tick in practice shows that tick only, and every answer control is a thumb high', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  const paper = await paperOf(request, ME_2024);
+  // The first multiple-choice question with more than one correct choice.
+  const several = (q: SeedQuestion) => q.mode === 'msq' && q.choices.filter((c) => c.answer).length > 1;
+  const sectionIndex = paper.sections.findIndex((s) => s.questions.some(several));
+  const position = paper.sections[sectionIndex].questions.findIndex(several);
+  const choices = paper.sections[sectionIndex].questions[position].choices;
+  const correct = choices.flatMap((c, i) => (c.answer ? [i] : []));
+  await openLastYear(page);
+  await openPaper(page, 'GATE ME 2024');
+  const { card } = await practiceCard(page, paper, sectionIndex, position);
+
+  const boxes = card.locator('ion-checkbox');
+  await expectTapTargets(boxes);
+  const dark = async () => boxes.evaluateAll((els) => els.flatMap((el, i) => (el.classList.contains('correct') ? [i] : [])));
+  // One correct tick: that choice turns dark green, the other correct ones stay as they were, the solution shut.
+  await boxes.nth(correct[0]).click();
+  await expect.poll(dark).toEqual([correct[0]]);
+  await expect(card.locator('.solution')).toHaveCount(0);
+  // The second correct tick on the screen opens the solution; still only the ticked correct choices are dark green.
+  await boxes.nth(correct[1]).click();
+  await expect(card.locator('.solution')).toBeVisible();
+  await expect.poll(dark).toEqual(correct.slice(0, 2));
+
+  // The other answer controls of the cards on screen: the radios, the number fields and their "Check".
+  const cards = view(page).locator('app-practice-question');
+  await expectTapTargets(cards.locator('ion-radio'));
+  await expectTapTargets(cards.locator('ion-input'));
+  await expectTapTargets(cards.locator('ion-button.check'));
+});
+
 test('a paper with optional sections is taken in test mode to its score card and solutions', async ({ page, request }) => {
   await recordToasts(page);
   await startSignedIn(page, request);
@@ -172,8 +210,12 @@ test('a paper with optional sections is taken in test mode to its score card and
   await expect(shown.locator('.number')).toHaveText('Question No. 2');
   await view(page).locator('.mark-next').click();
   await expect(shown.locator('.number')).toHaveText('Question No. 3');
+  await expectTapTargets(shown.locator('ion-radio, ion-checkbox, ion-input'));
+  await expectTapTargets(view(page).locator('ion-footer.test-bar ion-button'));
+  await view(page).locator('.step-next').click();
+  await expect(shown.locator('.number')).toHaveText('Question No. 4');
 
-  // The grid lists the compulsory sections and the chosen one only.
+  // The grid lists the compulsory sections and the chosen one only; each box's number reads on its colour.
   await view(page).locator('.grid-button').click();
   const grid = page.locator('app-test-overview');
   await expect(grid.locator('ion-title')).toHaveText('Choose your Question');
@@ -182,7 +224,9 @@ test('a paper with optional sections is taken in test mode to its score card and
   const boxes = grid.locator('.box');
   await expect(boxes.nth(0)).toHaveClass(/answered/);
   await expect(boxes.nth(1)).toHaveClass(/marked/);
-  await expect(boxes.nth(2)).toHaveClass(/notVisited/);
+  await expect(boxes.nth(2)).toHaveClass(/notAnswered/);
+  await expect(boxes.nth(3)).toHaveClass(/notVisited/);
+  await expectLegibleText(boxes);
 
   // Submitting from the grid asks about the unanswered questions, stores one sheet and opens the score card.
   await grid.getByRole('button', { name: 'Submit' }).click();

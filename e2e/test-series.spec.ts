@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { journal, pressBack, recordToasts, registerStudent, reset, shownToasts, startSignedIn } from './helpers';
+import { expectLegibleText, expectTapTargets, journal, pressBack, recordToasts, registerStudent, reset, shownToasts, startSignedIn } from './helpers';
 
 // Seeded mock tests of GATE ME.
 const PRACTICE = '680100000000000000000001';
@@ -149,17 +149,26 @@ test('a student takes a full-length test, reads the score card and the solutions
   const q = view.locator('.question-card');
   const next = view.getByRole('button', { name: 'Next', exact: true });
   const markNext = view.getByRole('button', { name: 'Mark & Next' });
-  // 1 single choice, right.
+  const numberField = q.locator('ion-input.numeric-answer');
+  // Every answer and step control is a thumb's target high.
+  await expectTapTargets(view.locator('ion-footer ion-button'));
+  // 1 single choice, right; a choice question has no number field.
   await expect(q.locator('.badge')).toHaveText('MCQ');
+  await expect(numberField).toBeHidden();
+  await expectTapTargets(q.locator('ion-radio'));
   await q.locator('ion-radio').nth(right(questions[0])).click();
   await next.click();
   // 2 numeric, right.
   await expect(view.locator('.question-number')).toHaveText('Question No. 2');
   await expect(q.locator('.badge')).toHaveText('NAT');
+  await expect(q.locator('ion-radio:visible, ion-checkbox:visible')).toHaveCount(0);
+  await expectTapTargets(numberField);
   await q.locator('ion-input.numeric-answer input').fill(rightValue(questions[1]));
   await next.click();
   // 3 multiple choice, every right box ticked, marked for review.
   await expect(q.locator('.badge')).toHaveText('MSQ');
+  await expect(numberField).toBeHidden();
+  await expectTapTargets(q.locator('ion-checkbox'));
   for (const [i, c] of questions[2].choices.entries()) if (c.answer) await q.locator('ion-checkbox').nth(i).click();
   await markNext.click();
   // 4 single choice, wrong (a third of a mark off); 5 left without an answer.
@@ -182,6 +191,7 @@ test('a student takes a full-length test, reads the score card and the solutions
     ['1:none', '2:none', '3:none', '4:none'],
   ]);
   await expect(palette.locator('.legend .count')).toHaveText(['3', '1', '0', '1', '7']);
+  await expectLegibleText(palette.locator('.section .box'));
   await pressBack(page);
   await expect(palette).toBeVisible();
   await palette.locator('.section').nth(1).locator('.box').nth(3).click();
@@ -234,6 +244,9 @@ test('a student takes a full-length test, reads the score card and the solutions
   await expect(solutions.locator('.numeric-box')).toHaveClass(/right/);
   await expect(solutions.locator('.your-line')).toHaveText(`Your Answer: ${rightValue(questions[1])}`);
   await solutions.getByRole('button', { name: 'Question palette' }).click();
+  // The stored states, a marked question's among them: each box's number reads on its colour.
+  await expect(page.locator('app-overview .section .box[data-state="marked"]')).toHaveCount(1);
+  await expectLegibleText(page.locator('app-overview .section .box'));
   await page.locator('app-overview .section').nth(1).locator('.box').first().click();
   await expect(solutions.locator('.question-number')).toHaveText('Question No. 4');
   await expect(solutions.locator('.choice .ring').nth(right(questions[3]))).toHaveClass(/right/);

@@ -6,6 +6,12 @@ import { Question } from '../../models/question.model';
 export type CheckLook = '' | 'right' | 'wrong';
 
 /**
+ * Which correct choices of an answered multiple-choice question show dark green: every one, or only the ticked
+ * ones, so that a tick does not give away the rest of the answer. A single-choice question shows every one.
+ */
+export type RevealRule = 'every' | 'ticked';
+
+/**
  * One question in practice mode: its header with number and bookmark, the answer control of its mode, the
  * solution bar and the solution panel. The screen keeps the state and handles the taps.
  *
@@ -27,6 +33,8 @@ export class PracticeQuestionComponent implements OnChanges {
   @Input() bookmarked = false;
   /** Whether the correct choices are shown (after an answer). */
   @Input() revealed = false;
+  /** The screen's rule for the correct choices of an answered multiple-choice question. */
+  @Input({ required: true }) reveal!: RevealRule;
   @Input() solutionOpen = false;
   @Input() checkLook: CheckLook = '';
   @Input() answers: Record<string, number | string | null | undefined> = {};
@@ -59,6 +67,12 @@ export class PracticeQuestionComponent implements OnChanges {
   onTick(index: number, checked: boolean): void {
     this.ticked[index] = checked;
     this.tick.emit(index);
+  }
+
+  /** Whether the choice at `index` shows the answered look. */
+  showsCorrect(index: number): boolean {
+    if (!this.revealed || this.question.choices[index]?.answer !== true) return false;
+    return this.question.mode !== 'msq' || this.reveal === 'every' || !!this.ticked[index];
   }
 
   isNumeric(): boolean {
