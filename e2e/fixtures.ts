@@ -76,22 +76,31 @@ function findCutTexts(): CutText[] {
     const cls = Array.from(el.classList).find((c) => !/^(sc-|ion-|md$|ios$|hydrated|in-toolbar|ng-)/.test(c));
     return cls ? `${tag}.${cls}` : tag;
   };
-  // The text's element and the nearest components around it, the screen's included.
+  // The text's element, the nearest components around it and its screen.
   const describe = (el: Element) => {
     const chain = [name(el)];
-    for (let at = parentOf(el); at && chain.length < 4; at = parentOf(at)) {
+    let screen = '';
+    for (let at = parentOf(el); at && !screen; at = parentOf(at)) {
       const tag = at.tagName.toLowerCase();
-      if (!tag.includes('-')) continue;
-      chain.unshift(at.getAttribute('value') ? `${tag}[value="${at.getAttribute('value')}"]` : tag);
-      if (tag.startsWith('app-')) break;
+      const value = at.getAttribute('value');
+      if (tag.startsWith('app-')) screen = tag;
+      else if (tag.includes('-') && chain.length < 3) chain.unshift(value ? `${tag}[value="${value}"]` : tag);
     }
-    return chain.join(' ');
+    return [screen, ...chain].filter(Boolean).join(' ');
+  };
+  const inSlides = (el: Element) => {
+    for (let at: Element | null = el; at; at = parentOf(at)) {
+      if (at.tagName.startsWith('SWIPER-') || at.classList.contains('swiper-slide')) return true;
+    }
+    return false;
   };
   const clips = (v: string) => v === 'hidden' || v === 'clip';
   const scrolls = (v: string) => v === 'auto' || v === 'scroll' || v === 'overlay';
   const check = (text: Text) => {
     const content = (text.data ?? '').replace(/\s+/g, ' ').trim();
-    const el = parentOf(text);
+    // Text slotted straight into a component (a title, a button) lies in a slot, which has no box of its own.
+    let el = parentOf(text);
+    while (el && getComputedStyle(el).display === 'contents') el = parentOf(el);
     if (!content || !el || SKIPPED.has(el.tagName) || el.closest('[contenteditable]')) return;
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
     const range = document.createRange();
@@ -104,7 +113,8 @@ function findCutTexts(): CutText[] {
       top: Math.min(...rects.map((r) => r.top)),
       bottom: Math.max(...rects.map((r) => r.bottom)),
     };
-    if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return;
+    // Scrolled out of view above or below; beside the window it may have been pushed out, which the boxes tell.
+    if (box.bottom <= 0 || box.top >= innerHeight) return;
     let x = true;
     let y = true;
     for (let at: Element | null = el; at && (x || y); at = parentOf(at)) {
@@ -113,6 +123,10 @@ function findCutTexts(): CutText[] {
         found.push({ where: describe(el), text: content, how: 'ends in an ellipsis' });
         return;
       }
+      // Read by screen readers only (clipped to a pixel): hidden, not cut.
+      if (style.clip !== 'auto' || (clips(style.overflowX) && (at.clientWidth <= 1 || at.clientHeight <= 1))) return;
+      // Ionic's content scrolls up and down, also while an open menu stops its scrolling for a moment.
+      if (at.part.contains('scroll')) y = false;
       const clipX = x && clips(style.overflowX);
       const clipY = y && clips(style.overflowY);
       if (clipX || clipY) {
@@ -124,7 +138,12 @@ function findCutTexts(): CutText[] {
         if (at.clientWidth || at.clientHeight) {
           const apartX = clipX && (box.right <= inner.left || box.left >= inner.right);
           const apartY = clipY && (box.bottom <= inner.top || box.top >= inner.bottom);
-          if (apartX || apartY) return;
+          // Wholly outside: a slide of a carousel waiting its turn is hidden, anything else was pushed out.
+          if (apartX || apartY) {
+            if (inSlides(el)) return;
+            found.push({ where: describe(el), text: content, how: `lies beyond the edge of ${name(at)}, which clips it` });
+            return;
+          }
           const overX = clipX ? Math.max(inner.left - box.left, box.right - inner.right) : 0;
           const overY = clipY ? Math.max(inner.top - box.top, box.bottom - inner.bottom) : 0;
           if (overX > SLACK || overY > SLACK) {
