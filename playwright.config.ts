@@ -22,6 +22,11 @@ export default defineConfig({
     launchOptions: chromiumLaunchOptions(),
     trace: 'retain-on-failure',
   },
+  projects: [
+    // A phone of common width; the journeys tagged @narrow run again on the narrowest phone.
+    { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
+    { name: 'narrow', grep: /@narrow/, use: { viewport: { width: 320, height: 640 } } },
+  ],
   webServer: {
     command: `node scripts/e2e-server.mjs ${port}`,
     url: `http://127.0.0.1:${port}/api/base/all/exam`,

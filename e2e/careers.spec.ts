@@ -103,7 +103,7 @@ test('a job profile with a PDF résumé is filed for the chosen role and ends on
   expect((await stored.body()).subarray(0, 5).toString()).toBe('%PDF-');
 });
 
-test('feedback is sent with a rating, a kind and a comment, without the token', async ({ page, request }) => {
+test('feedback is sent with a rating, a kind and a comment, without the token', { tag: '@narrow' }, async ({ page, request }) => {
   await recordToasts(page);
   const asha = await startSignedIn(page, request);
 

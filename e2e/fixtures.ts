@@ -47,6 +47,143 @@ interface Fault {
   targets: string[];
 }
 
+/** A visible text that a box cuts off. */
+interface CutText {
+  where: string;
+  text: string;
+  how: string;
+}
+
+/**
+ * Runs in the page: every visible text node, in the document and in shadow roots, whose line boxes reach past a
+ * box that clips them (`overflow` hidden or clip, an ellipsis included), or that ends in an ellipsis. Along an axis
+ * on which an ancestor scrolls, what lies beyond is meant to be scrolled to, not cut; text wholly outside a
+ * clipping box (an off-screen slide) or the window is hidden rather than cut.
+ */
+function findCutTexts(): CutText[] {
+  const SLACK = 1;
+  const SKIPPED = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'TEXTAREA', 'INPUT', 'SELECT', 'OPTION']);
+  const found: CutText[] = [];
+  const parentOf = (node: Node): Element | null => {
+    const slot = (node as Element | Text).assignedSlot;
+    if (slot) return slot;
+    const parent = node.parentNode;
+    if (parent instanceof ShadowRoot) return parent.host;
+    return parent instanceof Element ? parent : null;
+  };
+  const name = (el: Element) => {
+    const tag = el.tagName.toLowerCase();
+    const cls = Array.from(el.classList).find((c) => !/^(sc-|ion-|md$|ios$|hydrated|in-toolbar|ng-)/.test(c));
+    return cls ? `${tag}.${cls}` : tag;
+  };
+  // The text's element, the nearest components around it and its screen.
+  const describe = (el: Element) => {
+    const chain = [name(el)];
+    let screen = '';
+    for (let at = parentOf(el); at && !screen; at = parentOf(at)) {
+      const tag = at.tagName.toLowerCase();
+      const value = at.getAttribute('value');
+      if (tag.startsWith('app-')) screen = tag;
+      else if (tag.includes('-') && chain.length < 3) chain.unshift(value ? `${tag}[value="${value}"]` : tag);
+    }
+    return [screen, ...chain].filter(Boolean).join(' ');
+  };
+  const inSlides = (el: Element) => {
+    for (let at: Element | null = el; at; at = parentOf(at)) {
+      if (at.tagName.startsWith('SWIPER-') || at.classList.contains('swiper-slide')) return true;
+    }
+    return false;
+  };
+  const clips = (v: string) => v === 'hidden' || v === 'clip';
+  const scrolls = (v: string) => v === 'auto' || v === 'scroll' || v === 'overlay';
+  const check = (text: Text) => {
+    const content = (text.data ?? '').replace(/\s+/g, ' ').trim();
+    // Text slotted straight into a component (a title, a button) lies in a slot, which has no box of its own.
+    let el = parentOf(text);
+    while (el && getComputedStyle(el).display === 'contents') el = parentOf(el);
+    if (!content || !el || SKIPPED.has(el.tagName) || el.closest('[contenteditable]')) return;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+    if (!rects.length) return;
+    const box = {
+      left: Math.min(...rects.map((r) => r.left)),
+      right: Math.max(...rects.map((r) => r.right)),
+      top: Math.min(...rects.map((r) => r.top)),
+      bottom: Math.max(...rects.map((r) => r.bottom)),
+    };
+    // Scrolled out of view above or below; beside the window it may have been pushed out, which the boxes tell.
+    if (box.bottom <= 0 || box.top >= innerHeight) return;
+    let x = true;
+    let y = true;
+    for (let at: Element | null = el; at && (x || y); at = parentOf(at)) {
+      const style = getComputedStyle(at);
+      if (style.textOverflow === 'ellipsis' && !/visible/.test(style.overflowX) && at.scrollWidth > at.clientWidth + SLACK) {
+        found.push({ where: describe(el), text: content, how: 'ends in an ellipsis' });
+        return;
+      }
+      // Read by screen readers only (clipped to a pixel): hidden, not cut.
+      if (style.clip !== 'auto' || (clips(style.overflowX) && (at.clientWidth <= 1 || at.clientHeight <= 1))) return;
+      // Ionic's content scrolls up and down, also while an open menu stops its scrolling for a moment.
+      if (at.part.contains('scroll')) y = false;
+      const clipX = x && clips(style.overflowX);
+      const clipY = y && clips(style.overflowY);
+      if (clipX || clipY) {
+        const outer = at.getBoundingClientRect();
+        const left = outer.left + at.clientLeft;
+        const top = outer.top + at.clientTop;
+        const inner = { left, right: left + at.clientWidth, top, bottom: top + at.clientHeight };
+        // A box with no room of its own (display: contents, a collapsed wrapper) clips nothing here.
+        if (at.clientWidth || at.clientHeight) {
+          const apartX = clipX && (box.right <= inner.left || box.left >= inner.right);
+          const apartY = clipY && (box.bottom <= inner.top || box.top >= inner.bottom);
+          // Wholly outside: a slide of a carousel waiting its turn is hidden, anything else was pushed out.
+          if (apartX || apartY) {
+            if (inSlides(el)) return;
+            found.push({ where: describe(el), text: content, how: `lies beyond the edge of ${name(at)}, which clips it` });
+            return;
+          }
+          const overX = clipX ? Math.max(inner.left - box.left, box.right - inner.right) : 0;
+          const overY = clipY ? Math.max(inner.top - box.top, box.bottom - inner.bottom) : 0;
+          if (overX > SLACK || overY > SLACK) {
+            const how = overX > SLACK ? `${Math.round(overX)} px wider` : `${Math.round(overY)} px taller`;
+            found.push({ where: describe(el), text: content, how: `${how} than ${name(at)}, which clips it` });
+            return;
+          }
+        }
+      }
+      if (scrolls(style.overflowX)) x = false;
+      if (scrolls(style.overflowY)) y = false;
+    }
+  };
+  const walk = (root: Node) => {
+    for (let node = root.firstChild; node; node = node.nextSibling) {
+      if (node instanceof Text) check(node);
+      else if (node instanceof Element) {
+        if (SKIPPED.has(node.tagName)) continue;
+        if (node.shadowRoot) walk(node.shadowRoot);
+        walk(node);
+      }
+    }
+  };
+  walk(document.body);
+  return found;
+}
+
+/** The cut texts in the shape of axe's results, so that they are reported and confirmed as its faults are. */
+function cutTextViolations(cuts: CutText[]): Violation[] {
+  if (!cuts.length) return [];
+  return [
+    {
+      id: 'cut-text',
+      impact: 'serious',
+      help: 'Text a student needs must be shown whole, not cut off',
+      nodes: cuts.map((c) => ({ target: [c.where], failureSummary: `"${c.text.slice(0, 60)}" ${c.how}` })),
+    } as unknown as Violation,
+  ];
+}
+
 /** Messages of a check cut short because the journey reloaded, navigated away or ended. */
 const LEFT_BEHIND = /Execution context was destroyed|Target page, context or browser has been closed|frame was detached/i;
 const TEST_ENDED = /Test ended/;
@@ -56,7 +193,7 @@ const TEST_ENDED = /Test ended/;
  * alert, modal, popover, action sheet and menu that opens, once its transition is over. Events that arrive
  * before a check starts are covered by that one check; one that arrives during a check gets the next. The journey's
  * next action or assertion waits until the screens shown so far are checked, so that axe sees each screen as it
- * stands rather than half-way to the next one.
+ * stands rather than half-way to the next one. The same look also finds the texts that are cut off.
  */
 class AccessibilityWatch {
   private readonly faults: Fault[] = [];
@@ -267,6 +404,7 @@ class AccessibilityWatch {
       moves: (window as unknown as Watched).__moves,
     }));
     const { violations } = await new AxeBuilder({ page: this.page }).analyze();
+    violations.push(...cutTextViolations(await this.page.evaluate(findCutTexts)));
     const moved = await this.page.evaluate(
       (since) =>
         (window as unknown as Watched).__moves !== since.moves ||
@@ -289,7 +427,7 @@ class AccessibilityWatch {
     if (this.errors.length) throw new Error(`The accessibility check could not run:\n${this.errors.join('\n')}`);
     if (!this.faults.length) return;
     throw new Error(
-      `Accessibility faults (serious or critical) on ${new Set(this.faults.map((f) => f.screen)).size} screen(s):\n` +
+      `Accessibility faults (serious or critical) or cut texts on ${new Set(this.faults.map((f) => f.screen)).size} screen(s):\n` +
         this.faults
           .map((f) => `- ${f.screen}\n    [${f.impact}] ${f.rule}: ${f.help}\n${f.targets.map((t) => `      ${t}`).join('\n')}`)
           .join('\n'),
@@ -311,7 +449,7 @@ const nodeKeys = (violations: Violation[]) => violations.flatMap((v) => v.nodes.
 
 /**
  * The journeys' `test`: as Playwright's, and every screen the journey's page reaches is checked with axe
- * for serious and critical faults, which fail the journey at its end with the list.
+ * for serious and critical faults and for cut-off texts, which fail the journey at its end with the list.
  */
 export const test = base.extend<{ accessibility: AccessibilityWatch }>({
   accessibility: [

@@ -68,7 +68,7 @@ test.beforeEach(async ({ request }) => {
   await reset(request);
 });
 
-test('a paper is practised: an answer is marked, a solution read with its formula, and a bookmark kept', async ({ page, request }) => {
+test('a paper is practised: an answer is marked, a solution read with its formula, and a bookmark kept', { tag: '@narrow' }, async ({ page, request }) => {
   await startSignedIn(page, request);
   const paper = await paperOf(request, ME_2024);
   await openLastYear(page);
@@ -354,7 +354,7 @@ test('a second stored attempt offers its score card and response instead of a ne
   await expect(page).toHaveURL(/\/tabs\/last-year$/);
 });
 
-test('the year picker loads the chosen year of a chapter, and a chapter pages its questions', async ({ page, request }) => {
+test('the year picker loads the chosen year of a chapter, and a chapter pages its questions', { tag: '@narrow' }, async ({ page, request }) => {
   await startSignedIn(page, request);
   await openLastYear(page);
 

@@ -132,7 +132,7 @@ async function pressKeys(page: Page, labels: string) {
   for (const label of labels.split(' ')) await key(page, label).click();
 }
 
-test('the calculator, opened by its address, computes a chain of operations', async ({ page, request }) => {
+test('the calculator, opened by its address, computes a chain of operations', { tag: '@narrow' }, async ({ page, request }) => {
   await startSignedIn(page, request);
   // No control leads to the calculator: the running app is sent to its address.
   await openAddress(page, '/gatecalculator');
@@ -150,6 +150,11 @@ test('the calculator, opened by its address, computes a chain of operations', as
   await expect(display).toHaveValue('1.4142135623730951');
   await pressKeys(page, '= AC 1 ÷ 0 =');
   await expect(display).toHaveValue('Infinity');
+
+  // A long result is shown whole, its exponent included, without scrolling the field.
+  await pressKeys(page, 'AC 1 7 0 !');
+  await expect(display).toHaveValue('7.257415615307994e+306');
+  await expect.poll(() => display.evaluate((el: HTMLInputElement) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
 
   // Typing into the display gives the number the next key works on.
   await pressKeys(page, 'AC');

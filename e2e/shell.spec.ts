@@ -80,7 +80,7 @@ const visit = (page: Page, url: string) =>
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, url);
 
-test('the tab bar moves the raised icon and hides on inner screens', async ({ page, request }) => {
+test('the tab bar moves the raised icon and hides on inner screens', { tag: '@narrow' }, async ({ page, request }) => {
   await startSignedIn(page, request);
   const bar = page.locator('#myTabBar');
   const raised = page.locator('#myCusIcon');

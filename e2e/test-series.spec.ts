@@ -320,7 +320,7 @@ test('the countdown reaches 00:00:00 and a double tap on the last Next stores on
   expect(stored[0].body).toMatchObject({ referenceId: THERMO, remainingTime: 0, finalMarks: '6.00' });
 });
 
-test('leaving a test stores nothing and the test can be started again', async ({ page, request }) => {
+test('leaving a test stores nothing and the test can be started again', { tag: '@narrow' }, async ({ page, request }) => {
   await startSignedIn(page, request);
   const list = await openTestTab(page);
   const name = 'ME Practice Full Length 2';
