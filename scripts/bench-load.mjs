@@ -196,8 +196,8 @@ function cpuSeconds(pid) {
 const json = (body) => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 const standIn = await startCountedStandIn();
-const f = await fixtures();
-const signed = { 'x-access-token': f.user.token };
+const setup = await fixtures();
+const signedIn = { 'x-access-token': setup.user.token };
 
 // The attendee list: SHEETS stored attempts of one paper, one of them the reader's own, the others another
 // candidate's, which the reader gets cut down to what the rank reads.
@@ -205,33 +205,32 @@ const prefill = await run({
   url: api + 'testSeries/store-response',
   connections: 10,
   amount: SHEETS - 1,
-  ...json(f.listedSheet),
-  headers: { ...json(f.listedSheet).headers, 'x-access-token': f.candidate.token },
+  ...json(setup.listedSheet),
+  headers: { ...json(setup.listedSheet).headers, 'x-access-token': setup.candidate.token },
 });
 if (prefill['2xx'] !== SHEETS - 1) throw new Error(`only ${prefill['2xx']} of ${SHEETS - 1} sheets were stored`);
-await call('testSeries/store-response', { method: 'POST', body: f.listedSheet, token: f.user.token });
-const attendeePath = `testSeries/get-attendee?referenceId=${f.listedPaper._id}`;
-const attendees = await call(attendeePath, { token: f.user.token });
+await call('testSeries/store-response', { method: 'POST', body: setup.listedSheet, token: setup.user.token });
+const attendeePath = `testSeries/get-attendee?referenceId=${setup.listedPaper._id}`;
+const attendees = await call(attendeePath, { token: setup.user.token });
 if (attendees.json.length !== SHEETS) throw new Error(`the attendee list holds ${attendees.json.length} sheets`);
 const listFile = join(standIn.dataDir, 'bare-list.json');
 writeFileSync(listFile, attendees.text);
 const bareServer = await startBare(listFile);
 
 const rows = [
-  ['bare Fastify route, JSON body', { url: bare + 'check', ...json(f.user) }],
-  ['token check', { url: api + 'students/login/token_check', ...json(f.user) }],
-  [`question page (${f.pageQuestions} questions)`, { url: api + f.pagePath }],
-  ['sheet store', { url: api + 'testSeries/store-response', ...json(f.storedSheet), headers: { ...json(f.storedSheet).headers, ...signed } }],
-  // Long answers (megabytes when whole sheets are listed): fewer connections, or a short run can end before
-  // the first hundred answers are out.
-  [`attendee list (${SHEETS} sheets)`, { url: api + attendeePath, headers: signed, connections: LIST_CONNECTIONS }],
+  ['bare Fastify route, JSON body', { url: bare + 'check', ...json(setup.user) }],
+  ['token check', { url: api + 'students/login/token_check', ...json(setup.user) }],
+  [`question page (${setup.pageQuestions} questions)`, { url: api + setup.pagePath }],
+  ['sheet store', { url: api + 'testSeries/store-response', ...json(setup.storedSheet), headers: { ...json(setup.storedSheet).headers, ...signedIn } }],
+  // Long responses: fewer connections, or a short run can end before the first hundred responses are out.
+  [`attendee list (${SHEETS} sheets)`, { url: api + attendeePath, headers: signedIn, connections: LIST_CONNECTIONS }],
   [`bare route sending the same list`, { url: bare + 'list', connections: LIST_CONNECTIONS }],
 ];
 const results = [];
 for (const [label, request] of rows) results.push({ label, ...(await measure(request)) });
 
 // The token checks of 10,000 phones at their own pace, spread evenly over each second: the process's CPU time per
-// answered check, times the checks a second. The bare route and the stand-in take turns, and each keeps its least
+// completed check, times the checks a second. The bare route and the stand-in take turns, and each keeps its least
 // costly run.
 const PACED_RUNS = 3;
 async function pacedShare(pid, url, body) {
@@ -245,10 +244,10 @@ async function pacedShare(pid, url, body) {
 }
 let bareCpu = null;
 let standInCpu = null;
-const cheaper = (best, next) => (next && (!best || next.share < best.share) ? next : best);
+const leastCostly = (best, next) => (next && (!best || next.share < best.share) ? next : best);
 for (let i = 0; i < PACED_RUNS; i++) {
-  bareCpu = cheaper(bareCpu, await pacedShare(bareServer.pid, bare + 'check', f.user));
-  standInCpu = cheaper(standInCpu, await pacedShare(standIn.child.pid, api + 'students/login/token_check', f.user));
+  bareCpu = leastCostly(bareCpu, await pacedShare(bareServer.pid, bare + 'check', setup.user));
+  standInCpu = leastCostly(standInCpu, await pacedShare(standIn.child.pid, api + 'students/login/token_check', setup.user));
 }
 
 const ceiling = results[0].rate;
