@@ -60,8 +60,9 @@ async function responds(url) {
  *   timeoutMs  how long to wait for the first response
  * Resolves to { origin, port, dataDir, child, exited, stop(signal) }: `exited` resolves to the exit status once the
  * child has exited (0 when it was stopped by a signal it was sent here), `stop` sends the signal (SIGTERM) and
- * resolves to that status. Rejects, with the child stopped and its fresh data folder removed, when it exits or does
- * not respond in time; the error's `exitCode` is the child's exit status.
+ * resolves to that status. Rejects when something responds at the origin already (nothing is started then), and,
+ * with the child stopped and its fresh data folder removed, when it exits or does not respond in time; the error's
+ * `exitCode` is then the child's exit status.
  */
 export async function startStandIn({
   port,
