@@ -34,5 +34,7 @@ export default defineConfig({
     timeout: 60_000,
     stdout: 'ignore',
     stderr: 'pipe',
+    // SIGTERM rather than Playwright's default SIGKILL, so that the script stops the stand-in and removes its data.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
   },
 });

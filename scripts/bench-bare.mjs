@@ -1,5 +1,5 @@
 // The ceiling for the load bench: Fastify with nothing of ours, no log, on its own loopback port.
-//   POST /check  reads a JSON body and answers a small object, as the token check does
+//   POST /check  reads a JSON body and returns a small object, as the token check does
 //   GET  /list   sends the prepared JSON text in the file BARE_LIST_FILE as it stands (the cost of the bytes alone)
 import Fastify from 'fastify';
 import { readFileSync } from 'node:fs';

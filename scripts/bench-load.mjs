@@ -3,12 +3,12 @@
 // short, fixed time; the table gives requests/s, p99 and the ratio to the bare route, then whether the goals hold.
 //   BENCH_LOAD_PORT (8315; the bare server takes the next port), BENCH_SECONDS (3 a run), BENCH_CONNECTIONS (100)
 import autocannon from 'autocannon';
-import { fork, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { fork, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { pacedPosts } from './paced-load.mjs';
+import { startStandIn } from './stand-in.mjs';
 
 const PORT = Number(process.env.BENCH_LOAD_PORT ?? 8315);
 const BARE_PORT = PORT + 1;
@@ -25,34 +25,32 @@ const GOALS = { tokenCheck: 0.6, read: 0.4, cpuShare: 1 / 3 };
 
 const api = `http://127.0.0.1:${PORT}/api/`;
 const bare = `http://127.0.0.1:${BARE_PORT}/`;
-const dataDir = mkdtempSync(join(tmpdir(), 'vorenta-bench-'));
-const children = [];
+let bareProcess = null;
 let logBytes = 0;
 let logLines = 0;
 
-function stopAll() {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-}
 process.on('exit', () => {
-  stopAll();
-  rmSync(dataDir, { recursive: true, force: true });
+  if (bareProcess?.exitCode === null) bareProcess.kill('SIGTERM');
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
 
-/** The stand-in as an operator starts it: default settings, its log read (and counted) here. */
-function startStandIn() {
-  const env = { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIR: '' };
-  for (const name of ['LOG_LEVEL', 'LOG_REQUESTS', 'SLOW_REQUEST_MS', 'TEST_MODE', 'JWT_SECRET']) delete env[name];
-  // node itself (not npx) so that the pid is the server's, whose CPU time is read below.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'] });
-  for (const stream of [child.stdout, child.stderr]) {
+/** The stand-in as an operator starts it (default settings, API only) on a fresh data folder; its log counted here. */
+async function startCountedStandIn() {
+  const standIn = await startStandIn({
+    port: PORT,
+    appDir: '',
+    env: { HOST: '127.0.0.1' },
+    unset: ['LOG_LEVEL', 'LOG_REQUESTS', 'SLOW_REQUEST_MS', 'TEST_MODE', 'JWT_SECRET'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  // The streams hold what the stand-in logged while it started until these listeners read it.
+  for (const stream of [standIn.child.stdout, standIn.child.stderr]) {
     stream.on('data', (chunk) => {
       logBytes += chunk.length;
       for (const byte of chunk) if (byte === 10) logLines++;
     });
   }
-  children.push(child);
-  return child;
+  return standIn;
 }
 
 function startBare(listFile) {
@@ -60,24 +58,11 @@ function startBare(listFile) {
     env: { ...process.env, BARE_LIST_FILE: listFile },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
-  children.push(child);
+  bareProcess = child;
   return new Promise((resolve, reject) => {
     child.once('message', () => resolve(child));
     child.once('exit', (code) => reject(new Error(`the bare server stopped (${code})`)));
   });
-}
-
-async function waitUntilUp(child) {
-  for (let i = 0; i < 300; i++) {
-    if (child.exitCode !== null) throw new Error(`the stand-in stopped (${child.exitCode})`);
-    try {
-      if ((await fetch(api + 'latest_version//get_version')).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the stand-in did not start within 30 s');
 }
 
 async function call(path, { method = 'GET', body, token } = {}) {
@@ -210,10 +195,9 @@ function cpuSeconds(pid) {
 
 const json = (body) => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-const standIn = startStandIn();
-await waitUntilUp(standIn);
-const f = await fixtures();
-const signed = { 'x-access-token': f.user.token };
+const standIn = await startCountedStandIn();
+const setup = await fixtures();
+const signedIn = { 'x-access-token': setup.user.token };
 
 // The attendee list: SHEETS stored attempts of one paper, one of them the reader's own, the others another
 // candidate's, which the reader gets cut down to what the rank reads.
@@ -221,33 +205,32 @@ const prefill = await run({
   url: api + 'testSeries/store-response',
   connections: 10,
   amount: SHEETS - 1,
-  ...json(f.listedSheet),
-  headers: { ...json(f.listedSheet).headers, 'x-access-token': f.candidate.token },
+  ...json(setup.listedSheet),
+  headers: { ...json(setup.listedSheet).headers, 'x-access-token': setup.candidate.token },
 });
 if (prefill['2xx'] !== SHEETS - 1) throw new Error(`only ${prefill['2xx']} of ${SHEETS - 1} sheets were stored`);
-await call('testSeries/store-response', { method: 'POST', body: f.listedSheet, token: f.user.token });
-const attendeePath = `testSeries/get-attendee?referenceId=${f.listedPaper._id}`;
-const attendees = await call(attendeePath, { token: f.user.token });
+await call('testSeries/store-response', { method: 'POST', body: setup.listedSheet, token: setup.user.token });
+const attendeePath = `testSeries/get-attendee?referenceId=${setup.listedPaper._id}`;
+const attendees = await call(attendeePath, { token: setup.user.token });
 if (attendees.json.length !== SHEETS) throw new Error(`the attendee list holds ${attendees.json.length} sheets`);
-const listFile = join(dataDir, 'bare-list.json');
+const listFile = join(standIn.dataDir, 'bare-list.json');
 writeFileSync(listFile, attendees.text);
 const bareServer = await startBare(listFile);
 
 const rows = [
-  ['bare Fastify route, JSON body', { url: bare + 'check', ...json(f.user) }],
-  ['token check', { url: api + 'students/login/token_check', ...json(f.user) }],
-  [`question page (${f.pageQuestions} questions)`, { url: api + f.pagePath }],
-  ['sheet store', { url: api + 'testSeries/store-response', ...json(f.storedSheet), headers: { ...json(f.storedSheet).headers, ...signed } }],
-  // Long answers (megabytes when whole sheets are listed): fewer connections, or a short run can end before
-  // the first hundred answers are out.
-  [`attendee list (${SHEETS} sheets)`, { url: api + attendeePath, headers: signed, connections: LIST_CONNECTIONS }],
+  ['bare Fastify route, JSON body', { url: bare + 'check', ...json(setup.user) }],
+  ['token check', { url: api + 'students/login/token_check', ...json(setup.user) }],
+  [`question page (${setup.pageQuestions} questions)`, { url: api + setup.pagePath }],
+  ['sheet store', { url: api + 'testSeries/store-response', ...json(setup.storedSheet), headers: { ...json(setup.storedSheet).headers, ...signedIn } }],
+  // Long responses: fewer connections, or a short run can end before the first hundred responses are out.
+  [`attendee list (${SHEETS} sheets)`, { url: api + attendeePath, headers: signedIn, connections: LIST_CONNECTIONS }],
   [`bare route sending the same list`, { url: bare + 'list', connections: LIST_CONNECTIONS }],
 ];
 const results = [];
 for (const [label, request] of rows) results.push({ label, ...(await measure(request)) });
 
 // The token checks of 10,000 phones at their own pace, spread evenly over each second: the process's CPU time per
-// answered check, times the checks a second. The bare route and the stand-in take turns, and each keeps its least
+// completed check, times the checks a second. The bare route and the stand-in take turns, and each keeps its least
 // costly run.
 const PACED_RUNS = 3;
 async function pacedShare(pid, url, body) {
@@ -261,10 +244,10 @@ async function pacedShare(pid, url, body) {
 }
 let bareCpu = null;
 let standInCpu = null;
-const cheaper = (best, next) => (next && (!best || next.share < best.share) ? next : best);
+const leastCostly = (best, next) => (next && (!best || next.share < best.share) ? next : best);
 for (let i = 0; i < PACED_RUNS; i++) {
-  bareCpu = cheaper(bareCpu, await pacedShare(bareServer.pid, bare + 'check', f.user));
-  standInCpu = cheaper(standInCpu, await pacedShare(standIn.pid, api + 'students/login/token_check', f.user));
+  bareCpu = leastCostly(bareCpu, await pacedShare(bareServer.pid, bare + 'check', setup.user));
+  standInCpu = leastCostly(standInCpu, await pacedShare(standIn.child.pid, api + 'students/login/token_check', setup.user));
 }
 
 const ceiling = results[0].rate;
@@ -307,4 +290,5 @@ if (standInCpu === null) {
 console.log(
   `\nThe stand-in's log: ${logLines} lines, ${(logBytes / 1e6).toFixed(1)} MB for ${sentToStandIn} requests`,
 );
-stopAll();
+await standIn.stop();
+bareServer.kill('SIGTERM');

@@ -1,41 +1,18 @@
 // Script time of two paper-view actions in Chromium at 4x CPU slow-down, against the stand-in with its seed:
 // turning to the next page of twenty questions with formulas, and opening the question grid of a 65-question
 // paper. Uses the production build in dist/bench (made by scripts/bench.mjs), building it when missing.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 
 import { chromium, devices, request as apiRequest, type CDPSession, type Page } from 'playwright';
 
 import { startSignedIn } from '../e2e/helpers';
 import { chromiumLaunchOptions } from './chromium';
+import { startJourneyStandIn } from './stand-in.mjs';
 
 const GOAL_MS = 50;
 const RUNS = 7;
 const APP = 'dist/bench';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-    server.on('error', reject);
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`the stand-in did not answer at ${url}`);
-}
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -65,17 +42,11 @@ if (!existsSync(`${APP}/browser/index.html`)) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-// A process group of its own, so that stopping it also stops the stand-in it starts.
-const server = spawn('node', ['scripts/e2e-server.mjs', String(port)], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, E2E_APP_DIR: APP },
-  detached: true,
-});
+// The stand-in as the journeys run it, on a free port.
+const standIn = await startJourneyStandIn({ appDir: `${APP}/browser` });
+const base = standIn.origin;
 const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
 try {
-  await waitFor(`${base}/api/base/all/exam`);
   const request = await apiRequest.newContext({ baseURL: base });
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base, timezoneId: 'Asia/Kolkata' });
   const page = await context.newPage();
@@ -134,5 +105,5 @@ try {
   await request.dispose();
 } finally {
   await browser.close();
-  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  await standIn.stop();
 }

@@ -15,6 +15,7 @@ import { chromium } from 'playwright';
 
 import { chromiumLaunchOptions, chromiumPath } from './chromium';
 import { FIRST_LOAD_GOAL_BYTES, firstLoad } from './first-load.mjs';
+import { startStandIn } from './stand-in.mjs';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8324);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8325);
@@ -62,41 +63,6 @@ async function serveFloor(root) {
   return app;
 }
 
-/** The stand-in on a fresh data folder, serving the production build. */
-async function serveApp() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vorenta-bench-'));
-  // One process (no npx or tsx wrapper), so that stopping it stops the server.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(APP_PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIR: appDist, LOG_LEVEL: 'warn' },
-  });
-  const base = `http://127.0.0.1:${APP_PORT}`;
-  for (let i = 0; i < 300; i++) {
-    if (child.exitCode !== null) throw new Error('The stand-in stopped while starting.');
-    try {
-      if ((await fetch(`${base}/api/base/all/exam`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  return {
-    base,
-    stop: () => stopAndRemove(child, dataDir),
-  };
-}
-
-/** Stops a child process and then removes its folder. */
-function stopAndRemove(child, folder) {
-  return new Promise((done) => {
-    child.once('exit', () => {
-      rmSync(folder, { recursive: true, force: true });
-      done();
-    });
-    child.kill('SIGTERM');
-  });
-}
-
 /** Headless Debian Chromium with a debugging port of its own choosing, for Lighthouse. */
 async function launchForLighthouse() {
   const profile = mkdtempSync(join(tmpdir(), 'vorenta-lh-'));
@@ -112,7 +78,15 @@ async function launchForLighthouse() {
   const port = Number(readFileSync(portFile, 'utf8').split('\n')[0]);
   return {
     port,
-    stop: () => stopAndRemove(child, profile),
+    /** Stops Chromium, then removes its profile. */
+    stop: () =>
+      new Promise((done) => {
+        child.once('exit', () => {
+          rmSync(profile, { recursive: true, force: true });
+          done();
+        });
+        child.kill('SIGTERM');
+      }),
   };
 }
 
@@ -198,44 +172,45 @@ const msText = (value) => `${Math.round(value).toLocaleString('en')} ms`;
 
 const floorDist = buildFloor();
 const floorServer = await serveFloor(floorDist);
-const appServer = await serveApp();
+// The stand-in on a fresh data folder, serving the production build.
+const standIn = await startStandIn({ port: APP_PORT, appDir: appDist, env: { HOST: '127.0.0.1', LOG_LEVEL: 'warn' } });
 const chrome = await launchForLighthouse();
 try {
   // Alternating runs, so that a busy moment of the machine falls on both.
   const welcome = [];
   const floor = [];
   for (let i = 0; i < RUNS; i++) {
-    welcome.push(await audit(chrome.port, `${appServer.base}/`));
+    welcome.push(await audit(chrome.port, `${standIn.origin}/`));
     floor.push(await audit(chrome.port, `http://127.0.0.1:${FLOOR_PORT}/`));
   }
-  const pick = (runs) => Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]));
-  const app = pick(welcome);
-  const base = pick(floor);
-  const restart = await signedInRestart(appServer.base);
+  const medians = (runs) => Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]));
+  const welcomeMedian = medians(welcome);
+  const floorMedian = medians(floor);
+  const restart = await signedInRestart(standIn.origin);
   const appLoad = firstLoad(appDist).total;
   const floorLoad = firstLoad(floorDist).total;
 
   log(`Start-up, Lighthouse mobile preset (4x CPU), median of ${RUNS} runs each`);
   log(`${''.padEnd(34)}${'welcome'.padStart(12)}${'floor app'.padStart(12)}`);
-  const row = (label, a, b) => log(`${label.padEnd(34)}${a.padStart(12)}${b.padStart(12)}`);
-  row('performance score', String(app.score), String(base.score));
-  row('first contentful paint', msText(app.fcp), msText(base.fcp));
-  row('largest contentful paint', msText(app.lcp), msText(base.lcp));
-  row('total blocking time', msText(app.tbt), msText(base.tbt));
-  row('script evaluation (main thread)', msText(app.script), msText(base.script));
-  row('requests', String(app.requests), String(base.requests));
+  const row = (label, welcomeText, floorText) => log(`${label.padEnd(34)}${welcomeText.padStart(12)}${floorText.padStart(12)}`);
+  row('performance score', String(welcomeMedian.score), String(floorMedian.score));
+  row('first contentful paint', msText(welcomeMedian.fcp), msText(floorMedian.fcp));
+  row('largest contentful paint', msText(welcomeMedian.lcp), msText(floorMedian.lcp));
+  row('total blocking time', msText(welcomeMedian.tbt), msText(floorMedian.tbt));
+  row('script evaluation (main thread)', msText(welcomeMedian.script), msText(floorMedian.script));
+  row('requests', String(welcomeMedian.requests), String(floorMedian.requests));
   row('first load (gzip)', kB(appLoad), kB(floorLoad));
   log(`signed-in restart to the dashboard's header and tab bar (4x CPU): ${msText(restart)}`);
 
   const goals = [
-    ['welcome score >= 90', app.score >= 90],
-    [`welcome score >= the floor's (${base.score})`, app.score >= base.score],
-    [`total blocking time <= 1.5x the floor's (${msText(1.5 * base.tbt)})`, app.tbt <= 1.5 * base.tbt],
+    ['welcome score >= 90', welcomeMedian.score >= 90],
+    [`welcome score >= the floor's (${floorMedian.score})`, welcomeMedian.score >= floorMedian.score],
+    [`total blocking time <= 1.5x the floor's (${msText(1.5 * floorMedian.tbt)})`, welcomeMedian.tbt <= 1.5 * floorMedian.tbt],
     [`first load within ${kB(FIRST_LOAD_GOAL_BYTES)}`, appLoad <= FIRST_LOAD_GOAL_BYTES],
   ];
   for (const [goal, met] of goals) log(`  ${met ? 'met ' : 'MISSED'}  ${goal}`);
 } finally {
   await chrome.stop();
-  await appServer.stop();
+  await standIn.stop();
   await floorServer.close();
 }

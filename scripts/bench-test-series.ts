@@ -1,17 +1,16 @@
 // Timings of the timed test in Chromium at 4x CPU slow-down, on the seeded 65-question GATE ME paper:
 // one "Next" (tap to the next frame) and opening the palette. Runs on the production build of bench.mjs
 // (dist/bench), served by the stand-in on a fresh data folder.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type CDPSession, type Page } from 'playwright';
 
 import { chromiumLaunchOptions } from './chromium';
+import { startStandIn } from './stand-in.mjs';
 
 const PORT = Number(process.env['BENCH_PORT'] ?? 8109);
-const BASE = `http://127.0.0.1:${PORT}`;
 const APP = 'dist/bench/browser';
 const TEST_NAME = 'GATE ME Full Length Mock (Exam Pattern)';
 const RUNS = 15;
@@ -22,20 +21,9 @@ if (!existsSync(join(APP, 'index.html'))) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const dataDir = mkdtempSync(join(tmpdir(), 'vorenta-bench-'));
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, PORT: String(PORT), DATA_DIR: dataDir, APP_DIR: APP, LOG_LEVEL: 'warn' },
-});
-
-async function until(check: () => Promise<boolean>, ms = 30_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check().catch(() => false)) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('timed out');
-}
+// The stand-in on a fresh data folder, serving the production build.
+const standIn = await startStandIn({ port: PORT, appDir: APP, env: { LOG_LEVEL: 'warn' } });
+const BASE = standIn.origin;
 
 const api = async (path: string, body?: unknown) => {
   const res = await fetch(`${BASE}/api/${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -100,7 +88,6 @@ function report(label: string, runs: { wall: number; script: number }[], goal: n
 }
 
 try {
-  await until(async () => (await fetch(`${BASE}/api/base/all/exam`)).ok);
   const browser = await chromium.launch(chromiumLaunchOptions());
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kolkata' });
   const page = await context.newPage();
@@ -151,7 +138,5 @@ try {
   report('opening the palette of 65 questions (4x CPU slow-down)', palette, GOALS.palette);
   await browser.close();
 } finally {
-  server.kill('SIGTERM');
-  await new Promise((resolve) => server.once('exit', resolve));
-  rmSync(dataDir, { recursive: true, force: true });
+  await standIn.stop();
 }

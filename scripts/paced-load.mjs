@@ -1,11 +1,11 @@
 // Requests at a steady pace, as many phones each checking on their own clock would send them: spread evenly over
 // each second (autocannon's rate limit sends each connection's share of a second at once, then waits, so a server
-// sees bursts it can batch). A pool of keep-alive sockets carries them; the answers are read and dropped.
+// sees bursts it can batch). A pool of keep-alive sockets carries them; the responses are read and dropped.
 import http from 'node:http';
 
 /**
- * POSTs `body` as JSON to `url`, `rate` times a second for `seconds`, then waits for the last answers.
- * Resolves to { total, failed, p99 } (p99 in ms, from each request's sending to its answer's end).
+ * POSTs `body` as JSON to `url`, `rate` times a second for `seconds`, then waits for the last responses.
+ * Resolves to { total, failed, p99 } (p99 in ms, from sending each request to the end of its response).
  */
 export function pacedPosts({ url, body, rate, seconds, sockets = 100 }) {
   const target = new URL(url);
@@ -21,19 +21,19 @@ export function pacedPosts({ url, body, rate, seconds, sockets = 100 }) {
   };
   const latencies = [];
   let sent = 0;
-  let answered = 0;
+  let completed = 0;
   let failed = 0;
   let sending = true;
 
   return new Promise((resolve) => {
     const finish = () => {
-      if (sending || answered < sent) return;
+      if (sending || completed < sent) return;
       agent.destroy();
       latencies.sort((a, b) => a - b);
-      resolve({ total: answered - failed, failed, p99: latencies[Math.floor(latencies.length * 0.99)] ?? 0 });
+      resolve({ total: completed - failed, failed, p99: latencies[Math.floor(latencies.length * 0.99)] ?? 0 });
     };
-    const answer = (startedAt, ok) => {
-      answered++;
+    const complete = (startedAt, ok) => {
+      completed++;
       if (ok) latencies.push(performance.now() - startedAt);
       else failed++;
       finish();
@@ -43,9 +43,9 @@ export function pacedPosts({ url, body, rate, seconds, sockets = 100 }) {
       sent++;
       const request = http.request(options, (response) => {
         response.resume();
-        response.on('end', () => answer(startedAt, response.statusCode === 200));
+        response.on('end', () => complete(startedAt, response.statusCode === 200));
       });
-      request.on('error', () => answer(startedAt, false));
+      request.on('error', () => complete(startedAt, false));
       request.end(payload);
     };
     const start = performance.now();

@@ -1,6 +1,8 @@
 // npm start: builds the browser demo of the app (the dev-identity build, whose Google sign-in uses the development
 // identities) and serves it with the stand-in back-end on one origin.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
+
+import { runUntilStopped, startStandIn } from './stand-in.mjs';
 
 const port = process.env.PORT ?? '8100';
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'dev-identity', '--output-path', 'dist/demo'], {
@@ -8,15 +10,14 @@ const build = spawnSync('npx', ['ng', 'build', '--configuration', 'dev-identity'
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-console.log(`\nVorenta is served at http://localhost:${port}\n`);
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  stdio: 'inherit',
-  env: {
-    APP_DIR: 'dist/demo/browser',
-    DEV_GOOGLE_SIGNIN: '1',
-    ...process.env,
-    PORT: port,
-  },
-});
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+await runUntilStopped(
+  () =>
+    startStandIn({
+      port,
+      // The stand-in's own data folder (./data unless DATA_DIR is set), kept from one start to the next.
+      dataDir: null,
+      env: { APP_DIR: 'dist/demo/browser', DEV_GOOGLE_SIGNIN: '1', ...process.env },
+      stdio: 'inherit',
+    }),
+  () => console.log(`\nVorenta is served at http://localhost:${port}\n`),
+);
