@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { Auth, loadSecret } from './auth';
 import type { Settings } from './config';
-import type { RouteContext } from './context';
+import type { RouteContext, RoutePlugin } from './context';
 import { openDatabase, type Db } from './db';
 import { HttpError } from './errors';
 import { inlineScriptHashes, registerHeaders } from './headers';
@@ -31,7 +31,7 @@ import testSeries from './routes/test-series';
 import { seedIfNew } from './seed-loader';
 import testHooks from './test-hooks';
 
-const RESOURCES = [
+const RESOURCES: RoutePlugin[] = [
   students, base, previousYears, testSeries, questions, bookmark, reports, images, latestVersion, content, forums,
   job, feedback,
 ];

@@ -1,3 +1,5 @@
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+
 import type { Auth } from './auth';
 import type { Settings } from './config';
 import type { Db } from './db';
@@ -13,3 +15,12 @@ export interface RouteContext {
   settings: Settings;
   journal: Journal;
 }
+
+/**
+ * A route plugin. Its routes' `request.body`, `query` and `params` take their types from the routes' JSON
+ * schemas (written `as const`), so a schema is the one place a route's input is described.
+ */
+export type RoutePlugin = FastifyPluginAsyncJsonSchemaToTs<{ Options: RouteContext }>;
+
+/** The Fastify instance a route plugin registers its routes on. */
+export type RouteApp = Parameters<RoutePlugin>[0];

@@ -1,13 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { RouteContext } from './context';
-import { replaceVersions, type VersionRecord } from './data/versions';
+import type { RouteApp, RouteContext } from './context';
+import { replaceVersions } from './data/versions';
 import { readOutbox } from './mail';
 import { email } from './schemas';
 import { reseed } from './seed-loader';
 
 /** Hooks for tests only, registered when the setting TEST_MODE is on. */
-export default async function testHooks(app: FastifyInstance, { db, settings, journal }: RouteContext): Promise<void> {
+export default async function testHooks(app: RouteApp, { db, settings, journal }: RouteContext): Promise<void> {
   app.post('/__test/reset', async () => {
     reseed(db);
     journal.entries = [];
@@ -21,7 +19,7 @@ export default async function testHooks(app: FastifyInstance, { db, settings, jo
     return { ok: true };
   });
 
-  app.get<{ Querystring: { username: string } }>(
+  app.get(
     '/__test/last-code',
     { schema: { querystring: { type: 'object', required: ['username'], properties: { username: { type: 'string' } } } } },
     async (request, reply) => {
@@ -35,7 +33,7 @@ export default async function testHooks(app: FastifyInstance, { db, settings, jo
   );
 
   // The body is the list itself; records are kept untouched so tests can send odd values too.
-  app.post<{ Body: VersionRecord[] }>(
+  app.post(
     '/__test/version',
     { schema: { body: { type: 'array', items: { type: 'object' } } } },
     async (request) => {

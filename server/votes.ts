@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-
 import type { Auth } from './auth';
+import type { RouteApp } from './context';
 import { notFound } from './errors';
 import { id } from './schemas';
 
@@ -22,9 +21,9 @@ export interface VoteRoutes {
 }
 
 /** The signed-in up and down votes on forum answers and question discussions; both answer the new counts. */
-export function registerVoteRoutes(app: FastifyInstance, auth: Auth, routes: VoteRoutes): void {
+export function registerVoteRoutes(app: RouteApp, auth: Auth, routes: VoteRoutes): void {
   for (const direction of ['up', 'down'] as const) {
-    app.post<{ Body: { id: string } }>(
+    app.post(
       direction === 'up' ? routes.up : routes.down,
       {
         config: { write: true },

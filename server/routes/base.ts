@@ -1,6 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { RouteContext } from '../context';
+import type { RouteApp, RouteContext } from '../context';
 import { sendDocs } from '../send-docs';
 
 // The catalogue is public: no token. Each id parameter may be repeated; a list matches any of its ids.
@@ -15,7 +13,7 @@ const departmentQuery = {
 } as const;
 const subjectQuery = { type: 'object', properties: { departments: ids }, additionalProperties: false } as const;
 
-export default async function base(app: FastifyInstance, { db }: RouteContext): Promise<void> {
+export default async function base(app: RouteApp, { db }: RouteContext): Promise<void> {
   // Id lists go in as one JSON text, so one statement serves every length.
   // Records are read as stored JSON text for sendDocs.
   const exams = db.prepare('SELECT doc FROM exams ORDER BY rowid').pluck();
@@ -34,13 +32,13 @@ export default async function base(app: FastifyInstance, { db }: RouteContext): 
     sendDocs(reply, exams.all()),
   );
 
-  app.get<{ Querystring: { exams: string[] } }>(
+  app.get(
     '/base/all/department',
     { schema: { querystring: departmentQuery } },
     async (request, reply) => sendDocs(reply, departmentsOf.all(JSON.stringify(request.query.exams))),
   );
 
-  app.get<{ Querystring: { departments?: string[] } }>(
+  app.get(
     '/base/all/subject',
     { schema: { querystring: subjectQuery } },
     async (request, reply) => {

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
-import type { RouteContext } from '../context';
+import type { RouteApp, RouteContext } from '../context';
 import { shapeCache, type Statement } from '../db';
 import { notFound } from '../errors';
 import { nowIso } from '../ids';
@@ -17,12 +17,18 @@ interface BookmarkRow {
   doc: string;
 }
 
-interface BookmarkFilter {
-  type?: string;
-  previous_paper_id?: string;
-  test_series_id?: string;
-  subjectId?: string[];
-}
+const listQuery = {
+  type: 'object',
+  properties: {
+    // Sent empty when the screen asks for one subject's bookmarks of every type.
+    type: { type: 'string', enum: ['', 'PreviousPaper', 'TestSeries'] },
+    previous_paper_id: id,
+    test_series_id: id,
+    subjectId: idList(10),
+  },
+} as const;
+
+type BookmarkFilter = FromSchema<typeof listQuery>;
 
 /**
  * The student's bookmarks with their questions, oldest first. Every given filter must match. The paper screens
@@ -57,7 +63,7 @@ function bookmarksOf(prepared: (sql: string) => Statement, studentId: string, fi
   ).all(params) as BookmarkRow[];
 }
 
-export default async function bookmark(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+export default async function bookmark(app: RouteApp, { db, auth }: RouteContext): Promise<void> {
   const shapes = shapeCache(db);
   const questionSubject = db.prepare('SELECT subject FROM questions WHERE _id = ?');
   const remove = db.prepare('DELETE FROM bookmarks WHERE student_id = ? AND question_id = ?');
@@ -66,9 +72,7 @@ export default async function bookmark(app: FastifyInstance, { db, auth }: Route
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
 
-  app.post<{
-    Body: { question_id: string; type?: string; previous_paper_id?: string; test_series_id?: string; subjectId?: string };
-  }>(
+  app.post(
     '/bookmark/new',
     {
       preValidation: auth.requireStudent,
@@ -109,23 +113,9 @@ export default async function bookmark(app: FastifyInstance, { db, auth }: Route
     },
   );
 
-  app.get<{ Querystring: BookmarkFilter & { type?: string } }>(
+  app.get(
     '/bookmark/all',
-    {
-      preValidation: auth.requireStudent,
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            // Sent empty when the screen asks for one subject's bookmarks of every type.
-            type: { type: 'string', enum: ['', 'PreviousPaper', 'TestSeries'] },
-            previous_paper_id: id,
-            test_series_id: id,
-            subjectId: idList(10),
-          },
-        },
-      },
-    },
+    { preValidation: auth.requireStudent, schema: { querystring: listQuery } },
     async (request) => {
       const rows = bookmarksOf(shapes, request.student.id, request.query);
       if (rows.length === 0) return [];
@@ -143,7 +133,7 @@ export default async function bookmark(app: FastifyInstance, { db, auth }: Route
     },
   );
 
-  app.get<{ Querystring: { subjectId: string } }>(
+  app.get(
     '/bookmark/bookmarks-by-subject',
     {
       preValidation: auth.requireStudent,

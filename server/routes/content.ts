@@ -1,6 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { RouteContext } from '../context';
+import type { RouteApp, RouteContext } from '../context';
 import { docs } from '../db';
 import { text } from '../schemas';
 
@@ -29,12 +27,12 @@ const REFERENCE_TEXTS = [
   ['/yearCutOff//all', 'year_cut_offs'],
 ] as const;
 
-export default async function content(app: FastifyInstance, { db }: RouteContext): Promise<void> {
+export default async function content(app: RouteApp, { db }: RouteContext): Promise<void> {
   const notifications = db.prepare('SELECT doc FROM notifications WHERE department = ? ORDER BY rowid');
   const reviewGroups = db.prepare('SELECT doc FROM review_groups ORDER BY rowid');
   const videos = db.prepare('SELECT doc FROM general_videos WHERE department = ? ORDER BY rowid');
 
-  app.get<{ Querystring: { department: string } }>(
+  app.get(
     '/notifications//all',
     { schema: { querystring: byDepartment } },
     async (request) => docs(notifications.all(request.query.department)),
@@ -42,7 +40,7 @@ export default async function content(app: FastifyInstance, { db }: RouteContext
 
   app.get('/reviews//all', { schema: { querystring: noQuery } }, async () => docs(reviewGroups.all()));
 
-  app.get<{ Querystring: { department: string } }>(
+  app.get(
     '/generalVideos//all',
     { schema: { querystring: byDepartment } },
     async (request) => docs(videos.all(request.query.department)),
@@ -50,7 +48,7 @@ export default async function content(app: FastifyInstance, { db }: RouteContext
 
   for (const [path, table] of REFERENCE_TEXTS) {
     const entries = db.prepare(`SELECT doc FROM ${table} WHERE exam = ? AND department = ? ORDER BY rowid`);
-    app.get<{ Querystring: { exam: string; department: string } }>(
+    app.get(
       path,
       { schema: { querystring: byCourse } },
       async (request) => docs(entries.all(request.query.exam, request.query.department)),

@@ -1,26 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { RouteContext } from '../context';
+import type { RouteApp, RouteContext } from '../context';
 import { findStudent } from '../data/students';
 import { badRequest } from '../errors';
 import { newId, nowIso } from '../ids';
 import { id, LIMITS, nonEmptyText } from '../schemas';
 
-interface FeedbackBody {
-  userId: string;
-  ratting: number;
-  type: string;
-  comments: string;
-}
-
-export default async function feedback(app: FastifyInstance, { db }: RouteContext): Promise<void> {
+export default async function feedback(app: RouteApp, { db }: RouteContext): Promise<void> {
   const insert = db.prepare(
     `INSERT INTO feedback (_id, user_id, ratting, type, comments, created_at)
      VALUES (@_id, @user_id, @ratting, @type, @comments, @created_at)`,
   );
 
   // The app sends feedback without a token, so the sender is the one the body names; it must be a student.
-  app.post<{ Body: FeedbackBody }>(
+  app.post(
     '/feedback/new',
     {
       config: { write: true },

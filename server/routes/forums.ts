@@ -1,6 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { RouteContext } from '../context';
+import type { RouteApp, RouteContext } from '../context';
 import { catalogueChecks } from '../data/catalogue';
 import { fromJson } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
@@ -30,20 +28,6 @@ interface AnswerRow {
   created_at: string;
   up_votes: number;
   down_votes: number;
-}
-
-interface PostBody {
-  department: string;
-  subject?: string;
-  text: string;
-  forumId?: string;
-  files?: string[];
-}
-
-interface CommentBody {
-  text?: string | null;
-  forum: string;
-  files?: string[];
 }
 
 const POST_SELECT = `
@@ -91,9 +75,9 @@ function postRecord(row: PostRow, answers: ReturnType<typeof answerRecord>[], su
 }
 
 // A subject is chosen by its id or left out with the empty text.
-const subjectChoice = { anyOf: [id, { type: 'string', maxLength: 0 }] };
+const subjectChoice = { anyOf: [id, { type: 'string', maxLength: 0 }] } as const;
 
-export default async function forums(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
+export default async function forums(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
   // Pictures are this back-end's own uploads only: anything else would be shown to every reader.
   const files = ownUploads(settings.publicOrigin);
   const catalogue = catalogueChecks(db);
@@ -144,9 +128,9 @@ export default async function forums(app: FastifyInstance, { db, auth, settings 
     type: 'object',
     required: ['department'],
     properties: { department: id, recommended: { type: 'string', enum: ['true', 'false'] }, subject: id },
-  };
+  } as const;
 
-  app.get<{ Querystring: { department: string; subject?: string } }>(
+  app.get(
     '/forums/all',
     { preValidation: auth.requireStudent, schema: { querystring: listQuery } },
     async (request) => listed(departmentPosts.all({ department: request.query.department, subject: request.query.subject ?? null })),
@@ -159,7 +143,7 @@ export default async function forums(app: FastifyInstance, { db, auth, settings 
     async (request) => listed(authorPosts.all(request.student.id)),
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/forums/post/:id',
     { preValidation: auth.requireStudent, schema: { params: { type: 'object', properties: { id } } } },
     async (request) => {
@@ -173,10 +157,10 @@ export default async function forums(app: FastifyInstance, { db, auth, settings 
     type: 'object',
     required: ['department', 'text'],
     properties: { department: id, subject: subjectChoice, text: nonEmptyText(LIMITS.long), forumId: { anyOf: [id, { type: 'string', maxLength: 0 }] }, files },
-  };
+  } as const;
 
   // The author is always the token's student; an author named in the body is ignored.
-  app.post<{ Body: PostBody }>(
+  app.post(
     '/forums/new',
     { config: { write: true }, preValidation: auth.requireStudent, schema: { body: postBody } },
     async (request) => {
@@ -197,7 +181,7 @@ export default async function forums(app: FastifyInstance, { db, auth, settings 
   );
 
   // A post keeps its department; the subject, the text and the pictures are replaced.
-  app.put<{ Body: PostBody & { forumId: string } }>(
+  app.put(
     '/forums/update',
     {
       config: { write: true },
@@ -218,7 +202,7 @@ export default async function forums(app: FastifyInstance, { db, auth, settings 
     },
   );
 
-  app.delete<{ Querystring: { forumId: string } }>(
+  app.delete(
     '/forums/remove',
     {
       preValidation: auth.requireStudent,
@@ -231,7 +215,7 @@ export default async function forums(app: FastifyInstance, { db, auth, settings 
     },
   );
 
-  app.post<{ Body: CommentBody }>(
+  app.post(
     '/forums/comment',
     {
       config: { write: true },
@@ -262,7 +246,7 @@ export default async function forums(app: FastifyInstance, { db, auth, settings 
   );
 
   // Only the answer's own author removes it; the post's author cannot remove other students' answers.
-  app.delete<{ Querystring: { commentId: string } }>(
+  app.delete(
     '/forums/comment/remove',
     {
       preValidation: auth.requireStudent,

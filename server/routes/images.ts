@@ -1,10 +1,10 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 
-import type { RouteContext } from '../context';
+import type { RouteApp, RouteContext } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { UPLOAD_HEADERS } from '../headers';
 import { newId } from '../ids';
@@ -86,7 +86,7 @@ function readFailure(err: unknown, limitBytes: number): Error {
   return badRequest(UPLOAD_MESSAGES.unreadable);
 }
 
-export default async function images(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
+export default async function images(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
   // Only the upload routes read multipart forms: the plugin's hooks stay off every other route. Both forms hold
   // one part, the file "image"; a stray text field is kept only up to `fieldSize`, and the parser stops at the
   // first part past these limits, so a form of many large fields is refused before it is read.

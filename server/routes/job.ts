@@ -1,30 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { RouteContext } from '../context';
+import type { RouteApp, RouteContext } from '../context';
 import { catalogueChecks } from '../data/catalogue';
 import { badRequest } from '../errors';
 import { newId, nowIso } from '../ids';
 import { id, LIMITS, nonEmptyText, nullableText, textUpTo } from '../schemas';
 
-interface JobBody {
-  name: string;
-  email: string;
-  number: number;
-  role?: string | null;
-  examid?: string | null;
-  department: string;
-  resume?: string;
-  exam: string;
-}
-
-export default async function job(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+export default async function job(app: RouteApp, { db, auth }: RouteContext): Promise<void> {
   const catalogue = catalogueChecks(db);
   const insert = db.prepare(
     'INSERT INTO job_applications (_id, user_id, doc, created_at) VALUES (@_id, @user_id, @doc, @created_at)',
   );
 
   // The applicant is the token's student; a `user` in the body is not taken on trust.
-  app.post<{ Body: JobBody }>(
+  app.post(
     '/job/new',
     {
       preValidation: auth.requireStudent,

@@ -1,9 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { RouteContext } from '../context';
+import type { RouteApp, RouteContext } from '../context';
 import { listVersions } from '../data/versions';
 
-export default async function latestVersion(app: FastifyInstance, { db }: RouteContext): Promise<void> {
+export default async function latestVersion(app: RouteApp, { db }: RouteContext): Promise<void> {
   // Two slashes, as the app sends it; the single-slash path is not this route.
   app.get('/latest_version//get_version', async () => listVersions(db));
 }

@@ -1,12 +1,13 @@
+import type { FromSchema } from 'json-schema-to-ts';
 import { createHash } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
-
-import type { RouteContext } from '../context';
+import type { RouteApp, RouteContext } from '../context';
 import { withQuestions, type QuestionDoc } from '../data/questions';
 import { docs, type Statement } from '../db';
 import { notFound } from '../errors';
 import { id, year } from '../schemas';
+
+const subjectQuery = { type: 'object', properties: { year, subject: id, exam: id } } as const;
 
 type PaperDoc = Record<string, unknown> & { _id: string; name?: { en?: string }; sections?: { questions?: unknown[] }[] };
 
@@ -23,7 +24,7 @@ function paperOrder(paper: PaperDoc | undefined): Map<string, number> {
  * A subject's questions of one year gathered into one paper-shaped record: one section per department whose
  * paper of that year holds questions of the subject (a common subject appears in every department's paper).
  */
-function subjectPaper(statements: SubjectPaperStatements, query: { year?: number; subject?: string; exam?: string }) {
+function subjectPaper(statements: SubjectPaperStatements, query: FromSchema<typeof subjectQuery>) {
   const record = {
     _id: createHash('sha256')
       .update(`${query.subject ?? ''}:${query.year ?? ''}:${query.exam ?? ''}`)
@@ -68,7 +69,7 @@ interface SubjectPaperStatements {
   paper: Statement;
 }
 
-export default async function previousYears(app: FastifyInstance, { db }: RouteContext): Promise<void> {
+export default async function previousYears(app: RouteApp, { db }: RouteContext): Promise<void> {
   const listPapers = db.prepare('SELECT doc FROM previous_years WHERE department = ? AND exam = ? ORDER BY year DESC, rowid');
   const findPaper = db.prepare('SELECT doc FROM previous_years WHERE _id = ?');
   // Year and exam are optional (null when not given); the subject picks the rows through its index.
@@ -85,7 +86,7 @@ export default async function previousYears(app: FastifyInstance, { db }: RouteC
   };
 
   // The list entries leave out the sections; the paper view loads a paper whole by its id.
-  app.get<{ Querystring: { department: string; exam: string } }>(
+  app.get(
     '/previousYears/all',
     {
       schema: {
@@ -98,7 +99,7 @@ export default async function previousYears(app: FastifyInstance, { db }: RouteC
     },
   );
 
-  app.get<{ Querystring: { id: string } }>(
+  app.get(
     '/previousYears/',
     { schema: { querystring: { type: 'object', required: ['id'], properties: { id } } } },
     async (request) => {
@@ -108,9 +109,9 @@ export default async function previousYears(app: FastifyInstance, { db }: RouteC
     },
   );
 
-  app.get<{ Querystring: { year?: number; subject?: string; exam?: string } }>(
+  app.get(
     '/previousYears/previousyearforsubject',
-    { schema: { querystring: { type: 'object', properties: { year, subject: id, exam: id } } } },
+    { schema: { querystring: subjectQuery } },
     async (request) => subjectPaper(subjectPaperStatements, request.query),
   );
 }

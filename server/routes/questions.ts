@@ -1,6 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { RouteContext } from '../context';
+import type { RouteApp, RouteContext } from '../context';
 import { questionExists } from '../data/questions';
 import { fromJson, shapeCache, type Db } from '../db';
 import { forbidden, notFound } from '../errors';
@@ -111,7 +109,7 @@ function discussionPost(row: DiscussionRow) {
   };
 }
 
-export default async function questions(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
+export default async function questions(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
   const listQuestions = questionLists(db);
   const discussions = {
     byId: db.prepare(`${DISCUSSION_SELECT} WHERE d._id = ?`),
@@ -128,26 +126,26 @@ export default async function questions(app: FastifyInstance, { db, auth, settin
   };
   const findDiscussion = (discussionId: string) => discussions.byId.get(discussionId) as DiscussionRow | undefined;
 
-  app.get<{ Querystring: { year?: number; subject?: string; exam?: string } }>(
+  app.get(
     '/questions/get-questions',
     { schema: { querystring: { type: 'object', properties: { year, subject: id, exam: id } } } },
     async (request, reply) => sendJson(reply, listQuestions(request.query)),
   );
 
-  app.get<{ Querystring: { year?: number; chapter?: string; exam?: string } }>(
+  app.get(
     '/questions/get-questions-by-chapter',
     { schema: { querystring: { type: 'object', properties: { year, chapter: id, exam: id } } } },
     async (request, reply) => sendJson(reply, listQuestions(request.query)),
   );
 
-  app.get<{ Querystring: { from?: number; to?: number; chapter?: string } }>(
+  app.get(
     '/questions/get-questions-by-topic',
     { schema: { querystring: { type: 'object', properties: { from: year, to: year, chapter: id } } } },
     async (request, reply) => sendJson(reply, listQuestions(request.query)),
   );
 
   // The path is spelt as the app sends it.
-  app.get<{ Querystring: { from?: number; to?: number; chapter?: string; departmentId?: string } }>(
+  app.get(
     '/questions/get-deparment-questions-by-topic',
     {
       schema: {
@@ -160,7 +158,7 @@ export default async function questions(app: FastifyInstance, { db, auth, settin
     },
   );
 
-  app.get<{ Querystring: { questionId: string } }>(
+  app.get(
     '/questions/discussion-by-question',
     {
       preValidation: auth.requireStudent,
@@ -172,7 +170,7 @@ export default async function questions(app: FastifyInstance, { db, auth, settin
     },
   );
 
-  app.post<{ Body: { text: string | null; questionId: string; files?: string[] } }>(
+  app.post(
     '/questions/discussion',
     {
       config: { write: true },
@@ -200,7 +198,7 @@ export default async function questions(app: FastifyInstance, { db, auth, settin
     },
   );
 
-  app.delete<{ Querystring: { id: string } }>(
+  app.delete(
     '/questions/discussion/remove',
     {
       preValidation: auth.requireStudent,

@@ -1,20 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
-import type { RouteContext } from '../context';
+import type { RouteApp, RouteContext } from '../context';
 import type { Db } from '../db';
 import { notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { id } from '../schemas';
 
-interface ReportBody {
-  reference: Reference;
-  referenceId: string;
-  type: string;
-  comment: string;
-  action: string;
-}
+const reference = { type: 'string', enum: ['question', 'forum', 'answer'] } as const;
 
-type Reference = 'question' | 'forum' | 'answer';
+type Reference = FromSchema<typeof reference>;
 
 /** For each kind of reported record: whether one exists, and what a report of a missing one is told. */
 function referenceChecks(db: Db): Record<Reference, { exists: (id: string) => boolean; missing: string }> {
@@ -29,7 +23,7 @@ function referenceChecks(db: Db): Record<Reference, { exists: (id: string) => bo
   };
 }
 
-export default async function reports(app: FastifyInstance, { db, auth }: RouteContext): Promise<void> {
+export default async function reports(app: RouteApp, { db, auth }: RouteContext): Promise<void> {
   const references = referenceChecks(db);
   const insert = db.prepare(
     `INSERT INTO reports (_id, user_id, reference, reference_id, type, comment, action, created_at)
@@ -37,7 +31,7 @@ export default async function reports(app: FastifyInstance, { db, auth }: RouteC
   );
 
   // The dialog sends an unchosen kind and an empty comment as empty texts; both are accepted.
-  app.post<{ Body: ReportBody }>(
+  app.post(
     '/reports/new',
     {
       config: { write: true },
@@ -47,7 +41,7 @@ export default async function reports(app: FastifyInstance, { db, auth }: RouteC
           type: 'object',
           required: ['reference', 'referenceId'],
           properties: {
-            reference: { type: 'string', enum: ['question', 'forum', 'answer'] },
+            reference,
             referenceId: id,
             type: { type: 'string', enum: ['', 'question', 'solution'] },
             comment: { type: 'string', maxLength: 10_000 },

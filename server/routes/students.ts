@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { createHash, randomInt } from 'node:crypto';
 
 import { cleanName, hasAdminName, isBlankName, isEmail, normalEmail } from '../accounts';
-import type { RouteContext } from '../context';
+import type { RouteApp, RouteContext } from '../context';
 import { catalogueChecks } from '../data/catalogue';
 import {
   findStudent,
@@ -72,7 +72,7 @@ function clientKey(request: FastifyRequest): string {
     .digest('hex');
 }
 
-export default async function students(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
+export default async function students(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
   const catalogue = catalogueChecks(db);
   const signInFailures = new SignInFailures(settings.signInAccountFailures, settings.signInAccountMaxWait);
   const findReset = db.prepare('SELECT * FROM password_resets WHERE username = ?');
@@ -119,7 +119,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
     };
   }
 
-  app.post<{ Body: { username: string; password: string } }>(
+  app.post(
     '/students/login/email',
     {
       config: { rateLimit: signInLimit(settings) },
@@ -141,7 +141,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
     },
   );
 
-  app.post<{ Body: { name: string; username: string; phone: unknown; password: string } }>(
+  app.post(
     '/students/register',
     {
       config: { rateLimit: signInLimit(settings) },
@@ -182,7 +182,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
     },
   );
 
-  app.post<{ Body: { token: string } }>(
+  app.post(
     '/students/login/google',
     {
       config: { rateLimit: signInLimit(settings) },
@@ -210,7 +210,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
     },
   );
 
-  app.post<{ Body: { id: string } }>(
+  app.post(
     '/students/login/token_check',
     {
       // Every signed-in phone calls this every 3 s, and the answer is a few bytes: nothing to compress.
@@ -227,7 +227,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
     },
   );
 
-  app.post<{ Body: { username: string; code?: string } }>(
+  app.post(
     '/students/password/forgot',
     {
       config: { rateLimit: resetLimit(settings) },
@@ -296,7 +296,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
     },
   );
 
-  app.post<{ Body: { username: string; password: string } }>(
+  app.post(
     '/students/password/change',
     {
       schema: {
@@ -326,7 +326,7 @@ export default async function students(app: FastifyInstance, { db, auth, setting
     return { _id: row._id, name: row.name, username: row.username, phone: readPhone(row.phone) };
   });
 
-  app.post<{ Body: { exam: string } }>(
+  app.post(
     '/students/set-exam',
     {
       preValidation: auth.requireStudent,

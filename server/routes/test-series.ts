@@ -1,9 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
 import { countdownStart } from '../../src/app/rules/countdown';
 import { PAPER_TEST_SECONDS } from '../../src/app/rules/paper-test';
 import { notReleased } from '../../src/app/rules/test-series';
-import type { RouteContext } from '../context';
+import type { RouteApp, RouteContext } from '../context';
 import { withQuestions } from '../data/questions';
 import { attendeeReader, type Sheet } from '../data/sheets';
 import { docs } from '../db';
@@ -105,7 +103,7 @@ const sheetBody = {
   },
 } as const;
 
-export default async function testSeries(app: FastifyInstance, { db, auth, settings }: RouteContext): Promise<void> {
+export default async function testSeries(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
   // The optional filters are parameters (null when not given), the subjects one JSON list.
   const listTests = db.prepare(
     `SELECT doc FROM test_series WHERE department = @department AND exam = @exam
@@ -136,7 +134,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth, setti
     PreviousYear: db.prepare('SELECT doc FROM previous_years WHERE _id = ?'),
   };
 
-  app.get<{ Querystring: { department: string; exam: string; mode?: string; subjects?: string[] } }>(
+  app.get(
     '/testSeries/all/',
     {
       schema: {
@@ -164,7 +162,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth, setti
     },
   );
 
-  app.get<{ Querystring: { id: string } }>(
+  app.get(
     '/testSeries/',
     { schema: { querystring: { type: 'object', required: ['id'], properties: { id } } } },
     async (request) => {
@@ -176,7 +174,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth, setti
     },
   );
 
-  app.get<{ Querystring: { referenceId: string; mode: string } }>(
+  app.get(
     '/testSeries/get-response',
     {
       preValidation: auth.requireStudent,
@@ -196,7 +194,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth, setti
       ),
   );
 
-  app.get<{ Querystring: { referenceId: string } }>(
+  app.get(
     '/testSeries/get-attendee',
     {
       preValidation: auth.requireStudent,
@@ -205,7 +203,7 @@ export default async function testSeries(app: FastifyInstance, { db, auth, setti
     async (request, reply) => sendJson(reply, attendees(request.query.referenceId, request.student.id)),
   );
 
-  app.get<{ Querystring: { userId: string } }>(
+  app.get(
     '/testSeries/get-attempted-test',
     {
       preValidation: auth.requireStudent,
@@ -218,12 +216,12 @@ export default async function testSeries(app: FastifyInstance, { db, auth, setti
     },
   );
 
-  app.post<{ Body: Sheet & { referenceId: string; mode: string; remainingTime?: number } }>(
+  app.post(
     '/testSeries/store-response',
     { preValidation: auth.requireStudent, bodyLimit: settings.sheetLimitBytes, schema: { body: sheetBody } },
     async (request) => {
       const { referenceId, mode, remainingTime } = request.body;
-      const reference = references[mode as keyof typeof references].get(referenceId) as { doc: string } | undefined;
+      const reference = references[mode].get(referenceId) as { doc: string } | undefined;
       if (!reference) throw notFound(mode === 'TestSeries' ? 'No such test.' : 'No such paper.');
       const record = JSON.parse(reference.doc) as TestDoc;
       if (mode === 'TestSeries' && !released(record)) throw forbidden(NOT_RELEASED);
