@@ -2,7 +2,6 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
-import { afterFrameWhenIdle } from './app/idle-preloading.strategy';
 import { nextTask } from './app/next-task';
 import { environment } from './environments/environment';
 
@@ -15,10 +14,8 @@ nextTask()
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((err) => console.log(err));
 
-// Browser stand-ins for the phone's camera, action sheet and toast. Nothing at start uses them, and setting them
-// up was a long task of its own, so they are registered at the first idle moment after the first frame.
-afterFrameWhenIdle(() => {
-  import('@ionic/pwa-elements/loader')
-    .then((elements) => elements.defineCustomElements(window))
-    .catch((err) => console.log('The web fallbacks could not be registered', err));
-});
+// Browser stand-ins for the phone's camera, action sheet and toast; nothing at start uses them, so they are not
+// part of the first load.
+import('@ionic/pwa-elements/loader')
+  .then((elements) => elements.defineCustomElements(window))
+  .catch((err) => console.log('The web fallbacks could not be registered', err));

@@ -1,9 +1,8 @@
-import { APP_BOOTSTRAP_LISTENER, NgModule, inject } from '@angular/core';
-import { Router, RouterModule, Routes } from '@angular/router';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './guards/auth.guard';
 import { IdlePreloadingStrategy } from './idle-preloading.strategy';
-import { nextTask } from './next-task';
 
 const routes: Routes = [
   {
@@ -93,19 +92,10 @@ const routes: Routes = [
   },
 ];
 
-/** The first navigation, which the router would start in the root component's task, in a task of its own. */
-function navigateAfterBootstrap(): () => void {
-  const router = inject(Router);
-  return () => {
-    void nextTask().then(() => router.initialNavigation());
-  };
-}
-
 @NgModule({
   imports: [
-    RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingStrategy, initialNavigation: 'disabled' }),
+    RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingStrategy }),
   ],
-  providers: [{ provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: navigateAfterBootstrap }],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -24,12 +24,6 @@ export const TOKEN_CHECK_INTERVAL_MS = 3000;
 /** The address on which back asks whether to close the app instead of going back. */
 const EXIT_PROMPT_URL = '/tabs/last-year';
 
-/** The services the root component is created with (created by the root module one task before it). */
-export const ROOT_SERVICES: readonly Type<unknown>[] = [
-  Platform, Router, Location, NavController, MenuController, AlertController, DeviceStoreService, UserService,
-  DepartmentService, ExamService, TabsService, AnalyticsService, ScreenStackService,
-];
-
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',

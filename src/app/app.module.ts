@@ -1,12 +1,11 @@
-import { Injector, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import { AppRoutingModule } from './app-routing.module';
-import { AppComponent, ROOT_SERVICES } from './app.component';
-import { provideIonic } from './ionic-setup';
+import { AppComponent } from './app.component';
 import { nextTask } from './next-task';
 import { TabsService } from './services/tabs.service';
 
@@ -15,19 +14,15 @@ import { TabsService } from './services/tabs.service';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule,
+    // Back presses are handled in the browser build too, so the shell behaves as on the phone.
+    IonicModule.forRoot({ hardwareBackButton: true }),
     AppRoutingModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // Back presses are handled in the browser build too, so the shell behaves as on the phone.
-    provideIonic({ hardwareBackButton: true }),
-    // The root component's services are created in a task of their own, after Ionic's configuration and before the
-    // root component, whose task was one of the longest of the start-up.
-    provideAppInitializer(() => {
-      const injector = inject(Injector);
-      return nextTask().then(() => ROOT_SERVICES.forEach((service) => injector.get(service)));
-    }),
+    // Angular waits for its initialisers before it creates the root component: this one moves that creation (and
+    // the first navigation after it) out of the task in which Ionic registers its components.
+    provideAppInitializer(() => nextTask()),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     TabsService,
