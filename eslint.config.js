@@ -24,6 +24,11 @@ export default defineConfig(
     rules: {
       // Static methods such as Angular's `Validators.required` do not use `this` and are passed as they are.
       '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
+      // A leading underscore marks a name kept on purpose (a parameter of a fixed signature, a rest sibling).
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
     },
   },
   {
