@@ -33,8 +33,8 @@ const kinds = (record: object) =>
     Object.entries(record).map(([key, value]) => [key, Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value]),
   );
 
-await app.register(async (probe: RouteApp) => {
-  probe.post('/probe', { schema: { querystring: query, body } }, async (request) => {
+await app.register((probe: RouteApp, _options, done) => {
+  probe.post('/probe', { schema: { querystring: query, body } }, (request) => {
     expectTypeOf(request.query.subject).toEqualTypeOf<string>();
     expectTypeOf(request.query.year).toEqualTypeOf<number | undefined>();
     expectTypeOf(request.query.subjects).toEqualTypeOf<string[] | undefined>();
@@ -46,6 +46,7 @@ await app.register(async (probe: RouteApp) => {
     void request.body.other;
     return { query: kinds(request.query), body: kinds(request.body) };
   });
+  done();
 });
 
 const ID = 'a'.repeat(24);

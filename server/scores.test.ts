@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import type { Overview, OverviewEntry, Question } from '../src/app/models/question.model';
+import type { PreviousYearPaper } from '../src/app/models/papers.model';
+import type { Overview, OverviewEntry, Question, ResponseSheet, StoredResponseSheet } from '../src/app/models/question.model';
 import type { TestSeriesRecord } from '../src/app/models/test-series.model';
 import { buildResponseSheet, getRank, numericEntry, pickChoice, tapChoice } from '../src/app/rules/scoring';
 import type { Db } from './db';
@@ -21,8 +22,8 @@ let numeric: Question;
 let elsewhere: Question;
 
 /** A question of the fixtures with its marking rule, mode and key changed. */
-function question(change: Record<string, unknown>): string {
-  const questionId = addQuestion(db, { source: 'test', mode: String(change['mode'] ?? 'mcq') });
+function question(change: Record<string, unknown> & { mode?: string }): string {
+  const questionId = addQuestion(db, { source: 'test', mode: change.mode ?? 'mcq' });
   const row = db.prepare('SELECT doc FROM questions WHERE _id = ?').get(questionId) as { doc: string };
   db.prepare('UPDATE questions SET doc = ? WHERE _id = ?').run(JSON.stringify({ ...JSON.parse(row.doc), ...change }), questionId);
   return questionId;
@@ -42,9 +43,9 @@ beforeAll(async () => {
   const department = newId();
   const testId = addTest(db, { exam, department, mode: 'full', sections: [section([ids.single, ids.multiple]), section([ids.numeric])] });
   addTest(db, { exam, department, mode: 'full', sections: [section([ids.elsewhere])] });
-  test = (await get(app, `testSeries/?id=${testId}`)).json();
+  test = (await get(app, `testSeries/?id=${testId}`)).json<TestSeriesRecord>();
   [single, multiple, numeric] = test.sections.flatMap((s) => s.questions);
-  elsewhere = JSON.parse((db.prepare('SELECT doc FROM questions WHERE _id = ?').get(ids.elsewhere) as { doc: string }).doc);
+  elsewhere = JSON.parse((db.prepare('SELECT doc FROM questions WHERE _id = ?').get(ids.elsewhere) as { doc: string }).doc) as Question;
 });
 afterAll(async () => app.close());
 
@@ -67,11 +68,11 @@ describe('the stand-in works out the marks of a stored sheet', () => {
     ['a partly right multiple choice and a skipped question', () => [null, tapChoice(multiple, 0), numericEntry(numeric, '1.5', 'saved')]],
     ['ticks all taken back', () => [pickChoice(single, right(single)), tapChoice(multiple, 0, tapChoice(multiple, 0))]],
   ])('to the same figures as the app for %s', async (_case, overview) => {
-    const sheet = appSheet(overview() as Overview);
+    const sheet = appSheet(overview());
     const res = await storeAsNewcomer(sheet);
     expect(res.statusCode).toBe(200);
     expect(figures(res.json())).toEqual(figures(sheet as unknown as Record<string, unknown>));
-    expect(res.json().sections).toEqual(sheet.sections);
+    expect(res.json<ResponseSheet>().sections).toEqual(sheet.sections);
   });
 
   type Forge = (sheet: ReturnType<typeof appSheet>) => object;
@@ -104,7 +105,7 @@ describe('the stand-in works out the marks of a stored sheet', () => {
   ])('keeping its own figure against %s', async (_case, overview, forge, finalMarks) => {
     const res = await storeAsNewcomer(forge(appSheet(overview())));
     expect(res.statusCode).toBe(200);
-    expect(res.json().finalMarks).toBe(finalMarks);
+    expect(res.json<ResponseSheet>().finalMarks).toBe(finalMarks);
   });
 
   it('so a forged 1e9 does not take rank 1', async () => {
@@ -114,7 +115,7 @@ describe('the stand-in works out the marks of a stored sheet', () => {
     const forged = { ...buildResponseSheet(600, questions(), [], record, 'TestSeries'), finalMarks: '1000000000.00' };
     await store(ravi, forged);
     await store(asha, honest);
-    const attendees = (await get(app, `testSeries/get-attendee?referenceId=${fresh}`, asha.headers)).json();
+    const attendees = (await get(app, `testSeries/get-attendee?referenceId=${fresh}`, asha.headers)).json<Pick<StoredResponseSheet, 'userId' | 'finalMarks'>[]>();
     expect(getRank(attendees, asha.id)).toEqual({ rank: 1, totalAttendee: 2 });
     expect(getRank(attendees, ravi.id)).toEqual({ rank: 2, totalAttendee: 2 });
   });
@@ -128,8 +129,8 @@ describe('a stored sheet counts only what a candidate may take', () => {
     const [a, b, c] = [question({}), question({}), question({})];
     const sections = [section([a], { name: 'A' }), section([b], { name: 'B', compulsory: 'No' }), section([c], { name: 'C', compulsory: 'No' })];
     const choice = { exam: newId(), department: newId(), sections };
-    if (kind === 'test') return (await get(app, `testSeries/?id=${addTest(db, { ...choice, mode: 'full' }, extra)}`)).json();
-    return (await get(app, `previousYears/?id=${addPaper(db, { ...choice, year: 2024 }, extra)}`)).json();
+    if (kind === 'test') return (await get(app, `testSeries/?id=${addTest(db, { ...choice, mode: 'full' }, extra)}`)).json<TestSeriesRecord>();
+    return (await get(app, `previousYears/?id=${addPaper(db, { ...choice, year: 2024 }, extra)}`)).json<PreviousYearPaper>();
   }
 
   const ALL_RIGHT = [[true, 1], [true, 1], [true, 1]];
@@ -143,17 +144,17 @@ describe('a stored sheet counts only what a candidate may take', () => {
     ['three right marks on a paper whose total is 2', 'paper', { selectSection: 0, marks: 2 }, { a: true, b: true, c: true }, '2.00', ALL_RIGHT],
   ])('%s (%s)', async (_case, kind, extra, answers, finalMarks, items) => {
     const whole = await record(kind, extra);
-    const all: Question[] = whole.sections.flatMap((s: { questions: Question[] }) => s.questions);
+    const all: Question[] = whole.sections.flatMap((s) => s.questions);
     const overview = all.map((q, i) => {
       const isRight = answers[(['a', 'b', 'c'] as const)[i]];
       return isRight === undefined ? null : pickChoice(q, isRight ? right(q) : wrong(q));
     });
-    const sheet = buildResponseSheet(600, all, overview as Overview, whole, kind === 'test' ? 'TestSeries' : 'PreviousYear');
+    const sheet = buildResponseSheet(600, all, overview, whole, kind === 'test' ? 'TestSeries' : 'PreviousYear');
     const res = await storeAsNewcomer(sheet);
     expect(res.statusCode).toBe(200);
-    expect(res.json().finalMarks).toBe(finalMarks);
-    const stored = res.json().sections.flatMap((s: { questions: { result?: unknown; obtainedMarks: number }[] }) => s.questions);
-    expect(stored.map((i: { result?: unknown; obtainedMarks: number }) => [i.result, i.obtainedMarks])).toEqual(items);
+    expect(res.json<ResponseSheet>().finalMarks).toBe(finalMarks);
+    const stored = res.json<ResponseSheet>().sections.flatMap((s) => s.questions);
+    expect(stored.map((i) => [i.result, i.obtainedMarks])).toEqual(items);
   });
 });
 
@@ -168,10 +169,10 @@ describe('the seeded full-length mock test with optional sections', () => {
         if (q.choices.length) return pickChoice(q, right(q));
         return numericEntry(q, q.answer.en.split(' to ')[0], 'saved');
       });
-      const sheet = buildResponseSheet(600, all, everyRight as Overview, whole, 'TestSeries');
+      const sheet = buildResponseSheet(600, all, everyRight, whole, 'TestSeries');
       expect(sheet.finalMarks).toBe('15.00');
       const res = await seeded.app.inject({ method: 'POST', url: '/api/testSeries/store-response', headers: seeded.asha.headers, payload: sheet });
-      expect(res.json().finalMarks).toBe('13.00');
+      expect(res.json<ResponseSheet>().finalMarks).toBe('13.00');
     } finally {
       await seeded.app.close();
     }

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import type { PreviousYearPaper } from '../src/app/models/papers.model';
+import type { TestSeriesRecord } from '../src/app/models/test-series.model';
 import type { Db } from './db';
 import { get } from './testing/fixtures';
 import { testApp } from './testing/test-app';
@@ -118,7 +120,7 @@ describe('seeded papers and tests', () => {
     try {
       for (const [path, row] of stored) {
         const ids = (JSON.parse(row.doc) as { sections: { questions: string[] }[] }).sections.map((s) => s.questions);
-        const whole = (await get(app, `${path}${row._id}`)).json() as { sections: { questions: { _id: string }[] }[] };
+        const whole = (await get(app, `${path}${row._id}`)).json<{ sections: { questions: { _id: string }[] }[] }>();
         expect(whole.sections.map((s) => s.questions.map((q) => q._id)), row._id).toEqual(ids);
       }
     } finally {
@@ -129,14 +131,14 @@ describe('seeded papers and tests', () => {
   it('lists the ME papers and tests for the GATE choice, with sortable release dates', async () => {
     const exam = '100000000000000000000001';
     const me = '200000000000000000000001';
-    const papers = (await get(app, `previousYears/all?department=${me}&exam=${exam}`)).json();
-    expect(papers.map((p: { year: number }) => p.year)).toEqual([2024, 2023, 2022, 2021, 2020, 2019, 2018, 2017, 2016]);
-    const tests = (await get(app, `testSeries/all/?department=${me}&exam=${exam}`)).json();
-    expect(tests.map((t: { mode: string }) => t.mode)).toEqual(expect.arrayContaining(['full', 'subject']));
+    const papers = (await get(app, `previousYears/all?department=${me}&exam=${exam}`)).json<PreviousYearPaper[]>();
+    expect(papers.map((p) => p.year)).toEqual([2024, 2023, 2022, 2021, 2020, 2019, 2018, 2017, 2016]);
+    const tests = (await get(app, `testSeries/all/?department=${me}&exam=${exam}`)).json<TestSeriesRecord[]>();
+    expect(tests.map((t) => t.mode)).toEqual(expect.arrayContaining(['full', 'subject']));
     for (const test of tests) expect(new Date(test.releaseDate).toISOString()).toBe(test.releaseDate);
-    const withOptional = tests.find((t: { selectSection: number }) => t.selectSection > 0);
-    expect(withOptional.sections.filter((s: { compulsory: string }) => s.compulsory === 'No').length).toBeGreaterThan(1);
-    expect(tests.some((t: { sections: { tackle: number }[] }) => t.sections.some((s) => s.tackle > 0))).toBe(true);
+    const withOptional = tests.find((t) => t.selectSection > 0);
+    expect(withOptional!.sections.filter((s) => s.compulsory === 'No').length).toBeGreaterThan(1);
+    expect(tests.some((t) => t.sections.some((s) => s.tackle > 0))).toBe(true);
   });
 });
 

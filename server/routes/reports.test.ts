@@ -73,7 +73,7 @@ describe('reports/new', () => {
   ])('refuses %j with 400 and stores nothing', async (body) => {
     const res = await report(JSON.parse(JSON.stringify(body).replace('"ID"', `"${newId()}"`)));
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as string });
     expect(stored()).toEqual([]);
   });
 });

@@ -7,6 +7,16 @@ import { readOutbox } from '../mail';
 import { testApp } from '../testing/test-app';
 import { MESSAGES } from './students';
 
+/** A Student as the account routes answer it. */
+interface Student {
+  id: string;
+  token: string;
+  [k: string]: unknown;
+}
+interface Message {
+  message: string;
+}
+
 const STUDENT_KEYS = ['_id', 'auth', 'id', 'name', 'phone', 'token', 'username'];
 const asha = { name: 'Asha Verma', username: 'asha@example.com', phone: 9876543210, password: 'secret-pass-1' };
 
@@ -54,7 +64,7 @@ async function post(url: string, payload: unknown, token?: string) {
 async function register(student: object = asha) {
   const res = await post('register', student);
   expect(res.statusCode, res.body).toBe(200);
-  return res.json() as { id: string; token: string; [k: string]: unknown };
+  return res.json<Student>();
 }
 
 function expOf(token: string): number {
@@ -120,7 +130,7 @@ describe('registration', () => {
     delete body[field];
     const res = await post('register', body);
     expect(res.statusCode).toBe(400);
-    expect(res.json().message).toContain(field);
+    expect(res.json<Message>().message).toContain(field);
   });
 
   it('refuses an empty password', async () => {
@@ -157,7 +167,7 @@ describe('registration', () => {
     expect(user.username).toBe('asha@example.com');
     const res = await post('login/email', { username: 'ASHA@ＥXAMPLE.com', password: asha.password });
     expect(res.statusCode).toBe(200);
-    expect(res.json().id).toBe(user.id);
+    expect(res.json<Student>().id).toBe(user.id);
   });
 });
 
@@ -167,7 +177,7 @@ describe('e-mail sign-in and the token check', () => {
     const first = await register();
     const res = await post('login/email', { username: 'Asha@EXAMPLE.com', password: asha.password });
     expect(res.statusCode).toBe(200);
-    const second = res.json();
+    const second = res.json<Student>();
     expect(Object.keys(second).sort()).toEqual(STUDENT_KEYS);
     expect({ ...second, token: '' }).toEqual({ ...first, token: '' });
     expect(second.token).not.toBe(first.token);
@@ -176,7 +186,7 @@ describe('e-mail sign-in and the token check', () => {
   it('gives each sign-in a larger exp and the token check returns the latest one', async () => {
     await start();
     const user = await register();
-    const login = async () => (await post('login/email', { username: asha.username, password: asha.password })).json();
+    const login = async () => (await post('login/email', { username: asha.username, password: asha.password })).json<Student>();
     const second = await login();
     const third = await login();
     expect(expOf(second.token)).toBeGreaterThan(expOf(user.token));
@@ -212,7 +222,7 @@ describe('e-mail sign-in and the token check', () => {
     await start();
     const res = await post('login/email', { username: asha.username });
     expect(res.statusCode).toBe(400);
-    expect(res.json().message).toContain('password');
+    expect(res.json<Message>().message).toContain('password');
   });
 });
 
@@ -221,10 +231,10 @@ describe('Google sign-in', () => {
     await start();
     const first = await post('login/google', { token: 'test-google:gita@example.com:Gita: Rao' });
     expect(first.statusCode).toBe(200);
-    const user = first.json();
+    const user = first.json<Student>();
     expect(Object.keys(user).sort()).toEqual(STUDENT_KEYS);
     expect(user).toMatchObject({ name: 'Gita: Rao', username: 'gita@example.com', auth: 'google', phone: null });
-    const again = (await post('login/google', { token: 'test-google:GITA@example.com:Other Name' })).json();
+    const again = (await post('login/google', { token: 'test-google:GITA@example.com:Other Name' })).json<Student>();
     expect(again.id).toBe(user.id);
     expect(expOf(again.token)).toBeGreaterThan(expOf(user.token));
   });
@@ -233,7 +243,7 @@ describe('Google sign-in', () => {
     await start();
     const token = 'test-google:gita@example.com:Gita';
     await post('login/google', { token });
-    const users = (await Promise.all([1, 2, 3].map(() => post('login/google', { token })))).map((r) => r.json());
+    const users = (await Promise.all([1, 2, 3].map(() => post('login/google', { token })))).map((r) => r.json<Student>());
     const exps = users.map((user) => expOf(user.token));
     expect(new Set(exps).size).toBe(3);
     expect((await post('login/token_check', users[0])).json()).toEqual({ token: String(Math.max(...exps)) });
@@ -256,7 +266,7 @@ describe('Google sign-in', () => {
 
   it('signs a Google account in again by its address in any case', async () => {
     await start();
-    const first = (await post('login/google', { token: 'test-google:gita@example.com:Gita Rao' })).json();
+    const first = (await post('login/google', { token: 'test-google:gita@example.com:Gita Rao' })).json<Student>();
     const again = await post('login/google', { token: 'test-google:GITA@Example.com:Gita Rao' });
     expect(again.statusCode).toBe(200);
     expect(again.json()).toMatchObject({ id: first.id, auth: 'google', username: 'gita@example.com' });
@@ -365,7 +375,7 @@ describe('per-user account calls', () => {
     });
     for (const res of [profile, exam]) {
       expect(res.statusCode).toBe(401);
-      expect(res.json().message).toEqual(expect.any(String));
+      expect(res.json<Message>().message).toEqual(expect.any(String));
     }
   });
 
@@ -558,7 +568,7 @@ describe('password reset', () => {
     const guesses = Array.from({ length: 12 }, (_, i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'));
     const answers = await Promise.all(guesses.map((guess) => post('password/forgot', { username: asha.username, code: guess })));
     expect(answers.every((res) => res.statusCode === 400)).toBe(true);
-    expect(answers.filter((res) => res.json().message === MESSAGES.codeMismatch)).toHaveLength(4);
+    expect(answers.filter((res) => res.json<Message>().message === MESSAGES.codeMismatch)).toHaveLength(4);
     expect((await post('password/forgot', { username: asha.username, code })).statusCode).toBe(400);
   });
 
@@ -605,7 +615,7 @@ describe('password reset', () => {
     await register();
     const res = await post(`password/${step}`, body);
     expect(res.statusCode).toBe(400);
-    expect(res.json().message).toEqual(expect.any(String));
+    expect(res.json<Message>().message).toEqual(expect.any(String));
   });
 
   it('lets the test hook read the mailed code', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import type { Question, StoredResponseSheet } from '../../src/app/models/question.model';
 import type { TestSeriesRecord } from '../../src/app/models/test-series.model';
 import { buildResponseSheet, tapChoice } from '../../src/app/rules/scoring';
 import type { Db } from '../db';
@@ -41,8 +42,8 @@ afterEach(async () => app.close());
 
 /** The id of a stored question's right choice. */
 function rightChoice(questionId: string): string {
-  const doc = JSON.parse((db.prepare('SELECT doc FROM questions WHERE _id = ?').get(questionId) as { doc: string }).doc);
-  return doc.choices.find((c: { answer: boolean }) => c.answer)._id;
+  const doc = JSON.parse((db.prepare('SELECT doc FROM questions WHERE _id = ?').get(questionId) as { doc: string }).doc) as Question;
+  return doc.choices.find((c) => c.answer)!._id;
 }
 
 /** A sheet as the app posts it, q1 answered right and q2 never reached; `title` tells sheets apart. */
@@ -85,6 +86,13 @@ const ids = (list: { _id: string }[]) => list.map((t) => t._id);
 /** A sheet of the paper, which (unlike a mock test) one student may take several times. */
 const onPaper = (title: string) => sheet(paper, title, { mode: 'PreviousYear' });
 
+/** A sheet as store-response and get-response answer it. */
+type StoredSheet = StoredResponseSheet & { _id: string; createdAt: string };
+/** A row of get-attendee: the caller's own sheets whole, another candidate's cut to _id, userId and finalMarks. */
+type AttendeeRow = Pick<StoredSheet, '_id' | 'userId'> & Partial<StoredSheet>;
+/** A sheet to post, open to added or changed fields. */
+type PostedSheet = Record<string, unknown> & { sections: { questions: Record<string, unknown>[] }[] };
+
 describe('test lists', () => {
   it.each([
     ['', () => [full, thermo, fluids]],
@@ -98,7 +106,7 @@ describe('test lists', () => {
   });
 
   it('lists whole tests with their sections and questions', async () => {
-    const [test] = (await get(app, `testSeries/all/?department=${ME}&exam=${EXAM}`)).json();
+    const [test] = (await get(app, `testSeries/all/?department=${ME}&exam=${EXAM}`)).json<TestSeriesRecord[]>();
     expect(test).toMatchObject({ _id: full, mode: 'full', time: 60, marks: 10, releaseDate: '2024-01-01T00:00:00.000Z' });
     expect(test.sections.map((s: { questions: { _id: string }[] }) => ids(s.questions))).toEqual([[q1], [q2]]);
     expect(test.sections[1]).toMatchObject({ compulsory: 'Yes', tackle: 1 });
@@ -107,7 +115,7 @@ describe('test lists', () => {
   it('returns one whole test at testSeries/?id=', async () => {
     const res = await get(app, `testSeries/?id=${thermo}`);
     expect(res.statusCode).toBe(200);
-    expect(res.json().sections[0].questions[0]).toMatchObject({ _id: q1, mode: 'mcq', choices: expect.any(Array) });
+    expect(res.json<TestSeriesRecord>().sections[0].questions[0]).toMatchObject({ _id: q1, mode: 'mcq', choices: expect.any(Array) as unknown[] });
   });
 
   it.each([
@@ -122,7 +130,7 @@ describe('test lists', () => {
     const url = path.replace('D', ME).replace('E', EXAM).replace('T', full).replace('UNKNOWN', newId());
     const res = await get(app, url);
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as string });
   });
 });
 
@@ -141,7 +149,7 @@ describe('response sheets', () => {
     const posted = sheet(full, 'Mock test full', { userId: ravi.id, _id: 'mine', noOfAttempts: 7 });
     const first = await store(asha, posted);
     expect(first.statusCode).toBe(200);
-    const stored = first.json();
+    const stored = first.json<StoredSheet>();
     const { userId: _u, _id: _i, noOfAttempts: _n, ...asPosted } = posted;
     expect(stored).toEqual(expect.objectContaining(asPosted));
     expect(stored.finalMarks).toBe('1.00');
@@ -151,9 +159,9 @@ describe('response sheets', () => {
     expect(new Date(stored.createdAt).toISOString()).toBe(stored.createdAt);
 
     // A paper's attempts are counted; another test or another mode counts apart.
-    expect((await store(asha, onPaper('1.00'))).json().noOfAttempts).toBe(1);
-    expect((await store(asha, onPaper('2.00'))).json().noOfAttempts).toBe(2);
-    expect((await store(asha, sheet(thermo, '1.00'))).json().noOfAttempts).toBe(1);
+    expect((await store(asha, onPaper('1.00'))).json<StoredSheet>().noOfAttempts).toBe(1);
+    expect((await store(asha, onPaper('2.00'))).json<StoredSheet>().noOfAttempts).toBe(2);
+    expect((await store(asha, sheet(thermo, '1.00'))).json<StoredSheet>().noOfAttempts).toBe(1);
   });
 
   it.each([
@@ -164,11 +172,11 @@ describe('response sheets', () => {
     expect((await store(asha, sheet(referenceId, 'first', { mode }))).statusCode).toBe(200);
     const second = await store(asha, sheet(referenceId, 'second', { mode }));
     expect(second.statusCode).toBe(status);
-    if (status === 200) expect(second.json().noOfAttempts).toBe(2);
+    if (status === 200) expect(second.json<StoredSheet>().noOfAttempts).toBe(2);
     else expect(second.json()).toEqual({ message: 'You have already attempted this test.' });
-    const own = (await get(app, `testSeries/get-response?referenceId=${referenceId}&mode=${mode}`, asha.headers)).json();
+    const own = (await get(app, `testSeries/get-response?referenceId=${referenceId}&mode=${mode}`, asha.headers)).json<StoredSheet[]>();
     expect(own).toHaveLength(kept);
-    const attendees = (await get(app, `testSeries/get-attendee?referenceId=${referenceId}`, ravi.headers)).json();
+    const attendees = (await get(app, `testSeries/get-attendee?referenceId=${referenceId}`, ravi.headers)).json<AttendeeRow[]>();
     expect(attendees).toHaveLength(kept);
     // Another student still takes the test.
     expect((await store(ravi, sheet(referenceId, 'other', { mode }))).statusCode).toBe(200);
@@ -186,7 +194,7 @@ describe('response sheets', () => {
     await store(asha, onPaper('2.00'));
     await store(asha, sheet(thermo, '3.00'));
     const res = await get(app, `testSeries/get-response?referenceId=${paper}&mode=PreviousYear`, asha.headers);
-    expect(res.json().map((s: { title: string }) => s.title)).toEqual(['2.00', '1.00']);
+    expect(res.json<StoredSheet[]>().map((s) => s.title)).toEqual(['2.00', '1.00']);
     const none = await get(app, `testSeries/get-response?referenceId=${paper}&mode=TestSeries`, asha.headers);
     expect(none.json()).toEqual([]);
   });
@@ -197,7 +205,7 @@ describe('response sheets', () => {
     await store(asha, onPaper('2.00'));
     await store(ravi, sheet(thermo, '5.00'));
     const res = await get(app, `testSeries/get-attendee?referenceId=${paper}`, asha.headers);
-    expect(res.json().map((s: { userId: string; title: string }) => [s.userId, s.title])).toEqual([
+    expect(res.json<AttendeeRow[]>().map((s) => [s.userId, s.title])).toEqual([
       [asha.id, '1.00'],
       [ravi.id, undefined],
       [asha.id, '2.00'],
@@ -205,16 +213,16 @@ describe('response sheets', () => {
   });
 
   it('returns of other candidates only what the rank reads, never their answers; the caller\'s own sheets whole', async () => {
-    const own = (await store(ravi, sheet(full, 'Ravi'))).json();
-    const other = (await store(asha, sheet(full, 'Asha'))).json();
-    const list = (await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers)).json();
+    const own = (await store(ravi, sheet(full, 'Ravi'))).json<StoredSheet>();
+    const other = (await store(asha, sheet(full, 'Asha'))).json<StoredSheet>();
+    const list = (await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers)).json<AttendeeRow[]>();
     expect(list).toEqual([own, { _id: other._id, userId: asha.id, finalMarks: other.finalMarks }]);
   });
 
   it('keeps the list up to date as sheets are stored between reads and after a reset, for each reader', async () => {
     const list = async (reader: TestStudent) =>
       (await get(app, `testSeries/get-attendee?referenceId=${full}`, reader.headers))
-        .json()
+        .json<AttendeeRow[]>()
         .map((s: { userId: string; title?: string }) => [s.userId, s.title]);
     await store(asha, sheet(full, 'first'));
     expect(await list(ravi)).toEqual([[asha.id, undefined]]);
@@ -228,7 +236,7 @@ describe('response sheets', () => {
   it('adds a new sheet to a kept list without reading the earlier sheets again, and builds it anew once one is gone', async () => {
     const list = async () =>
       (await get(app, `testSeries/get-attendee?referenceId=${paper}`, ravi.headers))
-        .json()
+        .json<AttendeeRow[]>()
         .map((s: { userId: string; finalMarks?: string }) => [s.userId, s.finalMarks]);
     for (let i = 0; i < 3; i++) await store(asha, onPaper(`${i}`));
     expect(await list()).toEqual(Array(3).fill([asha.id, '1.00']));
@@ -253,7 +261,7 @@ describe('response sheets', () => {
     db.prepare(
       "INSERT INTO response_sheets (_id, user_id, reference_id, mode, created_at, doc) VALUES (?, ?, ?, 'TestSeries', '', ?)",
     ).run(sheetId, asha.id, full, JSON.stringify(doc));
-    const list = (await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers)).json();
+    const list = (await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers)).json<AttendeeRow[]>();
     expect(list).toEqual([{ _id: sheetId, userId: asha.id, ...kept }]);
   });
 
@@ -262,11 +270,11 @@ describe('response sheets', () => {
     await store(ravi, sheet(thermo, '9.00'));
     await store(asha, sheet(fluids, '2.00'));
     const own = await get(app, `testSeries/get-attempted-test?userId=${asha.id}`, asha.headers);
-    expect(own.json().map((s: { referenceId: string }) => s.referenceId)).toEqual([fluids, full]);
+    expect(own.json<StoredSheet[]>().map((s) => s.referenceId)).toEqual([fluids, full]);
 
     const other = await get(app, `testSeries/get-attempted-test?userId=${ravi.id}`, asha.headers);
     expect(other.statusCode).toBe(403);
-    expect(other.json()).toEqual({ message: expect.any(String) });
+    expect(other.json()).toEqual({ message: expect.any(String) as string });
   });
 
   it.each([
@@ -277,10 +285,10 @@ describe('response sheets', () => {
     ['for an unknown test', { referenceId: newId() }, 404],
     ['for a paper id in mode TestSeries', { referenceId: 'PAPER' }, 404],
   ])('refuses a sheet %s and stores nothing', async (_name, change, status) => {
-    const body = JSON.parse(JSON.stringify({ ...sheet(full, '1.00'), ...change }).replace('PAPER', paper));
+    const body = JSON.parse(JSON.stringify({ ...sheet(full, '1.00'), ...change }).replace('PAPER', paper)) as unknown;
     const res = await store(asha, body);
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as string });
     expect((await get(app, `testSeries/get-attempted-test?userId=${asha.id}`, asha.headers)).json()).toEqual([]);
   });
 
@@ -313,10 +321,10 @@ describe('a test before its release date', () => {
   });
 
   it('is listed with its questions counted, none of them given away', async () => {
-    const tests = (await get(app, `testSeries/all/?department=${CS}&exam=${EXAM}`)).json();
-    const listed = tests.find((t: { _id: string }) => t._id === later);
+    const tests = (await get(app, `testSeries/all/?department=${CS}&exam=${EXAM}`)).json<TestSeriesRecord[]>();
+    const listed = tests.find((t) => t._id === later);
     expect(listed).toMatchObject({ releaseDate: LATER, marks: 10 });
-    expect(listed.sections.map((s: { questions: unknown[] }) => s.questions)).toEqual([[{}], [{}, {}]]);
+    expect(listed!.sections.map((s) => s.questions)).toEqual([[{}], [{}, {}]]);
     expect(JSON.stringify(listed)).not.toContain(q1);
   });
 
@@ -327,9 +335,9 @@ describe('a test before its release date', () => {
     const open = addTest(db, { exam: EXAM, department: CS, mode: 'full', sections: [section([q1])] }, extra);
     const whole = await get(app, `testSeries/?id=${open}`);
     expect(whole.statusCode).toBe(200);
-    expect(whole.json().sections[0].questions[0]._id).toBe(q1);
-    const listed = (await get(app, `testSeries/all/?department=${CS}&exam=${EXAM}`)).json().find((t: { _id: string }) => t._id === open);
-    expect(listed.sections[0].questions[0]._id).toBe(q1);
+    expect(whole.json<TestSeriesRecord>().sections[0].questions[0]._id).toBe(q1);
+    const listed = (await get(app, `testSeries/all/?department=${CS}&exam=${EXAM}`)).json<TestSeriesRecord[]>().find((t) => t._id === open);
+    expect(listed!.sections[0].questions[0]._id).toBe(q1);
     expect((await store(asha, sheet(open, 'on time'))).statusCode).toBe(200);
   });
 });
@@ -345,8 +353,8 @@ describe('the figures of a sheet that are not worked out from its answers', () =
   ])('a %s sheet with remainingTime %d seconds answers %d (the test has 60 minutes, a paper three hours)', async (mode, remainingTime, status) => {
     const res = await store(asha, sheet(mode === 'TestSeries' ? full : paper, 'timed', { mode, remainingTime }));
     expect(res.statusCode).toBe(status);
-    if (status === 200) expect(res.json().remainingTime).toBe(remainingTime);
-    else expect(res.json()).toEqual({ message: expect.stringContaining('remainingTime') });
+    if (status === 200) expect(res.json<StoredSheet>().remainingTime).toBe(remainingTime);
+    else expect(res.json()).toEqual({ message: expect.stringContaining('remainingTime') as string });
   });
 
   const OTHER = newId();
@@ -363,22 +371,22 @@ describe('the figures of a sheet that are not worked out from its answers', () =
     body.sections[0].questions[1] = { questionId: q2, ...posted };
     const res = await store(asha, body);
     expect(res.statusCode).toBe(200);
-    expect(res.json().sections[0].questions[1]).toEqual({ questionId: q2, ...posted, ...changed });
-    expect(res.json().finalMarks).toBe('1.00');
+    expect(res.json<StoredSheet>().sections[0].questions[1]).toEqual({ questionId: q2, ...posted, ...changed });
+    expect(res.json<StoredSheet>().finalMarks).toBe('1.00');
   });
 });
 
 describe('the size of a sheet', () => {
   let big: string;
-  let appSheet: () => Record<string, unknown> & { sections: { questions: Record<string, unknown>[] }[] };
+  let appSheet: () => PostedSheet;
   beforeEach(async () => {
     // The largest test the seed content holds: 65 multiple-choice questions, every box ticked.
     const many = Array.from({ length: 65 }, () => addQuestion(db, { source: 'test', mode: 'msq' }));
     big = addTest(db, { exam: EXAM, department: CS, mode: 'full', sections: [section(many.slice(0, 10)), section(many.slice(10))] });
-    const whole = (await get(app, `testSeries/?id=${big}`)).json() as TestSeriesRecord;
+    const whole = (await get(app, `testSeries/?id=${big}`)).json<TestSeriesRecord>();
     const all = whole.sections.flatMap((s) => s.questions);
     const overview = all.map((q) => tapChoice(q, 1, tapChoice(q, 0)));
-    appSheet = () => JSON.parse(JSON.stringify(buildResponseSheet(3600, all, overview, whole, 'TestSeries')));
+    appSheet = () => JSON.parse(JSON.stringify(buildResponseSheet(3600, all, overview, whole, 'TestSeries'))) as PostedSheet;
   });
 
   it.each([
@@ -397,7 +405,7 @@ describe('the size of a sheet', () => {
   ])('%s answers %d', async (_case, status, body) => {
     const res = await store(asha, body());
     expect(res.statusCode).toBe(status);
-    if (status !== 200) expect(res.json()).toEqual({ message: expect.any(String) });
+    if (status !== 200) expect(res.json()).toEqual({ message: expect.any(String) as string });
     expect((await get(app, `testSeries/get-attendee?referenceId=${big}`, ravi.headers)).json()).toHaveLength(status === 200 ? 1 : 0);
   });
 });
