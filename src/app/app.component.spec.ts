@@ -2,10 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController, NavController } from '@ionic/angular';
+import type { MockInstance } from 'vitest';
 
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
-import { Department } from './models/catalogue.model';
 import { SignInRecord, Student } from './models/account.model';
 import { DepartmentService } from './services/department.service';
 import { ShareService } from './services/share.service';
@@ -22,9 +22,9 @@ describe('AppComponent', () => {
   let component: AppComponent;
   let users: UserService;
   let http: HttpTestingController;
-  let navigateRoot: ReturnType<typeof vi.spyOn>;
-  let navigateForward: ReturnType<typeof vi.spyOn>;
-  let toggle: ReturnType<typeof vi.spyOn>;
+  let navigateRoot: MockInstance<NavController['navigateRoot']>;
+  let navigateForward: MockInstance<NavController['navigateForward']>;
+  let toggle: MockInstance<MenuController['toggle']>;
 
   beforeEach(async () => {
     // The root module as the app starts it, with the back-end replaced at the HTTP edge.
@@ -88,7 +88,7 @@ describe('AppComponent', () => {
       await vi.advanceTimersByTimeAsync(2000);
       const checks = tokenChecks();
       expect(checks).toHaveLength(1);
-      expect(checks[0].request.body.name).toBe('Ravi Kumar');
+      expect((checks[0].request.body as Student).name).toBe('Ravi Kumar');
       await vi.advanceTimersByTimeAsync(3000);
       expect(tokenChecks()).toHaveLength(1);
     });
@@ -157,7 +157,7 @@ describe('AppComponent', () => {
         ]);
 
         const departments = TestBed.inject(DepartmentService).department;
-        departments.next({ _id: 'd2', code: 'CE', title: 'Civil Engineering (CE)' } as Department);
+        departments.next({ _id: 'd2', code: 'CE', title: 'Civil Engineering (CE)' });
         fixture.detectChanges();
         expect(text('.who-department')).toBe('Civil Engineering (CE)');
         departments.next(null);

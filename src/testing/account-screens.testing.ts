@@ -17,29 +17,32 @@ import { TostMsgService } from '../app/services/tost-msg.service';
 export class FakeLoader {
   made = 0;
   open = 0;
-  readonly during = LoaderService.prototype.during;
-  async presentLoading(): Promise<HTMLIonLoadingElement> {
+  during<T>(work: () => Promise<T>): Promise<T> {
+    return LoaderService.prototype.during.call(this, work) as Promise<T>;
+  }
+  presentLoading(): Promise<HTMLIonLoadingElement> {
     this.made += 1;
     let shown = false;
-    return {
-      present: async () => {
+    return Promise.resolve({
+      present: () => {
         shown = true;
         this.open += 1;
+        return Promise.resolve();
       },
-      dismiss: async () => {
+      dismiss: () => {
         if (shown) this.open -= 1;
         shown = false;
-        return true;
+        return Promise.resolve(true);
       },
-    } as unknown as HTMLIonLoadingElement;
+    } as unknown as HTMLIonLoadingElement);
   }
 }
 
 /** Records the toasts; `danger` and `success` are the real ones, going through `present`. */
 export class FakeToast {
   shown: { text: string; type?: string | null; position?: string | null }[] = [];
-  readonly danger = TostMsgService.prototype.danger;
-  readonly success = TostMsgService.prototype.success;
+  readonly danger: TostMsgService['danger'] = (text) => TostMsgService.prototype.danger.call(this, text);
+  readonly success: TostMsgService['success'] = (text) => TostMsgService.prototype.success.call(this, text);
   present(text: string, prop?: Partial<ToastProps>): void {
     this.shown.push({ text, type: prop?.type ?? 'danger', position: prop?.position ?? 'bottom' });
   }
@@ -47,16 +50,17 @@ export class FakeToast {
 
 export class FakeServerDown {
   shown = 0;
-  async showServerDownMessage(): Promise<void> {
+  showServerDownMessage(): Promise<void> {
     this.shown += 1;
+    return Promise.resolve();
   }
 }
 
 export class FakeGoogle {
   result: GoogleAccount | { message: string } = { email: 'g@example.com', name: 'G', idToken: 'id-token-1' };
   initialize(): void {}
-  async signIn(): Promise<GoogleAccount | { message: string }> {
-    return this.result;
+  signIn(): Promise<GoogleAccount | { message: string }> {
+    return Promise.resolve(this.result);
   }
 }
 
@@ -64,14 +68,16 @@ export class FakeGoogle {
 export class FakeStore {
   private readonly data = new Map<string, unknown>();
   readonly ready = Promise.resolve({});
-  async get<T>(key: string): Promise<T | null> {
-    return (this.data.get(key) as T) ?? null;
+  get<T>(key: string): Promise<T | null> {
+    return Promise.resolve((this.data.get(key) as T) ?? null);
   }
-  async set(key: string, value: unknown): Promise<void> {
+  set(key: string, value: unknown): Promise<void> {
     this.data.set(key, value);
+    return Promise.resolve();
   }
-  async remove(key: string): Promise<void> {
+  remove(key: string): Promise<void> {
     this.data.delete(key);
+    return Promise.resolve();
   }
 }
 
@@ -93,8 +99,8 @@ export async function renderScreen<T>(module: Type<unknown>, page: Type<T>): Pro
   const toast = new FakeToast();
   const serverDown = new FakeServerDown();
   const google = new FakeGoogle();
-  const menu = { enable: vi.fn(async () => undefined) };
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const menu = { enable: vi.fn(() => Promise.resolve(undefined)) };
+  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), navigateForward: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
     imports: [IonicModule.forRoot(), module],
     providers: [
@@ -142,6 +148,11 @@ export function useScreen<T>(module: Type<unknown>, page: Type<T>): ScreenRig<T>
   return rig;
 }
 
+/** The fixture's root element. */
+export function host(fixture: ComponentFixture<unknown>): HTMLElement {
+  return fixture.nativeElement as HTMLElement;
+}
+
 /** Types into the field with the given label, as Ionic reports a typed value. */
 export function typeInto(fixture: ComponentFixture<unknown>, label: string, text: string): void {
   const input = inputByLabel(fixture, label);
@@ -151,21 +162,21 @@ export function typeInto(fixture: ComponentFixture<unknown>, label: string, text
 }
 
 export function inputByLabel(fixture: ComponentFixture<unknown>, label: string): HTMLIonInputElement {
-  const inputs = Array.from(fixture.nativeElement.querySelectorAll('ion-input')) as HTMLIonInputElement[];
+  const inputs = Array.from(host(fixture).querySelectorAll('ion-input'));
   const input = inputs.find((i) => i.getAttribute('label') === label);
   if (!input) throw new Error(`no field labelled ${label}`);
   return input;
 }
 
 export function labels(fixture: ComponentFixture<unknown>): string[] {
-  return (Array.from(fixture.nativeElement.querySelectorAll('ion-input')) as HTMLElement[]).map(
+  return Array.from(host(fixture).querySelectorAll('ion-input')).map(
     (i) => i.getAttribute('label') ?? '',
   );
 }
 
 /** Taps the button with the given text and lets the screen's work settle. */
 export async function tap(fixture: ComponentFixture<unknown>, text: string): Promise<void> {
-  const buttons = Array.from(fixture.nativeElement.querySelectorAll('ion-button')) as HTMLElement[];
+  const buttons = Array.from(host(fixture).querySelectorAll('ion-button'));
   const button = buttons.find((b) => b.textContent?.trim() === text);
   if (!button) throw new Error(`no button ${text}`);
   button.click();

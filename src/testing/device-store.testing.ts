@@ -19,7 +19,7 @@ export async function withDeviceStore(
       provideHttpClient(),
       provideHttpClientTesting(),
       ...(extra.providers ?? []),
-      { provide: DEVICE_STORE_FACTORY, useValue: async () => new Storage({ name: storeName, driverOrder: [Drivers.IndexedDB] }) },
+      { provide: DEVICE_STORE_FACTORY, useValue: () => Promise.resolve(new Storage({ name: storeName, driverOrder: [Drivers.IndexedDB] })) },
     ],
   });
   const storage = await TestBed.inject(DeviceStoreService).create();

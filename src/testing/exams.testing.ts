@@ -20,7 +20,7 @@ let storeCounter = 0;
 export async function setUpChoiceScreen(screenModule: unknown, providers: unknown[] = []) {
   storeCounter += 1;
   const storeName = `choice-screens-${Date.now()}-${storeCounter}`;
-  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const overlay = { present: vi.fn(() => Promise.resolve(undefined)), dismiss: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
     imports: [IonicModule.forRoot(), screenModule as never],
     providers: [
@@ -28,7 +28,7 @@ export async function setUpChoiceScreen(screenModule: unknown, providers: unknow
       provideHttpClientTesting(),
       provideRouter([]),
       LoaderService,
-      { provide: DEVICE_STORE_FACTORY, useValue: async () => new Storage({ name: storeName, driverOrder: [Drivers.IndexedDB] }) },
+      { provide: DEVICE_STORE_FACTORY, useValue: () => Promise.resolve(new Storage({ name: storeName, driverOrder: [Drivers.IndexedDB] })) },
       ...(providers as never[]),
     ],
   });

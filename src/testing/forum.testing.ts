@@ -12,7 +12,7 @@ import { Department } from '../app/models/catalogue.model';
 import { CameraUploadService } from '../app/services/camera-upload.service';
 import { DeviceStoreService } from '../app/services/device-store.service';
 import { LoaderService } from '../app/services/loader.service';
-import { FakeLoader, FakeStore, settle, student } from './account-screens.testing';
+import { FakeLoader, FakeStore, host, settle, student } from './account-screens.testing';
 
 export const ME: Department = { _id: 'd'.repeat(24), code: 'ME', title: 'Mechanical Engineering (ME)' };
 export const RECORD = { user: student, token: 'the.sign-in.token' };
@@ -35,9 +35,12 @@ export async function renderForumScreen<T>(
   options: { extras?: object; department?: Department | null; signedIn?: boolean } = {},
 ): Promise<ForumRig<T>> {
   const loader = new FakeLoader();
-  const addPicture = vi.fn(async (files: string[]) => void files.push('/api/uploads/new.jpeg'));
-  const nav = { navigateBack: vi.fn(async () => true) };
-  const modal = { create: vi.fn(async () => ({ present: async () => undefined })) };
+  const addPicture = vi.fn((files: string[]) => {
+    files.push('/api/uploads/new.jpeg');
+    return Promise.resolve();
+  });
+  const nav = { navigateBack: vi.fn(() => Promise.resolve(true)) };
+  const modal = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve(undefined) })) };
   const params = () => convertToParamMap(options.extras ? { extras: JSON.stringify(options.extras) } : {});
   const query = new BehaviorSubject(params());
   TestBed.configureTestingModule({
@@ -65,5 +68,5 @@ export async function renderForumScreen<T>(
 
 /** What the screen shows under a selector, as trimmed texts. */
 export function texts(fixture: ComponentFixture<unknown>, selector: string): string[] {
-  return (Array.from(fixture.nativeElement.querySelectorAll(selector)) as HTMLElement[]).map((e) => e.textContent?.trim() ?? '');
+  return Array.from(host(fixture).querySelectorAll<HTMLElement>(selector)).map((e) => e.textContent?.trim() ?? '');
 }

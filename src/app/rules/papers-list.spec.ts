@@ -83,7 +83,7 @@ describe('what a tap hands to the paper view', () => {
   it.each([
     ['own range, shared by two', subject({ yearRange: { from: 2019, to: 2023 }, departments: ['d1', 'd2'] }), { from: 2019, to: 2023 }, true],
     ['no own range, one department', subject({}), departmentRange, false],
-    ['no departments at all', subject({ departments: undefined as unknown as string[] }), departmentRange, false],
+    ['no departments at all', subject({ departments: undefined }), departmentRange, false],
   ])('subject card, %s', (_name, s, year, common) => {
     expect(JSON.parse(JSON.stringify(subjectExtras(s, s.title, departmentRange, 1)))).toEqual({
       mainCategory: 'Subject',

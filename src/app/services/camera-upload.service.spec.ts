@@ -14,7 +14,7 @@ const API = '/api/';
 /** The camera procedure with the phone's picture prompt replaced by a given outcome. */
 @Injectable()
 class PromptedCameraUpload extends CameraUploadService {
-  outcome: () => Promise<Blob> = async () => new Blob(['jpeg-bytes'], { type: 'image/jpeg' });
+  outcome: () => Promise<Blob> = () => Promise.resolve(new Blob(['jpeg-bytes'], { type: 'image/jpeg' }));
   protected override takePicture(): Promise<Blob> {
     return this.outcome();
   }
@@ -79,7 +79,7 @@ describe('CameraUploadService', () => {
   ])('%s adds nothing and dismisses the loader', async (_label, answer) => {
     const files: string[] = [];
     const done = camera().addPicture(files);
-    answer((await uploadRequest()) as never);
+    answer((await uploadRequest()));
     await done;
     expect(files).toEqual([]);
     await vi.waitFor(() => expect(document.querySelectorAll('ion-loading')).toHaveLength(0));
@@ -108,7 +108,7 @@ describe('CameraUploadService', () => {
     ['one byte above the limit is refused before sending', PICTURE_LIMIT_BYTES + 1, false],
   ])('a picture %s', async (_case, size, sent) => {
     const toast = toasts();
-    camera().outcome = async () => new Blob([new Uint8Array(size)], { type: 'image/jpeg' });
+    camera().outcome = () => Promise.resolve(new Blob([new Uint8Array(size)], { type: 'image/jpeg' }));
     const files: string[] = [];
     const done = camera().addPicture(files);
     if (sent) {

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
@@ -52,7 +52,8 @@ describe('exam and department choice', () => {
     await Promise.all([exams.ready, departments.ready]);
     const storedWhenPublished: unknown[] = [];
     departments.department.subscribe((value) => {
-      if (value) storage.get('department').then((stored) => storedWhenPublished.push(stored));
+      // Read as it is published; the test waits for the result below.
+      if (value) void storage.get('department').then((stored) => storedWhenPublished.push(stored));
     });
 
     await exams.setExam(gate);
@@ -119,9 +120,9 @@ describe('catalogue reads', () => {
   });
 
   it('a failed read reaches the caller unchanged', async () => {
-    const result = lastValueFrom(TestBed.inject(ExamService).getAll()).catch((err) => err);
+    const result = lastValueFrom(TestBed.inject(ExamService).getAll()).catch((err: unknown) => err);
     http.expectOne(API + 'base/all/exam').flush({ message: 'boom' }, { status: 500, statusText: 'Server Error' });
-    const err = await result;
+    const err = (await result) as HttpErrorResponse;
     expect(err.status).toBe(500);
     expect(err.error).toEqual({ message: 'boom' });
   });

@@ -175,7 +175,7 @@ describe('HtmlSanitizerService', () => {
       expect((window as unknown as Record<string, unknown>)['__pwned']).toBeUndefined();
     });
 
-    it('keeps tables, lists, pictures and text formatting', async () => {
+    it('keeps tables, lists, pictures and text formatting', () => {
       const html =
         '<table><tbody><tr><td style="text-align: center">1</td></tr></tbody></table><ol><li><u>one</u></li></ol><img src="https://example.com/a.png" alt="a"><p style="color: blue; position: relative">p</p>';
       expect(normalized(service.clean(html))).toBe(normalized(html));
@@ -332,7 +332,7 @@ describe('written HTML (posts, answers, discussion entries)', () => {
     const host = document.body.appendChild(document.createElement('div'));
     try {
       const quill = new Quill(host);
-      quill.setContents(ops as never);
+      quill.setContents(ops);
       return quill.getSemanticHTML();
     } finally {
       host.remove();
@@ -407,7 +407,7 @@ describe('markup, safeHTML and writtenHTML pipes', () => {
     fixture.detectChanges();
     await TestBed.inject(HtmlSanitizerService).loadFormulas();
     fixture.detectChanges();
-    const el = fixture.nativeElement.querySelector('.m') as HTMLElement;
+    const el = (fixture.nativeElement as HTMLElement).querySelector('.m') as HTMLElement;
     expect(el.querySelector('.katex-display')).not.toBeNull();
     expect(el.textContent).toContain('x');
 
@@ -440,9 +440,9 @@ describe('markup, safeHTML and writtenHTML pipes', () => {
     fixture.componentInstance.text = 'plain /dash words';
     fixture.componentInstance.html = '<p><b>Hello</b> <a href="https://example.com">link</a></p>';
     fixture.detectChanges();
-    const m = fixture.nativeElement.querySelector('.m') as HTMLElement;
-    const s = fixture.nativeElement.querySelector('.s') as HTMLElement;
-    const w = fixture.nativeElement.querySelector('.w') as HTMLElement;
+    const m = (fixture.nativeElement as HTMLElement).querySelector('.m') as HTMLElement;
+    const s = (fixture.nativeElement as HTMLElement).querySelector('.s') as HTMLElement;
+    const w = (fixture.nativeElement as HTMLElement).querySelector('.w') as HTMLElement;
     expect(m.textContent).toBe('plain ______ words ');
     expect(s.innerHTML).toBe('');
     expect(w.innerHTML).toBe('');

@@ -31,7 +31,7 @@ describe('LoaderService', () => {
     const shown = () => Array.from(document.querySelectorAll('ion-loading')).filter((l) => !l.classList.contains('overlay-hidden'));
 
     it.each<[string, () => Promise<string>, string | Error]>([
-      ['returns what the work returns', async () => 'done', 'done'],
+      ['returns what the work returns', () => Promise.resolve('done'), 'done'],
       ['throws what the work throws', async () => Promise.reject(new Error('read failed')), new Error('read failed')],
     ])('shows the overlay while the work runs, closes it after, and %s', async (_label, outcome, expected) => {
       const service = TestBed.inject(LoaderService);
@@ -48,12 +48,12 @@ describe('LoaderService', () => {
 
     it('does not run the work when the overlay cannot be shown, and throws that failure', async () => {
       const service = TestBed.inject(LoaderService);
-      const dismiss = vi.fn(async () => true);
+      const dismiss = vi.fn(() => Promise.resolve(true));
       vi.spyOn(service, 'presentLoading').mockResolvedValue({
         present: () => Promise.reject(new Error('no overlay')),
         dismiss,
       } as unknown as HTMLIonLoadingElement);
-      const work = vi.fn(async () => 'never');
+      const work = vi.fn(() => Promise.resolve('never'));
       await expect(service.during(work)).rejects.toThrowError('no overlay');
       expect(work).not.toHaveBeenCalled();
       expect(dismiss).toHaveBeenCalledTimes(1);

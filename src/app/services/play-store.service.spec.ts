@@ -26,7 +26,15 @@ describe('PlayStoreService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: TostMsgService, useValue: toast },
-        { provide: ExternalLinkService, useValue: { open: async (url: string) => void opened.push(url) } },
+        {
+          provide: ExternalLinkService,
+          useValue: {
+            open: (url: string) => {
+              opened.push(url);
+              return Promise.resolve();
+            },
+          },
+        },
       ],
     });
     service = TestBed.inject(PlayStoreService);
@@ -80,7 +88,7 @@ describe('PlayStoreService', () => {
     expect(prompt.backdropDismiss).toBe(false);
     // Ionic draws the alert's buttons once its own code has loaded.
     const update = await vi.waitFor(() => {
-      const button = prompt.querySelector('button.alert-button') as HTMLButtonElement | null;
+      const button = prompt.querySelector<HTMLButtonElement>('button.alert-button');
       expect(button?.textContent?.trim()).toBe('Update');
       return button!;
     }, OVERLAY);

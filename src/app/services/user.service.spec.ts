@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
@@ -28,7 +29,7 @@ describe('UserService', () => {
   afterEach(() => http.verify());
 
   // With nothing stored the start-up restore publishes nothing, so there is nothing to wait for.
-  const startedService = async (): Promise<UserService> => TestBed.inject(UserService);
+  const startedService = (): Promise<UserService> => Promise.resolve(TestBed.inject(UserService));
 
   const published = (service: UserService) =>
     firstValueFrom(service.authenticated.pipe(filter((value): value is SignInRecord => value !== false)));
@@ -111,9 +112,9 @@ describe('UserService', () => {
       ['server error', 500, null],
     ])('a %s login stores nothing and fails with the client failure unchanged', async (_label, status, body) => {
       const service = await startedService();
-      const failure = lastValueFrom(service.login({ username: 'a@b.c', password: 'x' })).catch((err) => err);
+      const failure = lastValueFrom(service.login({ username: 'a@b.c', password: 'x' })).catch((err: unknown) => err);
       http.expectOne(API + 'students/login/email').flush(body, { status, statusText: 'Failed' });
-      const err = await failure;
+      const err = (await failure) as HttpErrorResponse;
       expect(err.status).toBe(status);
       expect(err.error).toEqual(body);
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -123,9 +124,9 @@ describe('UserService', () => {
 
     it('an unreachable back-end fails with status 0', async () => {
       const service = await startedService();
-      const failure = lastValueFrom(service.register({ name: 'a', username: 'b', phone: 1, password: 'c' })).catch((err) => err);
+      const failure = lastValueFrom(service.register({ name: 'a', username: 'b', phone: 1, password: 'c' })).catch((err: unknown) => err);
       http.expectOne(API + 'students/register').error(new ProgressEvent('error'));
-      expect((await failure).status).toBe(0);
+      expect(((await failure) as HttpErrorResponse).status).toBe(0);
       expect(await storage.get('token')).toBeNull();
     });
   });
@@ -240,9 +241,9 @@ describe('UserService', () => {
 
     it('an error answer changes nothing and reaches the caller', async () => {
       const service = await signedIn();
-      const failure = lastValueFrom(service.checktokenfromserver(student)).catch((err) => err);
+      const failure = lastValueFrom(service.checktokenfromserver(student)).catch((err: unknown) => err);
       http.expectOne(API + 'students/login/token_check').flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
-      expect((await failure).status).toBe(503);
+      expect(((await failure) as HttpErrorResponse).status).toBe(503);
       expect(service.authenticated.value).toEqual(record);
       expect(await storage.get('token')).toEqual(record);
     });

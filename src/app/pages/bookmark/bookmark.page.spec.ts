@@ -40,11 +40,13 @@ describe('BookmarkPage', () => {
         {
           provide: LoaderService,
           useValue: {
-            during: LoaderService.prototype.during,
-            presentLoading: async () => {
+            during<T>(work: () => Promise<T>): Promise<T> {
+              return LoaderService.prototype.during.call(this, work) as Promise<T>;
+            },
+            presentLoading: () => {
               const loader = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
               loaders.push(loader);
-              return loader;
+              return Promise.resolve(loader);
             },
           },
         },
@@ -60,7 +62,7 @@ describe('BookmarkPage', () => {
 
   afterEach(() => http.verify());
 
-  const rows = () => Array.from(fixture.nativeElement.querySelectorAll('ion-item.subject')) as HTMLElement[];
+  const rows = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item.subject'));
 
   async function enter() {
     void page.ionViewWillEnter();
@@ -80,7 +82,7 @@ describe('BookmarkPage', () => {
     expect(req.request.headers.has('x-access-token')).toBe(false);
     req.flush(subjects);
     fixture.detectChanges();
-    expect(rows().map((r) => r.textContent!.trim())).toEqual(['1. Strength of Materials', '2. Fluid Mechanics', '3. Thermodynamics']);
+    expect(rows().map((r) => r.textContent.trim())).toEqual(['1. Strength of Materials', '2. Fluid Mechanics', '3. Thermodynamics']);
     // The loader is dismissed once the wait for the first list has ended, a moment after the list shows.
     await vi.waitFor(() => expect(loaders[0].dismiss).toHaveBeenCalled());
   });

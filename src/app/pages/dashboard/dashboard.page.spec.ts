@@ -42,7 +42,7 @@ describe('DashboardPage', () => {
   });
 
   const text = (selector: string) =>
-    Array.from(fixture.nativeElement.querySelectorAll(selector) as NodeListOf<HTMLElement>).map((e) => e.textContent?.trim());
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(selector)).map((e) => e.textContent?.trim());
 
   /** Enters the dashboard and answers the three loads (null: leave it unanswered; a number: fail with it). */
   async function enter(answers: { notices?: unknown; reviews?: unknown; videos?: unknown }) {
@@ -57,7 +57,7 @@ describe('DashboardPage', () => {
       [v, answers.videos],
     ] as const) {
       if (typeof answer === 'number') req.flush({ message: 'down' }, { status: answer, statusText: 'Failed' });
-      else req.flush(answer === undefined ? [] : (answer as object | null));
+      else req.flush(answer === undefined ? [] : answer);
     }
     await settle(fixture);
   }
@@ -99,7 +99,7 @@ describe('DashboardPage', () => {
         const players = fixture.debugElement.queryAll(By.directive(YouTubePlayer));
         expect(players.map((p) => (p.componentInstance as YouTubePlayer).videoId)).toEqual(['ok_id-123']);
       });
-      expect(fixture.nativeElement.querySelectorAll('app-video-player')).toHaveLength(2);
+      expect((fixture.nativeElement as HTMLElement).querySelectorAll('app-video-player')).toHaveLength(2);
     });
 
     it('shows the same five reviews in answer order on every entry, not ten', async () => {
@@ -139,7 +139,7 @@ describe('DashboardPage', () => {
     it('hands a tapped notice, whole, to the details screen', async () => {
       const tapped = { ...notice('A', true), extra: { kept: 1 } };
       await enter({ notices: [tapped] });
-      (fixture.nativeElement.querySelector('.notice-name') as HTMLElement).click();
+      ((fixture.nativeElement as HTMLElement).querySelector('.notice-name') as HTMLElement).click();
       expect(JSON.parse(localStorage.getItem('notificationDetail')!)).toEqual(tapped);
       expect(navigateForward).toHaveBeenCalledExactlyOnceWith('notification-details');
     });
@@ -162,7 +162,7 @@ describe('DashboardPage', () => {
       expect(active()).toEqual(['A']);
     });
 
-    it('runs one step every 20 s from each entry, with one timer at most, and none once left', async () => {
+    it('runs one step every 20 s from each entry, with one timer at most, and none once left', () => {
       vi.useFakeTimers();
       try {
         const step = vi.spyOn(page, 'nextNotificationSlide').mockImplementation(() => undefined);

@@ -37,7 +37,7 @@ describe('ExamsPage', () => {
   afterEach(() => http.verify());
 
   const cards = () =>
-    Array.from(fixture.nativeElement.querySelectorAll('ion-card') as NodeListOf<HTMLElement>).map((card) => ({
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-card')).map((card) => ({
       code: card.querySelector('b')?.textContent?.trim(),
       image: card.querySelector('img')?.getAttribute('src'),
     }));
@@ -50,7 +50,7 @@ describe('ExamsPage', () => {
   }
 
   async function tap(code: string) {
-    const card = Array.from(fixture.nativeElement.querySelectorAll('ion-card') as NodeListOf<HTMLElement>).find(
+    const card = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-card')).find(
       (c) => c.querySelector('b')?.textContent?.trim() === code,
     );
     card!.click();
@@ -59,7 +59,7 @@ describe('ExamsPage', () => {
 
   describe('the exam list', () => {
     it('shows the answer last exam first, each card with its picture and code, under a loader', async () => {
-      expect(fixture.nativeElement.querySelector('ion-title').textContent).toContain('Choose Exam');
+      expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')!.textContent).toContain('Choose Exam');
       await answerList([GATE, ESE, IES]);
       expect(cards()).toEqual([
         { code: 'IES', image: 'assets/exams/ies.svg' },

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import type { MockInstance } from 'vitest';
 
-import { Failure, answerWith, settle, student, tap, typeInto, useScreen } from '../../../testing/account-screens.testing';
+import { Failure, answerWith, host, settle, student, tap, typeInto, useScreen } from '../../../testing/account-screens.testing';
 import { DeviceStoreService } from '../../services/device-store.service';
 import { UserService } from '../../services/user.service';
 import { GetHiredPageModule } from './get-hired.module';
@@ -20,7 +21,7 @@ describe('GetHiredPage', () => {
   afterAll(() => localStorage.clear());
 
   const rig = useScreen(GetHiredPageModule, GetHiredPage);
-  let navigate: ReturnType<typeof vi.spyOn>;
+  let navigate: MockInstance<Router['navigate']>;
 
   beforeEach(async () => {
     const store = TestBed.inject(DeviceStoreService);
@@ -32,14 +33,14 @@ describe('GetHiredPage', () => {
     await settle(rig.fixture);
   });
 
-  const messages = () => (Array.from(rig.fixture.nativeElement.querySelectorAll('.error')) as HTMLElement[]).map((e) => e.textContent?.trim());
+  const messages = () => Array.from(host(rig.fixture).querySelectorAll<HTMLElement>('.error')).map((e) => e.textContent?.trim());
   const fill = (name: string, number: string, email: string) => {
     typeInto(rig.fixture, 'Name', name);
     typeInto(rig.fixture, 'Number', number);
     typeInto(rig.fixture, 'Email', email);
   };
   const pick = (file: File) => {
-    const input = rig.fixture.nativeElement.querySelector('input[type="file"]') as HTMLInputElement;
+    const input = host(rig.fixture).querySelector('input[type="file"]') as HTMLInputElement;
     const files = new DataTransfer();
     files.items.add(file);
     input.files = files.files;
@@ -49,7 +50,7 @@ describe('GetHiredPage', () => {
   const pdf = () => new File(['%PDF-1.4'], 'cv.pdf', { type: 'application/pdf' });
 
   it('shows the role as its heading', () => {
-    expect(rig.fixture.nativeElement.querySelector('.role').textContent.trim()).toBe('Content Developer');
+    expect(host(rig.fixture).querySelector('.role')!.textContent.trim()).toBe('Content Developer');
   });
 
   it.each<[string, [string, string, string], string[]]>([
@@ -78,7 +79,7 @@ describe('GetHiredPage', () => {
   it('uploads the picked résumé first, then sends the application with its reference', async () => {
     fill('Asha Rao', '0987654321', 'asha@example.com');
     pick(pdf());
-    expect(rig.fixture.nativeElement.textContent).not.toContain('Upload Your Resume');
+    expect(host(rig.fixture).textContent).not.toContain('Upload Your Resume');
     await tap(rig.fixture, 'Submit');
     const upload = rig.http.expectOne(UPLOAD);
     expect(upload.request.headers.get('x-access-token')).toBe('the.sign-in.token');
@@ -114,7 +115,8 @@ describe('GetHiredPage', () => {
     await tap(rig.fixture, 'Submit');
     rig.http.expectNone(UPLOAD);
     const job = rig.http.expectOne(JOB);
-    expect([job.request.body.resume, job.request.body.name]).toEqual(['', '  ']);
+    const body = job.request.body as { resume: string; name: string };
+    expect([body.resume, body.name]).toEqual(['', '  ']);
     job.flush({});
     await settle(rig.fixture);
   });

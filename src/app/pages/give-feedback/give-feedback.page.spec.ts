@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import type { MockInstance } from 'vitest';
 
-import { Failure, answerWith, settle, student, tap, useScreen } from '../../../testing/account-screens.testing';
+import { Failure, answerWith, host, settle, student, tap, useScreen } from '../../../testing/account-screens.testing';
 import { UserService } from '../../services/user.service';
 import { GiveFeedbackPageModule } from './give-feedback.module';
 import { GiveFeedbackPage } from './give-feedback.page';
@@ -13,7 +14,7 @@ const INCOMPLETE = { text: 'Please select rating and add comment.', ...FORM_TOAS
 
 describe('GiveFeedbackPage', () => {
   const rig = useScreen(GiveFeedbackPageModule, GiveFeedbackPage);
-  let navigate: ReturnType<typeof vi.spyOn>;
+  let navigate: MockInstance<Router['navigate']>;
 
   beforeEach(async () => {
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
@@ -27,7 +28,7 @@ describe('GiveFeedbackPage', () => {
     req.flush(profile);
     await settle(rig.fixture);
   };
-  const stars = () => Array.from(rig.fixture.nativeElement.querySelectorAll('.star')) as HTMLElement[];
+  const stars = () => Array.from(host(rig.fixture).querySelectorAll<HTMLElement>('.star'));
   const comment = (text: string) => {
     rig.page.textbox = text;
     rig.fixture.detectChanges();
@@ -76,12 +77,12 @@ describe('GiveFeedbackPage', () => {
     stars()[3].click();
     stars()[1].click();
     rig.fixture.detectChanges();
-    expect(rig.fixture.nativeElement.querySelectorAll('.star.filled').length).toBe(2);
+    expect(host(rig.fixture).querySelectorAll('.star.filled').length).toBe(2);
     comment('More mock tests');
-    const segment = rig.fixture.nativeElement.querySelector('ion-segment') as HTMLElement;
+    const segment = host(rig.fixture).querySelector('ion-segment') as HTMLElement;
     segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'Suggestion' } }));
     rig.fixture.detectChanges();
-    expect(rig.fixture.nativeElement.textContent).toContain('Do you have any suggestions ?');
+    expect(host(rig.fixture).textContent).toContain('Do you have any suggestions ?');
     expect(rig.page.textbox).toBe('More mock tests');
 
     await tap(rig.fixture, 'Submit');

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { SignInRecord } from '../../models/account.model';
-import { Failure, answerWith, settle, student, useScreen } from '../../../testing/account-screens.testing';
+import { Failure, answerWith, host, settle, student, useScreen } from '../../../testing/account-screens.testing';
 import { UserService } from '../../services/user.service';
 import { ProfilePageModule } from './profile.module';
 import { ProfilePage } from './profile.page';
@@ -19,7 +19,7 @@ describe('ProfilePage', () => {
   const record = (auth: string): SignInRecord => ({ user: { ...student, auth }, token: 'the.sign-in.token' });
 
   function rows(): Record<string, string> {
-    const items = Array.from(rig.fixture.nativeElement.querySelectorAll('ion-item')) as HTMLElement[];
+    const items = Array.from(host(rig.fixture).querySelectorAll('ion-item'));
     return Object.fromEntries(
       items.map((i) => [i.className.match(/row-(\w+)/)?.[1] ?? '?', i.querySelector('.value')?.textContent?.trim() ?? '']),
     );

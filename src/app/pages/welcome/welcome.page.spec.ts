@@ -1,4 +1,4 @@
-import { Failure, answerWith, settle, student, tap, useScreen } from '../../../testing/account-screens.testing';
+import { Failure, answerWith, host, settle, student, tap, useScreen } from '../../../testing/account-screens.testing';
 import { WelcomePageModule } from './welcome.module';
 import { WelcomePage } from './welcome.page';
 
@@ -23,9 +23,9 @@ describe('WelcomePage', () => {
   }
 
   it('shows its text and the three buttons', () => {
-    const text = rig.fixture.nativeElement.textContent as string;
+    const text = host(rig.fixture).textContent;
     expect(text).toContain('A Comprehensive Platform for Competitive Exam.');
-    const buttons = Array.from(rig.fixture.nativeElement.querySelectorAll('ion-button')) as HTMLElement[];
+    const buttons = Array.from(host(rig.fixture).querySelectorAll('ion-button'));
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Sign Up', 'Log in', 'SIGN IN USING GOOGLE']);
   });
 

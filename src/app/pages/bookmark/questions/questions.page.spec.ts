@@ -13,7 +13,7 @@ import { ReportComponent } from '../../last-year/report/report.component';
 import { QuestionsPage } from './questions.page';
 import { QuestionsPageModule } from './questions.module';
 
-const record = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' } as SignInRecord;
+const record = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
 const LIST = '/api/bookmark/bookmarks-by-subject?subjectId=S1';
 const IDS = '/api/bookmark/all?type=&subjectId=S1';
 
@@ -51,17 +51,27 @@ describe('QuestionsPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: UserService, useValue: { getToken: () => Promise.resolve(signedIn), signedIn: UserService.prototype.signedIn } },
+        {
+          provide: UserService,
+          useValue: {
+            getToken: () => Promise.resolve(signedIn),
+            signedIn(context: string) {
+              return UserService.prototype.signedIn.call(this, context);
+            },
+          },
+        },
         { provide: ModalController, useValue: { create: createModal } },
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ extras }) } } },
         {
           provide: LoaderService,
           useValue: {
-            during: LoaderService.prototype.during,
-            presentLoading: async () => {
+            during<T>(work: () => Promise<T>): Promise<T> {
+              return LoaderService.prototype.during.call(this, work) as Promise<T>;
+            },
+            presentLoading: () => {
               const loader = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
               loaders.push(loader);
-              return loader;
+              return Promise.resolve(loader);
             },
           },
         },
@@ -89,10 +99,10 @@ describe('QuestionsPage', () => {
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const cards = () => Array.from(el().querySelectorAll('ion-card')) as HTMLElement[];
-  const numbers = () => cards().map((c) => c.querySelector('.number')!.textContent!.trim());
+  const cards = () => Array.from(el().querySelectorAll('ion-card'));
+  const numbers = () => cards().map((c) => c.querySelector('.number')!.textContent.trim());
   const pagerLabels = () =>
-    Array.from(el().querySelectorAll('.pager-buttons ion-button')).map((b) => b.className.match(/pager-\w+/)![0] + ':' + b.textContent!.trim());
+    Array.from(el().querySelectorAll('.pager-buttons ion-button')).map((b) => b.className.match(/pager-\w+/)![0] + ':' + b.textContent.trim());
   const click = (node: Element | null) => {
     (node as HTMLElement).click();
     fixture.detectChanges();
@@ -106,7 +116,7 @@ describe('QuestionsPage', () => {
     const qs = [question('q1'), question('q2', 'answer'), question('q3', 'subjective')];
     await answer([{ questions: qs }], asAll(qs.slice(0, 2)));
     expect(numbers()).toEqual(['Question No. 1', 'Question No. 2', 'Question No. 3']);
-    expect(cards().map((c) => c.querySelector('.badge')!.textContent!.trim())).toEqual(['MCQ', 'NAT', 'SUB']);
+    expect(cards().map((c) => c.querySelector('.badge')!.textContent.trim())).toEqual(['MCQ', 'NAT', 'SUB']);
     expect(cards()[0].querySelector('.marking')!.textContent).toContain('M: +2.00 / - 0.67');
     expect(cards()[1].querySelector('.marking')!.textContent).toContain('M: +2.00 / 0.67');
     expect(cards().map((c) => c.querySelector('.bookmark-icon')!.classList.contains('bookmarked'))).toEqual([true, true, false]);
@@ -147,7 +157,7 @@ describe('QuestionsPage', () => {
   ])('%s', async (_name, total, target, labels, count, last) => {
     await open();
     await answer([{ questions: many(total) }]);
-    if (target > 1) click(Array.from(el().querySelectorAll('.pager-page')).find((b) => b.textContent!.trim() === String(target))!);
+    if (target > 1) click(Array.from(el().querySelectorAll('.pager-page')).find((b) => b.textContent.trim() === String(target))!);
     expect(pagerLabels()).toEqual(labels);
     expect(cards()).toHaveLength(count);
     expect(numbers()[count - 1]).toBe(last);
@@ -175,11 +185,11 @@ describe('QuestionsPage', () => {
     card.querySelector('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'q1-A' } }));
     fixture.detectChanges();
     expect(radios().map((r) => r.classList.contains('correct'))).toEqual([false, true, false, false]);
-    expect(card.querySelector('.correct-answer')!.textContent!.trim()).toBe('Correct Answer: B');
+    expect(card.querySelector('.correct-answer')!.textContent.trim()).toBe('Correct Answer: B');
     expect(card.querySelector('.solution-text')!.textContent).toContain('solution of q1');
     click(card.querySelector('.solution-toggle'));
     expect(card.querySelector('.solution')).toBeNull();
-    expect(card.querySelector('.solution-toggle')!.textContent!.trim()).toBe('Show Solution');
+    expect(card.querySelector('.solution-toggle')!.textContent.trim()).toBe('Show Solution');
     expect(radios()[1].classList.contains('correct')).toBe(true);
   });
 
@@ -190,7 +200,7 @@ describe('QuestionsPage', () => {
     card.querySelectorAll('ion-checkbox')[3].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     fixture.detectChanges();
     expect(Array.from(card.querySelectorAll('ion-checkbox')).map((c) => c.classList.contains('correct'))).toEqual([true, false, true, false]);
-    expect(card.querySelector('.correct-answer')!.textContent!.trim()).toBe('Correct Answer: A,C');
+    expect(card.querySelector('.correct-answer')!.textContent.trim()).toBe('Correct Answer: A,C');
   });
 
   it.each([
@@ -234,7 +244,7 @@ describe('QuestionsPage', () => {
     // Ionic hides the label, picture included, of a control whose content holds no text.
     await vi.waitFor(() => expect(choice.shadowRoot!.querySelector('.label-text-wrapper')!.classList.contains('label-text-wrapper-hidden')).toBe(false));
     expect(choice.querySelector('img.choice-image')).not.toBeNull();
-    expect(choice.querySelector('.visually-hidden')!.textContent!.trim()).toBe('B');
+    expect(choice.querySelector('.visually-hidden')!.textContent.trim()).toBe('B');
     expect(cards()[0].querySelectorAll(`${control} .visually-hidden`)).toHaveLength(1);
   });
 

@@ -58,18 +58,18 @@ describe('DepartmentPage', () => {
   }
 
   const rows = () =>
-    Array.from(fixture.nativeElement.querySelectorAll('ion-item') as NodeListOf<HTMLElement>).map((item) => [
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item')).map((item) => [
       item.querySelector('.title')?.textContent?.trim(),
       item.querySelector('.count')?.textContent,
     ]);
-  const selected = () => (fixture.nativeElement.querySelector('ion-radio-group') as HTMLIonRadioGroupElement).value;
+  const selected = (): unknown => ((fixture.nativeElement as HTMLElement).querySelector('ion-radio-group') as HTMLIonRadioGroupElement).value;
   const done = async () => {
-    (fixture.nativeElement.querySelector('ion-button.done') as HTMLElement).click();
+    ((fixture.nativeElement as HTMLElement).querySelector('ion-button.done') as HTMLElement).click();
     await settle(fixture);
   };
   const tapRow = async (code: string) => {
-    const radio = fixture.nativeElement.querySelector(`ion-radio[value="${code}"]`) as HTMLElement | null;
-    (radio ?? Array.from(fixture.nativeElement.querySelectorAll('ion-radio') as NodeListOf<HTMLIonRadioElement>)
+    const radio = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`ion-radio[value="${code}"]`);
+    (radio ?? Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLIonRadioElement>('ion-radio'))
       .find((r) => r.value === code))!.click();
     await settle(fixture);
   };
@@ -98,7 +98,7 @@ describe('DepartmentPage', () => {
   describe('the list', () => {
     it('shows each department with its code and its number of subjects, ME chosen by default', async () => {
       await open();
-      expect(fixture.nativeElement.querySelector('ion-title').textContent).toContain('Choose Department');
+      expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')!.textContent).toContain('Choose Department');
       await answer(GATE._id, [CE, ME, EE, EC]);
       expect(rows()).toEqual([
         ['Civil Engineering (CE)', '3 Subject'],
@@ -157,7 +157,9 @@ describe('DepartmentPage', () => {
       await answer(GATE._id, [ME, CE, EE, EC]);
       // The device store must already hold the choice when the web view restarts.
       let storedAtRestart: Promise<unknown> | undefined;
-      restartAt.mockImplementation(() => (storedAtRestart = store.get('department')));
+      restartAt.mockImplementation(() => {
+        storedAtRestart = store.get('department');
+      });
       if (pick.code !== 'ME') await tapRow(pick.code);
       expect(selected()).toBe(pick.code);
       await done();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { ForumPost } from '../../../models/forum.model';
-import { settle } from '../../../../testing/account-screens.testing';
+import { host, settle } from '../../../../testing/account-screens.testing';
 import { ForumRig, RECORD, renderForumScreen, texts } from '../../../../testing/forum.testing';
 import { TostMsgService } from '../../../services/tost-msg.service';
 import { ViewPostPageModule } from './view-post.module';
@@ -70,12 +70,12 @@ describe('ViewPostPage', () => {
   it('shows the empty text for a post without answers, and only the header when the load fails', async () => {
     await open();
     await answerLoad(post(OTHER, []));
-    expect(rig.fixture.nativeElement.textContent).toContain('No Answers Found! Be A First To Answer.');
+    expect(host(rig.fixture).textContent).toContain('No Answers Found! Be A First To Answer.');
     rig.query.next(rig.query.value);
     await settle(rig.fixture);
     rig.http.expectOne(POST).flush({ message: 'gone' }, { status: 500, statusText: 'Failed' });
     await settle(rig.fixture);
-    expect(rig.fixture.nativeElement.querySelector('.post')).toBeNull();
+    expect(host(rig.fixture).querySelector('.post')).toBeNull();
     expect(rig.loader.open).toBe(0);
   });
 
@@ -109,7 +109,7 @@ describe('ViewPostPage', () => {
   ])('a %s vote sends the answer id and shows the reloaded counts; a failed one reloads nothing', async (direction, url) => {
     await open();
     await answerLoad(post(OTHER));
-    const buttons = rig.fixture.nativeElement.querySelectorAll(`.answer .vote.${direction}`);
+    const buttons = host(rig.fixture).querySelectorAll(`.answer .vote.${direction}`);
     (buttons[1] as HTMLElement).click();
     await settle(rig.fixture);
     const vote = rig.http.expectOne(url);
@@ -119,7 +119,7 @@ describe('ViewPostPage', () => {
     await answerLoad(post(OTHER, [answer('A1', ME), { ...answer('A2', OTHER), upVotes: 3 }]));
     expect(texts(rig.fixture, '.answer .vote.up .count')).toEqual(['2', '3']);
 
-    (rig.fixture.nativeElement.querySelectorAll(`.answer .vote.${direction}`)[1] as HTMLElement).click();
+    (host(rig.fixture).querySelectorAll(`.answer .vote.${direction}`)[1] as HTMLElement).click();
     await settle(rig.fixture);
     rig.http.expectOne(url).flush({ message: 'no' }, { status: 404, statusText: 'Failed' });
     await settle(rig.fixture);
@@ -129,8 +129,8 @@ describe('ViewPostPage', () => {
   it('opens the report dialog for the post and for an answer with their references', async () => {
     await open();
     await answerLoad(post(OTHER));
-    (rig.fixture.nativeElement.querySelector('.report-post') as HTMLElement).click();
-    (rig.fixture.nativeElement.querySelector('.answer .report-answer') as HTMLElement).click();
+    (host(rig.fixture).querySelector('.report-post') as HTMLElement).click();
+    (host(rig.fixture).querySelector('.answer .report-answer') as HTMLElement).click();
     await settle(rig.fixture);
     expect(rig.modal.create.mock.calls.map(([options]) => (options as { componentProps: unknown }).componentProps)).toEqual([
       { question: 'P1', reference: 'forum' },
@@ -171,7 +171,7 @@ describe('ViewPostPage', () => {
     await open();
     await answerLoad(post(OTHER));
     rig.page.answer.setValue('<p>Use the steam tables</p>');
-    const submit = rig.fixture.nativeElement.querySelectorAll('app-entry-composer ion-button')[1] as HTMLElement;
+    const submit = host(rig.fixture).querySelectorAll('app-entry-composer ion-button')[1] as HTMLElement;
     submit.click();
     submit.click();
     await settle(rig.fixture);
