@@ -112,7 +112,7 @@ describe('bad catalogue queries', () => {
   ])('%s (%s) returns 400 {message}', async (url) => {
     const res = await get(url);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 
   it.each(['base/all/exam/', 'base//all/exam', 'base/all/subject/'])('%s is not a catalogue path', async (url) => {

@@ -58,7 +58,7 @@ describe('bookmark/new', () => {
     const payload = JSON.parse(JSON.stringify(body).replace('"Q"', `"${paperQ}"`).replace('UNKNOWN', newId()));
     const res = await toggle(asha, payload);
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 });
 

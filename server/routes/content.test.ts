@@ -106,6 +106,6 @@ describe('content paths and queries', () => {
   ])('returns 400 with a message for %s', async (_case, url) => {
     const res = await get(url);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 });

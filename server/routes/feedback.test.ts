@@ -37,6 +37,6 @@ describe('feedback/new', () => {
   ])('answers 400 {message} to %s', async (_case, change) => {
     const res = await send({ userId: asha.id, ratting: 3, type: 'Experience', comments: 'Fine', ...change });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 });

@@ -165,7 +165,7 @@ describe('forum posts', () => {
   ])('answers %s with {message}', async (_case, method, url, payload, status) => {
     const res = await call(asha, method, url, payload);
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 });
 

@@ -56,6 +56,6 @@ describe('job/new', () => {
   ])('answers 400 {message} to %s', async (_case, change) => {
     const res = await file(asha, { ...application, ...change });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 });

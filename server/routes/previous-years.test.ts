@@ -78,7 +78,7 @@ describe('one paper', () => {
   ])('%s returns %i', async (path, status) => {
     const res = await get(app, path.replace('PAPER', papers.me2024));
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 });
 

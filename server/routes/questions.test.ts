@@ -87,7 +87,7 @@ describe('question lists', () => {
   ])('refuses the malformed query %s with 400 {message}', async (path) => {
     const res = await get(app, path);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 });
 
@@ -112,7 +112,7 @@ describe('discussions', () => {
   ])('%s %s returns 401 without a token', async (method, path) => {
     const res = await app.inject({ method: method as 'GET', url: `/api/${path}`, payload: method === 'POST' ? {} : undefined });
     expect(res.statusCode).toBe(401);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 
   it('stores an entry with its author from the token and lists the newest first', async () => {
@@ -153,7 +153,7 @@ describe('discussions', () => {
     );
     const res = await post(asha, payload);
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
     expect((await list(asha)).json()).toEqual([]);
   });
 
@@ -164,7 +164,7 @@ describe('discussions', () => {
 
     const refused = await remove(ravi, entry._id);
     expect(refused.statusCode).toBe(403);
-    expect(refused.json()).toEqual({ message: expect.any(String) });
+    expect(refused.json()).toEqual({ message: expect.any(String) as unknown });
     expect((await list(ravi)).json()).toHaveLength(1);
 
     expect((await remove(asha, entry._id)).statusCode).toBe(200);
