@@ -14,10 +14,11 @@ afterAll(async () => app.close());
 
 const secret = new TextEncoder().encode(settings.jwtSecret!);
 const account = { name: 'Asha Verma', username: 'asha@example.com', phone: 9876543210, password: 'secret-pass-1' };
-const registered = (await app.inject({ method: 'POST', url: '/api/students/register', payload: account })).json();
+const registered = (await app.inject({ method: 'POST', url: '/api/students/register', payload: account })).json<{ id: string }>();
 
 const signIn = async () =>
-  (await app.inject({ method: 'POST', url: '/api/students/login/email', payload: account })).json().token as string;
+  (await app.inject({ method: 'POST', url: '/api/students/login/email', payload: account })).json<{ token: string }>().token;
+const expOf = (token: string) => (JSON.parse(atob(token.split('.')[1])) as { exp: number }).exp;
 const profile = (token: string) => app.inject({ url: '/api/students/profile', headers: { 'x-access-token': token } });
 const sign = (claims: { sub?: string; exp?: number }) => {
   const jwt = new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setIssuedAt();
@@ -33,13 +34,13 @@ describe('only the newest sign-in is a session', () => {
     expect((await profile(first)).statusCode).toBe(401);
     expect((await profile(second)).statusCode).toBe(200);
     const check = await app.inject({ method: 'POST', url: '/api/students/login/token_check', payload: { id: registered.id } });
-    expect(check.json().token).toBe(String(JSON.parse(atob(second.split('.')[1])).exp));
+    expect(check.json<{ token: string }>().token).toBe(String(expOf(second)));
   });
 
   it('refuses a token once its exp has passed, though it was accepted before', async () => {
     const token = await signIn();
     expect((await profile(token)).statusCode).toBe(200);
-    const exp = JSON.parse(atob(token.split('.')[1])).exp as number;
+    const exp = expOf(token);
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       vi.setSystemTime((exp - 1) * 1000);
@@ -58,7 +59,7 @@ describe('only the newest sign-in is a session', () => {
   ])('refuses %s with 401', async (_case, token) => {
     const res = await profile(await token());
     expect(res.statusCode).toBe(401);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 });
 
@@ -68,7 +69,7 @@ describe('the signing secret', () => {
     ['31 bytes', 'x'.repeat(31), false],
     ['32 bytes', 'x'.repeat(32), true],
     ['16 characters of 2 bytes each, 32 bytes in all', 'é'.repeat(16), true],
-  ])('JWT_SECRET %s is %s', async (_case, value, accepted) => {
+  ])('JWT_SECRET %s is %s', (_case, value, accepted) => {
     const env = settingsFromEnv({ JWT_SECRET: value, DATA_DIR: mkdtempSync(join(tmpdir(), 'vorenta-secret-')) });
     const load = () => loadSecret(env, true);
     if (accepted) expect(load().length).toBeGreaterThanOrEqual(32);

@@ -54,7 +54,7 @@ describe('worst inputs', () => {
   ])('refuses %s with 400 {message}', async (_case, url, payload) => {
     const res = await app.inject({ method: 'POST', url, payload });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 
   it.each([
@@ -71,7 +71,7 @@ describe('worst inputs', () => {
     ['nested records', '{"a":'.repeat(MAX_JSON_DEPTH + 1) + '1' + '}'.repeat(MAX_JSON_DEPTH + 1), true],
     ['brackets inside a text', JSON.stringify({ a: '['.repeat(10_000) }), false],
     ['an escaped quote before brackets', JSON.stringify({ a: '\\"[[[' + '['.repeat(100) }), false],
-    ['a text ending in a backslash, then nested lists', JSON.stringify({ a: 'C:\\', b: JSON.parse('['.repeat(40) + ']'.repeat(40)) }), true],
+    ['a text ending in a backslash, then nested lists', JSON.stringify({ a: 'C:\\', b: JSON.parse('['.repeat(40) + ']'.repeat(40)) as unknown }), true],
     ['a text that never ends', '"' + '['.repeat(100), false],
     ['exactly the depth allowed', '['.repeat(MAX_JSON_DEPTH) + ']'.repeat(MAX_JSON_DEPTH), false],
   ])('nestedDeeperThan finds %s: %s', (_case, text, expected) => {
@@ -122,7 +122,7 @@ describe('stored sheets have a shape and a depth', () => {
       payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
     });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
     expect(db.prepare('SELECT COUNT(*) AS n FROM response_sheets').get()).toEqual({ n: 0 });
   });
 

@@ -32,7 +32,7 @@ interface Line {
 async function logOf(settings: Partial<Settings>, send: (app: Awaited<ReturnType<typeof testApp>>['app']) => Promise<unknown>) {
   const lines: string[] = [];
   const { app } = await testApp(settings, { logStream: { write: (line) => lines.push(line) } });
-  app.get('/boom', async () => {
+  app.get('/boom', () => {
     throw new Error('the disk is on fire');
   });
   app.get('/slow', async () => {
@@ -70,10 +70,13 @@ describe('the request log', () => {
     expect(failed).toEqual([
       expect.objectContaining({
         msg: 'request failed',
-        reqId: expect.any(String),
-        req: expect.objectContaining({ url: '/boom' }),
+        reqId: expect.any(String) as unknown,
+        req: expect.objectContaining({ url: '/boom' }) as unknown,
         res: { statusCode: 500 },
-        err: expect.objectContaining({ message: 'the disk is on fire', stack: expect.stringContaining('the disk is on fire') }),
+        err: expect.objectContaining({
+          message: 'the disk is on fire',
+          stack: expect.stringContaining('the disk is on fire') as unknown,
+        }) as unknown,
       }),
     ]);
   });

@@ -28,7 +28,7 @@ describe('rate limits', () => {
     for (let i = 0; i < 4; i++) answers.push(await from('203.0.113.7'));
     expect(answers.slice(0, 3).map((res) => res.statusCode)).not.toContain(429);
     expect(answers[3].statusCode).toBe(429);
-    expect(answers[3].json()).toEqual({ message: expect.stringMatching(/^Too many requests\. Please try again in /) });
+    expect(answers[3].json()).toEqual({ message: expect.stringMatching(/^Too many requests\. Please try again in /) as unknown });
     expect((await from('203.0.113.8')).statusCode).not.toBe(429);
   });
 
@@ -88,7 +88,7 @@ describe('failed sign-ins of one account', () => {
     const refused = answers.filter((res) => res.statusCode === 429);
     expect(refused).toHaveLength(235);
     expect(refused[0].json()).toEqual({
-      message: expect.stringMatching(/^Too many failed sign-ins for this account\. Please try again in \d+ seconds?\.$/),
+      message: expect.stringMatching(/^Too many failed sign-ins for this account\. Please try again in \d+ seconds?\.$/) as unknown,
     });
     // Other accounts behind the same addresses are not held back.
     const other = await app.inject({
@@ -108,7 +108,7 @@ describe('failed sign-ins of one account', () => {
       const res = await signIn('wrong', '198.51.100.9');
       statuses.push(res.statusCode);
       if (res.statusCode !== 429) continue;
-      waits.push(Number(res.json().message.match(/in (\d+) seconds?\./)[1]));
+      waits.push(Number(res.json<{ message: string }>().message.match(/in (\d+) seconds?\./)![1]));
       later(waits.at(-1)!);
     }
     expect(statuses.slice(0, 4)).toEqual([400, 400, 400, 429]);
@@ -202,7 +202,7 @@ describe('writes', () => {
     const [asha, ravi, owner] = await Promise.all(['Asha', 'Ravi', 'Owner'].map((name) => addStudent(db, settings, name)));
     const question = addQuestion(db);
     const call = async (url: string, payload: object) =>
-      (await app.inject({ method: 'POST', url: `/api/${url}`, headers: owner.headers, payload })).json();
+      (await app.inject({ method: 'POST', url: `/api/${url}`, headers: owner.headers, payload })).json<{ _id: string }>();
     const post = (await call('forums/new', { department: ME, text: '<p>Q</p>', forumId: '', files: [] }))._id;
     const answer = (await call('forums/comment', { forum: post, text: '<p>A</p>' }))._id;
     const discussion = (await call('questions/discussion', { questionId: question, text: '<p>D</p>' }))._id;
@@ -218,7 +218,7 @@ describe('writes', () => {
     const answers = [];
     for (let i = 0; i < 4; i++) answers.push(await send(asha));
     expect(answers.map((res) => res.statusCode), answers[0].body).toEqual([200, 200, 200, 429]);
-    expect(answers[3].json()).toEqual({ message: expect.stringMatching(/^Too many requests\. Please try again in /) });
+    expect(answers[3].json()).toEqual({ message: expect.stringMatching(/^Too many requests\. Please try again in /) as unknown });
     if (keyedBy === 'student') {
       // Counted by the token's student: another address does not help, another student is not held back.
       expect((await send(asha, '203.0.113.99')).statusCode).toBe(429);

@@ -67,7 +67,7 @@ describe('numbers that are not finite', () => {
   it('still takes large finite numbers and numbers written as text', async () => {
     const res = await post('job/new', JSON.stringify(job({ number: '9999999999999' })));
     expect(res.statusCode, res.body).toBe(200);
-    expect(res.json().number).toBe(9_999_999_999_999);
+    expect(res.json<{ number: number }>().number).toBe(9_999_999_999_999);
   });
 });
 

@@ -18,6 +18,17 @@ afterAll(async () => app.close());
 const get = (url: string) => app.inject({ url: '/api/' + url });
 const idsOf = (body: { _id: string }[]) => body.map((row) => row._id);
 
+interface Department {
+  _id: string;
+  code: string;
+  filter?: unknown;
+}
+interface Subject {
+  _id: string;
+  departments: string[];
+  chapters: { _id: string; display: boolean }[];
+}
+
 describe('base/all/exam', () => {
   it('returns every exam whole, in catalogue order, without a token', async () => {
     const res = await get('base/all/exam');
@@ -33,8 +44,8 @@ describe('base/all/department', () => {
   it('returns the departments of GATE with their subjects, filter and years', async () => {
     const res = await get(`base/all/department?exams=${GATE}`);
     expect(res.statusCode).toBe(200);
-    const body = res.json();
-    expect(body.map((d: { code: string }) => d.code)).toEqual(['ME', 'CE', 'EE', 'EC', 'CS']);
+    const body = res.json<Department[]>();
+    expect(body.map((d) => d.code)).toEqual(['ME', 'CE', 'EE', 'EC', 'CS']);
     expect(body[0]).toMatchObject({
       _id: dep('1'),
       title: 'Mechanical Engineering (ME)',
@@ -55,18 +66,18 @@ describe('base/all/department', () => {
   ])('for %s returns the matching departments', async (_case, query, expected) => {
     const res = await get(`base/all/department?${query}`);
     expect(res.statusCode).toBe(200);
-    expect(idsOf(res.json())).toEqual(expected);
+    expect(idsOf(res.json<{ _id: string }[]>())).toEqual(expected);
   });
 
   it('keeps a department without filter free of one', async () => {
-    const body = (await get(`base/all/department?exams=${ESE}`)).json();
+    const body = (await get(`base/all/department?exams=${ESE}`)).json<Department[]>();
     expect(body[1]).not.toHaveProperty('filter');
   });
 });
 
 describe('base/all/subject', () => {
   it('returns every subject without a query', async () => {
-    const body = (await get('base/all/subject')).json();
+    const body = (await get('base/all/subject')).json<Subject[]>();
     // Four subjects per GATE department, the two GATE common ones, two per ESE department and the ESE common one.
     expect(body).toHaveLength(5 * 4 + 2 + 4 + 1);
   });
@@ -80,21 +91,21 @@ describe('base/all/subject', () => {
   ])('for %s returns its own subjects and the shared ones', async (_case, id, expected) => {
     const res = await get(`base/all/subject?departments=${id}`);
     expect(res.statusCode).toBe(200);
-    expect(idsOf(res.json())).toEqual(expected);
+    expect(idsOf(res.json<{ _id: string }[]>())).toEqual(expected);
   });
 
   it('gives shared subjects every GATE department and each subject three chapters', async () => {
-    const body = (await get(`base/all/subject?departments=${dep('3')}`)).json();
-    const maths = body.find((s: { _id: string }) => s._id === subject(901));
+    const body = (await get(`base/all/subject?departments=${dep('3')}`)).json<Subject[]>();
+    const maths = body.find((s) => s._id === subject(901));
     expect(maths).toMatchObject({ title: 'Engineering Mathematics', AllDepartment: true });
-    expect(maths.departments).toEqual(['1', '2', '3', '4', '5'].map(dep));
+    expect(maths?.departments).toEqual(['1', '2', '3', '4', '5'].map(dep));
     for (const s of body) expect(s.chapters).toHaveLength(3);
   });
 
   it('lists the hidden third chapter of Theory of Machines as not displayed', async () => {
-    const body = (await get(`base/all/subject?departments=${dep('1')}`)).json();
-    const chapters = body.find((s: { _id: string }) => s._id === subject(104)).chapters;
-    expect(chapters.map((c: { _id: string; display: boolean }) => [c._id, c.display])).toEqual([
+    const body = (await get(`base/all/subject?departments=${dep('1')}`)).json<Subject[]>();
+    const chapters = body.find((s) => s._id === subject(104))!.chapters;
+    expect(chapters.map((c) => [c._id, c.display])).toEqual([
       ['400000000000000000001041', true],
       ['400000000000000000001042', true],
       ['400000000000000000001043', false],
@@ -112,7 +123,7 @@ describe('bad catalogue queries', () => {
   ])('%s (%s) returns 400 {message}', async (url) => {
     const res = await get(url);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 
   it.each(['base/all/exam/', 'base//all/exam', 'base/all/subject/'])('%s is not a catalogue path', async (url) => {

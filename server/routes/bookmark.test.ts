@@ -30,7 +30,9 @@ afterEach(async () => app.close());
 const toggle = (student: TestStudent, body: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: '/api/bookmark/new', headers: student.headers, payload: body });
 const all = (student: TestStudent, query: string) => get(app, `bookmark/all?${query}`, student.headers);
-const listedIds = (answer: { questions: { question_id: { _id: string } }[] }[]) =>
+type ListAnswer = { questions: { question_id: { _id: string } }[] }[];
+type BySubjectAnswer = { questions: { _id: string }[] }[];
+const listedIds = (answer: ListAnswer) =>
   answer.length ? answer[0].questions.map((item) => item.question_id._id) : [];
 
 describe('bookmark/new', () => {
@@ -55,10 +57,10 @@ describe('bookmark/new', () => {
     [{ question_id: 'Q', previous_paper_id: '' }, 400],
     [{ question_id: 'UNKNOWN' }, 404],
   ])('refuses %j with %i', async (body, status) => {
-    const payload = JSON.parse(JSON.stringify(body).replace('"Q"', `"${paperQ}"`).replace('UNKNOWN', newId()));
+    const payload = JSON.parse(JSON.stringify(body).replace('"Q"', `"${paperQ}"`).replace('UNKNOWN', newId())) as Record<string, unknown>;
     const res = await toggle(asha, payload);
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 });
 
@@ -94,9 +96,9 @@ describe('bookmark lists', () => {
       .replace('FLUIDS', FLUIDS);
     const res = await all(asha, url);
     expect(res.statusCode).toBe(200);
-    const answer = res.json();
+    const answer = res.json<ListAnswer>();
     expect(listedIds(answer)).toEqual(expected());
-    if (answer.length) expect(answer[0].questions[0].question_id).toMatchObject({ mode: 'mcq', choices: expect.any(Array) });
+    if (answer.length) expect(answer[0].questions[0].question_id).toMatchObject({ mode: 'mcq', choices: expect.any(Array) as unknown });
   });
 
   it('returns an empty list when nothing matches', async () => {
@@ -106,16 +108,16 @@ describe('bookmark lists', () => {
   it('returns the bookmarked questions of a subject, of every type, as whole questions', async () => {
     const res = await get(app, `bookmark/bookmarks-by-subject?subjectId=${FLUIDS}`, asha.headers);
     expect(res.statusCode).toBe(200);
-    const [first] = res.json();
-    expect(first.questions.map((x: { _id: string }) => x._id)).toEqual([testQ]);
-    expect(first.questions[0]).toMatchObject({ text: { en: expect.any(String) }, subject: FLUIDS });
+    const [first] = res.json<BySubjectAnswer>();
+    expect(first.questions.map((x) => x._id)).toEqual([testQ]);
+    expect(first.questions[0]).toMatchObject({ text: { en: expect.any(String) as unknown }, subject: FLUIDS });
     expect((await get(app, `bookmark/bookmarks-by-subject?subjectId=${newId()}`, asha.headers)).json()).toEqual([]);
   });
 
   it('keeps a subject\'s bookmarks when the body names no subject', async () => {
     await toggle(ravi, { question_id: paperQ });
     const res = await get(app, `bookmark/bookmarks-by-subject?subjectId=${THERMO}`, ravi.headers);
-    expect(res.json()[0].questions.map((x: { _id: string }) => x._id)).toEqual([paperQ]);
+    expect(res.json<BySubjectAnswer>()[0].questions.map((x) => x._id)).toEqual([paperQ]);
   });
 
   it.each([

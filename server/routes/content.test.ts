@@ -21,10 +21,10 @@ const get = (url: string) => app.inject({ url: `/api/${url}` });
 const json = async (url: string) => {
   const res = await get(url);
   expect(res.statusCode, res.body).toBe(200);
-  return res.json() as Record<string, unknown>[];
+  return res.json<Record<string, unknown>[]>();
 };
 const stored = (table: string, where = '') =>
-  (db.prepare(`SELECT doc FROM ${table} ${where} ORDER BY rowid`).all() as { doc: string }[]).map((r) => JSON.parse(r.doc));
+  (db.prepare(`SELECT doc FROM ${table} ${where} ORDER BY rowid`).all() as { doc: string }[]).map((r) => JSON.parse(r.doc) as Record<string, unknown>);
 
 describe('dashboard feeds', () => {
   it("returns a department's notices in stored order, those off the carousel included", async () => {
@@ -106,6 +106,6 @@ describe('content paths and queries', () => {
   ])('returns 400 with a message for %s', async (_case, url) => {
     const res = await get(url);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 });

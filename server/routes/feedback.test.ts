@@ -19,7 +19,7 @@ describe('feedback/new', () => {
   it('stores the entry without a token, as sent', async () => {
     const res = await send({ userId: asha.id, ratting: 2, type: 'Suggestion', comments: '   ' });
     expect(res.statusCode, res.body).toBe(200);
-    expect(db.prepare('SELECT user_id, ratting, type, comments FROM feedback WHERE _id = ?').get(res.json()._id)).toEqual({
+    expect(db.prepare('SELECT user_id, ratting, type, comments FROM feedback WHERE _id = ?').get(res.json<{ _id: string }>()._id)).toEqual({
       user_id: asha.id,
       ratting: 2,
       type: 'Suggestion',
@@ -37,6 +37,6 @@ describe('feedback/new', () => {
   ])('answers 400 {message} to %s', async (_case, change) => {
     const res = await send({ userId: asha.id, ratting: 3, type: 'Experience', comments: 'Fine', ...change });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 });

@@ -22,22 +22,49 @@ beforeAll(async () => {
 afterAll(async () => app.close());
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+interface Author {
+  _id: string;
+  name: string;
+}
+interface Answer {
+  _id: string;
+  text: string | null;
+  postedBy: Author;
+  upVotes: number;
+  downVotes: number;
+}
+/** A post as the lists give it, its subject as a record. */
+interface ListedPost {
+  _id: string;
+  subject: { _id: string; title: string } | null;
+  postedBy: Author;
+  files: string[];
+  answers: Answer[];
+}
+/** One post as forums/post gives it, its subject as the id. */
+interface Post {
+  _id: string;
+  subject: string;
+  text: string;
+  postedBy: Author;
+  answers: Answer[];
+}
 const call = (who: TestStudent, method: Method, url: string, payload?: object) =>
   app.inject({ method, url: `/api/${url}`, headers: who.headers, ...(payload ? { payload } : {}) });
 
 async function newPost(who: TestStudent, body: object = {}) {
   const res = await call(who, 'POST', 'forums/new', { department: ME, subject: THERMO, text: '<p>Why?</p>', forumId: '', files: [], ...body });
   expect(res.statusCode, res.body).toBe(200);
-  return res.json() as { _id: string };
+  return res.json<{ _id: string }>();
 }
 
 async function newAnswer(who: TestStudent, forum: string, text: string | null = '<p>Because.</p>') {
   const res = await call(who, 'POST', 'forums/comment', { text, forum, files: [] });
   expect(res.statusCode, res.body).toBe(200);
-  return res.json() as { _id: string };
+  return res.json<{ _id: string }>();
 }
 
-const getPost = async (id: string) => (await call(asha, 'GET', `forums/post/${id}`)).json();
+const getPost = async (id: string) => (await call(asha, 'GET', `forums/post/${id}`)).json<Post>();
 
 describe('forum posts', () => {
   it('lists the department newest first, by subject when asked, with subject records and whole answers', async () => {
@@ -45,31 +72,31 @@ describe('forum posts', () => {
     const newer = await newPost(asha, { subject: FLUIDS, text: '<p>Newer</p>' });
     const answer = await newAnswer(ravi, older._id);
 
-    const all = (await call(asha, 'GET', `forums/all?department=${ME}&recommended=false`)).json();
-    expect(all.slice(0, 2).map((p: { _id: string }) => p._id)).toEqual([newer._id, older._id]);
+    const all = (await call(asha, 'GET', `forums/all?department=${ME}&recommended=false`)).json<ListedPost[]>();
+    expect(all.slice(0, 2).map((p) => p._id)).toEqual([newer._id, older._id]);
     expect(all[1]).toMatchObject({
       subject: { _id: THERMO, title: 'Thermodynamics' },
       postedBy: { _id: asha.id, name: 'Asha Verma' },
       files: [],
       answers: [{ _id: answer._id, postedBy: { _id: ravi.id, name: 'Ravi Kumar' }, upVotes: 0, downVotes: 0 }],
     });
-    const fluids = (await call(asha, 'GET', `forums/all?department=${ME}&recommended=false&subject=${FLUIDS}`)).json();
-    expect(fluids.every((p: { subject: { _id: string } }) => p.subject._id === FLUIDS)).toBe(true);
-    expect(fluids.map((p: { _id: string }) => p._id)).toContain(newer._id);
+    const fluids = (await call(asha, 'GET', `forums/all?department=${ME}&recommended=false&subject=${FLUIDS}`)).json<ListedPost[]>();
+    expect(fluids.every((p) => p.subject?._id === FLUIDS)).toBe(true);
+    expect(fluids.map((p) => p._id)).toContain(newer._id);
 
     // One post answers its subject as the id, and "" when it has none.
     expect((await getPost(older._id)).subject).toBe(THERMO);
     const bare = await newPost(asha, { subject: '' });
     expect((await getPost(bare._id)).subject).toBe('');
-    const listedBare = (await call(asha, 'GET', `forums/all?department=${ME}`)).json()[0];
+    const listedBare = (await call(asha, 'GET', `forums/all?department=${ME}`)).json<ListedPost[]>()[0];
     expect(listedBare.subject).toBeNull();
   });
 
   it('"forums/posts" lists the token student\'s posts only', async () => {
     const mine = await newPost(ravi, { text: '<p>Ravi asks</p>' });
-    const posts = (await call(ravi, 'GET', `forums/posts?department=${ME}&recommended=false`)).json();
+    const posts = (await call(ravi, 'GET', `forums/posts?department=${ME}&recommended=false`)).json<ListedPost[]>();
     expect(posts.length).toBeGreaterThan(0);
-    expect(posts.every((p: { postedBy: { _id: string } }) => p.postedBy._id === ravi.id)).toBe(true);
+    expect(posts.every((p) => p.postedBy._id === ravi.id)).toBe(true);
     expect(posts[0]._id).toBe(mine._id);
   });
 
@@ -79,8 +106,8 @@ describe('forum posts', () => {
     const post = await newPost(asha);
     const answer = await newAnswer(ravi, post._id);
     const res = await call(ravi, 'POST', 'forums/comment', { text: 'x', forum: post._id, postedBy: { _id: asha.id } });
-    expect(res.json().postedBy._id).toBe(ravi.id);
-    expect((await getPost(post._id)).answers.map((a: { _id: string }) => a._id)).toContain(answer._id);
+    expect(res.json<{ postedBy: Author }>().postedBy._id).toBe(ravi.id);
+    expect((await getPost(post._id)).answers.map((a) => a._id)).toContain(answer._id);
   });
 
   it('stores the editor HTML as sent, unsafe parts included (the phone sanitises it)', async () => {
@@ -90,8 +117,8 @@ describe('forum posts', () => {
     const answer = await newAnswer(ravi, post._id, html);
     const empty = await newAnswer(ravi, post._id, null);
     const answers = (await getPost(post._id)).answers;
-    expect(answers.find((a: { _id: string }) => a._id === answer._id).text).toBe(html);
-    expect(answers.find((a: { _id: string }) => a._id === empty._id).text).toBeNull();
+    expect(answers.find((a) => a._id === answer._id)?.text).toBe(html);
+    expect(answers.find((a) => a._id === empty._id)?.text).toBeNull();
   });
 
   describe('only the author changes or removes a post or an answer', () => {
@@ -102,7 +129,7 @@ describe('forum posts', () => {
     ])('403 for another student with %s', async (_case, forged) => {
       const post = await newPost(asha, { text: '<p>Original</p>' });
       const answer = await newAnswer(asha, post._id);
-      const body = JSON.parse(JSON.stringify(forged).replace(/AUTHOR/g, asha.id));
+      const body = JSON.parse(JSON.stringify(forged).replace(/AUTHOR/g, asha.id)) as Record<string, unknown>;
 
       const update = await call(ravi, 'PUT', 'forums/update', { department: ME, subject: '', text: '<p>Hijacked</p>', forumId: post._id, files: [], ...body });
       expect([update.statusCode, update.json()]).toEqual([403, { message: 'Only the author can change or delete this post.' }]);
@@ -113,7 +140,7 @@ describe('forum posts', () => {
 
       const kept = await getPost(post._id);
       expect(kept.text).toBe('<p>Original</p>');
-      expect(kept.answers.map((a: { _id: string }) => a._id)).toEqual([answer._id]);
+      expect(kept.answers.map((a) => a._id)).toEqual([answer._id]);
     });
 
     it('lets the author update (subject, text, pictures) and remove; a post owner cannot remove others\' answers', async () => {
@@ -127,7 +154,7 @@ describe('forum posts', () => {
 
       expect((await call(asha, 'DELETE', `forums/comment/remove?commentId=${theirs._id}`)).statusCode).toBe(403);
       expect((await call(asha, 'DELETE', `forums/comment/remove?commentId=${own._id}`)).statusCode).toBe(200);
-      expect((await getPost(post._id)).answers.map((a: { _id: string }) => a._id)).toEqual([theirs._id]);
+      expect((await getPost(post._id)).answers.map((a) => a._id)).toEqual([theirs._id]);
 
       expect((await call(asha, 'DELETE', `forums/remove?forumId=${post._id}`)).statusCode).toBe(200);
       expect((await call(asha, 'GET', `forums/post/${post._id}`)).statusCode).toBe(404);
@@ -141,7 +168,7 @@ describe('forum posts', () => {
     const vote = async (who: TestStudent, direction: 'upVote' | 'downVote') => {
       const res = await call(who, 'POST', `forums/${direction}`, { id: answer._id });
       expect(res.statusCode).toBe(200);
-      return res.json();
+      return res.json<{ upVotes: number; downVotes: number }>();
     };
     expect(await vote(asha, 'upVote')).toEqual({ upVotes: 1, downVotes: 0 });
     expect(await vote(asha, 'upVote')).toEqual({ upVotes: 1, downVotes: 0 });
@@ -165,7 +192,7 @@ describe('forum posts', () => {
   ])('answers %s with {message}', async (_case, method, url, payload, status) => {
     const res = await call(asha, method, url, payload);
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 });
 
@@ -173,13 +200,13 @@ describe('seeded forums', () => {
   it('give every seeded department posts of several students, with answers, votes and pictures', async () => {
     const departments = db.prepare('SELECT _id FROM departments').all() as { _id: string }[];
     for (const { _id } of departments) {
-      const posts = (await call(asha, 'GET', `forums/all?department=${_id}&recommended=false`)).json();
+      const posts = (await call(asha, 'GET', `forums/all?department=${_id}&recommended=false`)).json<ListedPost[]>();
       expect(posts.length, _id).toBeGreaterThanOrEqual(2);
-      const answers = posts.flatMap((p: { answers: unknown[] }) => p.answers) as { upVotes: number; postedBy: { name: string } }[];
+      const answers = posts.flatMap((p) => p.answers);
       expect(answers.length, _id).toBeGreaterThan(0);
       expect(answers.some((a) => a.upVotes > 0), _id).toBe(true);
-      expect(posts.some((p: { files: string[] }) => p.files.length > 0), _id).toBe(true);
-      const authors = new Set(posts.map((p: { postedBy: { name: string } }) => p.postedBy.name));
+      expect(posts.some((p) => p.files.length > 0), _id).toBe(true);
+      const authors = new Set(posts.map((p) => p.postedBy.name));
       expect(authors.size, _id).toBeGreaterThan(1);
       expect([...authors].every((name) => name !== '')).toBe(true);
     }

@@ -38,7 +38,7 @@ async function start(overrides: Parameters<typeof testApp>[0] = {}) {
     url: '/api/students/register',
     payload: { name: 'Asha Verma', username: 'asha@example.com', phone: 9876543210, password: 'secret-pass-1' },
   });
-  token = res.json().token;
+  token = res.json<{ token: string }>().token;
 }
 
 function form(bytes: Buffer | string, filename = '1700000000000.jpeg', field = 'image') {
@@ -51,7 +51,7 @@ function upload(route: string, payload: FormData | object, withToken = true) {
   return app.inject({
     method: 'POST',
     url: `/api/images/${route}`,
-    payload: payload as object,
+    payload,
     headers: withToken ? { 'x-access-token': token } : {},
   });
 }
@@ -66,7 +66,7 @@ describe('uploads', () => {
       headers: { 'x-access-token': token, host: 'evil.example', 'x-forwarded-host': 'evil.example' },
     });
     expect(res.statusCode).toBe(200);
-    const { image } = res.json();
+    const { image } = res.json<{ image: string }>();
     expect(image).toMatch(/^https:\/\/vorenta\.example\/api\/uploads\/[0-9a-f]{24}\.jpeg$/);
     const served = await app.inject({ url: new URL(image).pathname });
     expect(served.statusCode).toBe(200);
@@ -81,7 +81,7 @@ describe('uploads', () => {
     await start();
     const res = await upload('upload-student', form('%PDF-1.4', 'My CV (final).txt'));
     expect(res.statusCode).toBe(200);
-    const { file } = res.json();
+    const { file } = res.json<{ file: string }>();
     expect(file).toMatch(/^[0-9a-f]{24}\.pdf$/);
     expect(readFileSync(join(dataDir, 'uploads', file), 'utf8')).toBe('%PDF-1.4');
     const served = await app.inject({ url: `/api/uploads/${file}` });
@@ -114,7 +114,7 @@ describe('uploads', () => {
     await start();
     const res = await upload('upload-forum', form(bytes, filename));
     expect(res.statusCode).toBe(200);
-    const { image } = res.json();
+    const { image } = res.json<{ image: string }>();
     expect(image).toMatch(new RegExp(`/api/uploads/[0-9a-f]{24}\\${ext}$`));
     const served = await app.inject({ url: new URL(image).pathname });
     expect(served.headers['content-type']).toBe(type);
@@ -157,7 +157,7 @@ describe('uploads', () => {
     await start();
     const res = await upload(route, form('bytes'), false);
     expect(res.statusCode).toBe(401);
-    expect(res.json().message).toEqual(expect.any(String));
+    expect(res.json<{ message: unknown }>().message).toEqual(expect.any(String));
     expect(existsSync(join(dataDir, 'uploads'))).toBe(false);
   });
 
@@ -169,7 +169,7 @@ describe('uploads', () => {
   ])('returns 400 {message} to %s', async (_case, payload, message) => {
     await start();
     for (const route of ['upload-student', 'upload-forum']) {
-      const res = await upload(route, payload() as FormData | object);
+      const res = await upload(route, payload());
       expect(res.statusCode).toBe(400);
       expect(res.json()).toEqual({ message });
     }

@@ -36,7 +36,7 @@ describe('job/new', () => {
     const res = await file(ravi, { ...application, user: asha.id });
     expect(res.statusCode, res.body).toBe(200);
     expect(res.json()).toMatchObject({ ...application, user: ravi.id });
-    const stored = db.prepare('SELECT user_id, doc FROM job_applications WHERE _id = ?').get(res.json()._id) as { user_id: string; doc: string };
+    const stored = db.prepare('SELECT user_id, doc FROM job_applications WHERE _id = ?').get(res.json<{ _id: string }>()._id) as { user_id: string; doc: string };
     expect(stored.user_id).toBe(ravi.id);
     expect(JSON.parse(stored.doc)).toMatchObject({ number: 987654321, user: ravi.id });
   });
@@ -56,6 +56,6 @@ describe('job/new', () => {
   ])('answers 400 {message} to %s', async (_case, change) => {
     const res = await file(asha, { ...application, ...change });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 });

@@ -15,6 +15,17 @@ const THERMO = newId();
 let app: FastifyInstance;
 let db: Db;
 const q: Record<string, string> = {};
+
+interface Section {
+  _id: string;
+  name: string;
+  questions: { _id: string }[];
+}
+/** A paper, or the record of a common subject, with its sections. */
+interface Paper {
+  _id: string;
+  sections: Section[];
+}
 const papers: Record<string, string> = {};
 
 beforeEach(async () => {
@@ -42,8 +53,8 @@ describe('paper list', () => {
   it('lists the papers of a department and exam, newest first, without their questions', async () => {
     const res = await get(app, `previousYears/all?department=${ME}&exam=${GATE}`);
     expect(res.statusCode).toBe(200);
-    const list = res.json();
-    expect(list.map((p: { _id: string }) => p._id)).toEqual([papers.me2024, papers.me2023]);
+    const list = res.json<{ _id: string; sections?: unknown }[]>();
+    expect(list.map((p) => p._id)).toEqual([papers.me2024, papers.me2023]);
     expect(list[0]).toMatchObject({ name: { en: 'GATE ME 2024' }, year: 2024, mode: 'full_length', exam: GATE, department: ME });
     expect(list[0].sections).toBeUndefined();
   });
@@ -61,9 +72,9 @@ describe('one paper', () => {
   it('returns the whole paper at previousYears/?id= with its sections and questions in order', async () => {
     const res = await get(app, `previousYears/?id=${papers.me2024}`);
     expect(res.statusCode).toBe(200);
-    const paper = res.json();
+    const paper = res.json<Paper>();
     expect(paper).toMatchObject({ _id: papers.me2024, year: 2024, time: 180, marks: 100, selectSection: 0 });
-    expect(paper.sections.map((s: { questions: { _id: string }[] }) => s.questions.map((x) => x._id))).toEqual([
+    expect(paper.sections.map((s) => s.questions.map((x) => x._id))).toEqual([
       [q.meMaths2, q.meMaths1],
       [q.meThermo],
     ]);
@@ -78,7 +89,7 @@ describe('one paper', () => {
   ])('%s returns %i', async (path, status) => {
     const res = await get(app, path.replace('PAPER', papers.me2024));
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 });
 
@@ -86,9 +97,9 @@ describe('a common subject of one year', () => {
   it('gathers the subject\'s questions of that year, one section per department paper', async () => {
     const res = await get(app, `previousYears/previousyearforsubject?year=2024&subject=${MATHS}&exam=${GATE}`);
     expect(res.statusCode).toBe(200);
-    const record = res.json();
+    const record = res.json<Paper>();
     expect(record._id).toMatch(/^[0-9a-f]{24}$/);
-    const sections = record.sections.map((s: { _id: string; name: string; questions: { _id: string }[] }) => [
+    const sections = record.sections.map((s) => [
       s._id,
       s.name,
       s.questions.map((x) => x._id),
@@ -111,7 +122,7 @@ describe('a common subject of one year', () => {
   ])('returns a record with no sections for "%s"', async (query) => {
     const res = await get(app, `previousYears/previousyearforsubject?${query}`);
     expect(res.statusCode).toBe(200);
-    expect(res.json().sections).toEqual([]);
+    expect(res.json<Paper>().sections).toEqual([]);
   });
 
   it('refuses a malformed year with 400', async () => {

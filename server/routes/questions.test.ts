@@ -19,6 +19,16 @@ let asha: TestStudent;
 let ravi: TestStudent;
 let origin: string;
 
+interface Question {
+  _id: string;
+  choices: unknown[];
+}
+interface Discussion {
+  _id: string;
+  text: string | null;
+  postedBy: { _id: string; name: string };
+}
+
 beforeEach(async () => {
   let settings;
   ({ app, db, asha, ravi, settings } = await unseededApp());
@@ -55,12 +65,12 @@ describe('question lists', () => {
       .replace('departmentId=D', `departmentId=${ME}`);
     const res = await get(app, `questions/${path}`);
     expect(res.statusCode).toBe(200);
-    expect(res.json().map((q: { _id: string }) => q._id)).toEqual(expected.map((name) => ids[name]));
+    expect(res.json<Question[]>().map((q) => q._id)).toEqual(expected.map((name) => ids[name]));
   });
 
   it('answers a list read again with the questions as they are now: added, changed, removed, reset', async () => {
     const page = async () =>
-      (await get(app, `questions/get-questions?year=2024&subject=${SUBJECT}`)).json().map((q: { _id: string; year: number }) => q._id);
+      (await get(app, `questions/get-questions?year=2024&subject=${SUBJECT}`)).json<Question[]>().map((q) => q._id);
     expect(await page()).toEqual([ids.me2024, ids.cs2024]);
     const added = addQuestion(db, { exam: EXAM, subject: SUBJECT, chapter: CHAPTER, department: ME, year: 2024 });
     expect(await page()).toEqual([ids.me2024, ids.cs2024, added]);
@@ -73,8 +83,8 @@ describe('question lists', () => {
   });
 
   it('returns whole question records', async () => {
-    const [question] = (await get(app, `questions/get-questions?year=2023&subject=${SUBJECT}`)).json();
-    expect(question).toMatchObject({ _id: ids.me2023, mode: 'mcq', text: { en: expect.any(String) }, year: 2023 });
+    const [question] = (await get(app, `questions/get-questions?year=2023&subject=${SUBJECT}`)).json<Question[]>();
+    expect(question).toMatchObject({ _id: ids.me2023, mode: 'mcq', text: { en: expect.any(String) as unknown }, year: 2023 });
     expect(question.choices).toHaveLength(2);
   });
 
@@ -87,7 +97,7 @@ describe('question lists', () => {
   ])('refuses the malformed query %s with 400 {message}', async (path) => {
     const res = await get(app, path);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 });
 
@@ -112,7 +122,7 @@ describe('discussions', () => {
   ])('%s %s returns 401 without a token', async (method, path) => {
     const res = await app.inject({ method: method as 'GET', url: `/api/${path}`, payload: method === 'POST' ? {} : undefined });
     expect(res.statusCode).toBe(401);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 
   it('stores an entry with its author from the token and lists the newest first', async () => {
@@ -128,8 +138,8 @@ describe('discussions', () => {
     });
     await post(ravi, { text: null, questionId: question, files: [] });
 
-    const entries = (await list(asha)).json();
-    expect(entries.map((e: { postedBy: { name: string } }) => e.postedBy.name)).toEqual(['Ravi Kumar', 'Asha Verma']);
+    const entries = (await list(asha)).json<Discussion[]>();
+    expect(entries.map((e) => e.postedBy.name)).toEqual(['Ravi Kumar', 'Asha Verma']);
     expect(entries[0].text).toBeNull();
   });
 
@@ -150,21 +160,21 @@ describe('discussions', () => {
   ])('refuses the entry %j with %i and stores nothing', async (body, status) => {
     const payload = JSON.parse(
       JSON.stringify(body).replace('QUESTION', question).replace('UNKNOWN', newId()).replace('ORIGIN', origin),
-    );
+    ) as Record<string, unknown>;
     const res = await post(asha, payload);
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.json()).toEqual({ message: expect.any(String) as unknown });
     expect((await list(asha)).json()).toEqual([]);
   });
 
   it('lets only the author delete an entry', async () => {
-    const entry = (await post(asha, { text: 'mine', questionId: question, files: [] })).json();
+    const entry = (await post(asha, { text: 'mine', questionId: question, files: [] })).json<Discussion>();
     const remove = (student: TestStudent, id: string) =>
       app.inject({ method: 'DELETE', url: `/api/questions/discussion/remove?id=${id}`, headers: student.headers });
 
     const refused = await remove(ravi, entry._id);
     expect(refused.statusCode).toBe(403);
-    expect(refused.json()).toEqual({ message: expect.any(String) });
+    expect(refused.json()).toEqual({ message: expect.any(String) as unknown });
     expect((await list(ravi)).json()).toHaveLength(1);
 
     expect((await remove(asha, entry._id)).statusCode).toBe(200);
@@ -173,7 +183,7 @@ describe('discussions', () => {
   });
 
   it('counts one vote per student per entry; a vote the other way switches it', async () => {
-    const entry = (await post(asha, { text: 'vote on me', questionId: question, files: [] })).json();
+    const entry = (await post(asha, { text: 'vote on me', questionId: question, files: [] })).json<Discussion>();
     const steps: [TestStudent, 'upVote' | 'downVote', { upVotes: number; downVotes: number }][] = [
       [asha, 'upVote', { upVotes: 1, downVotes: 0 }],
       [asha, 'upVote', { upVotes: 1, downVotes: 0 }],
@@ -187,7 +197,7 @@ describe('discussions', () => {
       expect(res.statusCode).toBe(200);
       expect(res.json()).toEqual(counts);
     }
-    expect((await list(asha)).json()[0]).toMatchObject({ upVotes: 0, downVotes: 2 });
+    expect((await list(asha)).json<Discussion[]>()[0]).toMatchObject({ upVotes: 0, downVotes: 2 });
   });
 
   it.each([
@@ -195,7 +205,7 @@ describe('discussions', () => {
     [{ id: 'zz' }, 400],
     [{}, 400],
   ])('refuses the vote %j with %i', async (body, status) => {
-    const payload = JSON.parse(JSON.stringify(body).replace('UNKNOWN', newId()));
+    const payload = JSON.parse(JSON.stringify(body).replace('UNKNOWN', newId())) as Record<string, unknown>;
     const res = await app.inject({ method: 'POST', url: '/api/questions/discussion/upVote', headers: asha.headers, payload });
     expect(res.statusCode).toBe(status);
   });
