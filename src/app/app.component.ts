@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, Injector, OnInit, Type } from '@angular/core';
+import { Component, Injector, OnInit, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
 import { concatMap } from 'rxjs';
@@ -31,6 +31,23 @@ const EXIT_PROMPT_URL = '/tabs/last-year';
   standalone: false,
 })
 export class AppComponent implements OnInit {
+  // Injected before any other field is set, in this order: the root services start in this order.
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly navCtrl = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly alertController = inject(AlertController);
+  private readonly deviceStore = inject(DeviceStoreService);
+  private readonly userService = inject(UserService);
+  private readonly departmentService = inject(DepartmentService);
+  // Created with the root component so that their start steps run from the start.
+  private readonly examService = inject(ExamService);
+  private readonly tabsService = inject(TabsService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly injector = inject(Injector);
+  readonly screenStack = inject(ScreenStackService);
+
   /** The student of the latest sign-in record; kept after a sign-out until the next sign-in. */
   user?: Student;
   department: Department = DEFAULT_DEPARTMENT;
@@ -76,25 +93,11 @@ export class AppComponent implements OnInit {
     return firstLatter(this.user?.name);
   }
 
-  constructor(
-    private platform: Platform,
-    private router: Router,
-    private location: Location,
-    private navCtrl: NavController,
-    private menu: MenuController,
-    private alertController: AlertController,
-    private deviceStore: DeviceStoreService,
-    private userService: UserService,
-    private departmentService: DepartmentService,
-    // Created with the root component so that their start steps run from the start.
-    _examService: ExamService,
-    _tabsService: TabsService,
-    private analytics: AnalyticsService,
-    private injector: Injector,
-    readonly screenStack: ScreenStackService,
-  ) {}
+  ngOnInit(): void {
+    void this.start();
+  }
 
-  async ngOnInit(): Promise<void> {
+  private async start(): Promise<void> {
     try {
       // Nothing may read or write the store before it exists.
       await this.deviceStore.create();
@@ -121,7 +124,7 @@ export class AppComponent implements OnInit {
     // stack before this one steps back, going back twice.
     this.platform.backButton.subscribeWithPriority(1, (processNextHandler) => {
       if (this.router.url === EXIT_PROMPT_URL) {
-        this.showExitConfirm();
+        void this.showExitConfirm();
         processNextHandler();
       } else {
         this.location.back();
@@ -153,16 +156,16 @@ export class AppComponent implements OnInit {
       console.log('Splash screen could not be hidden', err);
     }
     if (value) {
-      this.navCtrl.navigateRoot('tabs/dashboard');
+      void this.navCtrl.navigateRoot('tabs/dashboard');
       this.user = value.user;
       if (this.tokenCheck === null) {
         this.tokenCheck = setInterval(() => this.checkToken(), TOKEN_CHECK_INTERVAL_MS);
       }
-      this.menu.enable(true);
+      void this.menu.enable(true);
     } else {
-      this.navCtrl.navigateRoot('welcome');
+      void this.navCtrl.navigateRoot('welcome');
       // The menu header still shows the last student; a signed-out phone shows no one's name.
-      this.menu.enable(false);
+      void this.menu.enable(false);
       if (this.tokenCheck !== null) {
         clearInterval(this.tokenCheck);
         this.tokenCheck = null;
@@ -174,7 +177,8 @@ export class AppComponent implements OnInit {
     if (!this.user) return;
     // The sign-out decision is made by the service; a failed request only goes to the log.
     this.userService.checktokenfromserver(this.user).subscribe({
-      error: (err) => console.log('Token check failed', err?.status ?? err),
+      // An HTTP error carries a status; anything else is logged as it is.
+      error: (err: { status?: unknown } | undefined) => console.log('Token check failed', err?.status ?? err),
     });
   }
 
@@ -193,7 +197,7 @@ export class AppComponent implements OnInit {
 
   goToPage(path: string): void {
     void this.screenStack.forward(path);
-    this.menu.toggle();
+    void this.menu.toggle();
   }
 
   shareApp(): void {
@@ -213,7 +217,7 @@ export class AppComponent implements OnInit {
   logout(): void {
     // Not awaited: the sign-in watch moves to the welcome screen once the record is gone.
     this.userService.signOut().catch((err) => console.log('Sign-out failed', err));
-    this.menu.toggle();
+    void this.menu.toggle();
   }
 
   openLink(url: string): void {

@@ -20,7 +20,8 @@ export interface PreviousYearPaper {
 
 /** The input record of the paper view, passed as JSON text in `extras`; unset fields are left out. */
 export interface PaperViewExtras {
-  mainCategory: 'Year' | 'Subject' | 'Chapter' | string;
+  /** "Year", "Subject" or "Chapter"; read from the address, so any text may arrive. */
+  mainCategory: string;
   data: string;
   title?: string;
   year?: YearRange;

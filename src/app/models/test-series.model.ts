@@ -60,7 +60,8 @@ export interface TestScoreExtras {
   question: Question[];
   overview: (OverviewEntry | null)[];
   year: string;
-  mode: 'new' | 'old' | string;
+  /** Any text may come with the input; "new" and "old" are the ones the code knows. */
+  mode: string;
   test: TestSeriesRecord | unknown[];
   oldTest: ResponseSheet;
   final_responseSheet?: ResponseSheet;

@@ -1,4 +1,4 @@
-import { Pipe } from '@angular/core';
+import { Pipe, PipeTransform } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 
 import { hasFormula } from '../rules/display';
@@ -6,7 +6,7 @@ import { LazyHtmlPipe } from './lazy-html.pipe';
 
 /** Back-end text as display markup: "/eqtn" words as formulas, "/dash" as a blank to fill in. */
 @Pipe({ name: 'markup', standalone: false, pure: false })
-export class MarkupPipe extends LazyHtmlPipe {
+export class MarkupPipe extends LazyHtmlPipe implements PipeTransform {
   protected render(value: unknown): SafeHtml | string {
     return this.html.markup(value);
   }

@@ -1,4 +1,5 @@
 // What the dashboard and the reference screens show of the content feeds, and how they ask for them.
+import { jsonText } from './display';
 
 /** A review as the dashboard shows it: just these four fields. */
 export interface ShownReview {
@@ -15,7 +16,7 @@ export function shownNotices<T extends { display?: unknown }>(notices: readonly 
   return (notices ?? []).filter((n) => n?.display === true);
 }
 
-const listOf = <T>(value: unknown): readonly T[] => (Array.isArray(value) ? value : []);
+const listOf = <T>(value: unknown): readonly T[] => (Array.isArray(value) ? (value as readonly T[]) : []);
 
 /**
  * The review groups flattened in answer order (an answer or a group's `reviews` that is not a list counts as
@@ -60,5 +61,5 @@ export function isVideoId(value: unknown): value is string {
 /** The `en` text of a LocalizedText; the empty text when the record, the field or `en` is missing. */
 export function localText(text: unknown): string {
   const en = (text as { en?: unknown } | null | undefined)?.en;
-  return typeof en === 'string' ? en : en === undefined || en === null ? '' : String(en);
+  return typeof en === 'string' ? en : en === undefined || en === null ? '' : jsonText(en);
 }

@@ -9,6 +9,18 @@ const BLANK = '______';
 
 export const INVALID_CHOICE_INDEX = 'Invalid Choice Index';
 
+/**
+ * A value read from JSON as `String` writes it, with the records spelled out: a list is its items joined by
+ * commas (null and undefined as nothing), any other record reads "[object Object]".
+ */
+export function jsonText(value: unknown): string {
+  if (Array.isArray(value)) {
+    return value.map((item: unknown) => (item === null || item === undefined ? '' : jsonText(item))).join(',');
+  }
+  if (typeof value === 'object' && value !== null) return '[object Object]';
+  return String(value);
+}
+
 /** Renders one LaTeX formula to HTML; throws when the formula cannot be converted. */
 export type FormulaRenderer = (tex: string) => string;
 
@@ -20,7 +32,7 @@ export type FormulaRenderer = (tex: string) => string;
  */
 export function markupHtml(text: unknown, render: FormulaRenderer): string {
   if (text === null || text === undefined) return '';
-  const words = String(text).split('/dash').join(BLANK).split(' ');
+  const words = jsonText(text).split('/dash').join(BLANK).split(' ');
   let html = '';
   for (const word of words) {
     let out = word;
@@ -67,7 +79,10 @@ function matches(choice: QuestionChoice, value: unknown): boolean {
   const id = String(choice?._id);
   if (typeof value === 'object' && value !== null) {
     const v = value as Record<string, unknown>;
-    return ['answer_id', '_id', 'answer'].some((k) => isSet(v[k]) && typeof v[k] !== 'object' && String(v[k]) === id);
+    return ['answer_id', '_id', 'answer'].some((k) => {
+      const field = v[k];
+      return isSet(field) && typeof field !== 'object' && jsonText(field) === id;
+    });
   }
   return isSet(value) && String(value) === id;
 }
@@ -112,7 +127,7 @@ export function typeBadge(mode: unknown): string {
     case 'subjective':
       return 'SUB';
     default:
-      return String(mode ?? '').toUpperCase();
+      return jsonText(mode ?? '').toUpperCase();
   }
 }
 

@@ -11,7 +11,7 @@ import { questionNumber } from './pager';
 export function parsePaperExtras(text: string | null | undefined): Partial<PaperViewExtras> | null {
   if (!text) return null;
   try {
-    const value = JSON.parse(text);
+    const value: unknown = JSON.parse(text);
     return value && typeof value === 'object' && !Array.isArray(value) ? value : null;
   } catch {
     return null;

@@ -1,6 +1,7 @@
 // The mock test list and the hand-overs between the test screens.
 import { Overview, OverviewEntry, PaperSection, Question } from '../models/question.model';
 import { TestSeriesRecord } from '../models/test-series.model';
+import { jsonText } from './display';
 
 type SectionLike = { questions?: readonly unknown[] | null };
 type TestLike = { _id?: unknown; sections?: readonly SectionLike[] | null };
@@ -37,13 +38,13 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** The release date in local time, day first with points: 05.03.2024. */
 export function cardDate(releaseDate: unknown): string {
-  const d = new Date(String(releaseDate ?? ''));
+  const d = new Date(jsonText(releaseDate ?? ''));
   return isNaN(d.getTime()) ? '' : `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
 }
 
 /** The release toast: local time, month first with slashes. */
 export function releaseMessage(releaseDate: unknown): string {
-  const d = new Date(String(releaseDate ?? ''));
+  const d = new Date(jsonText(releaseDate ?? ''));
   const date = isNaN(d.getTime()) ? '' : `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()}`;
   return `Test will release at ${date}.`;
 }

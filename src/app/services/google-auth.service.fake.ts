@@ -19,10 +19,10 @@ export class GoogleAuthService {
 
   cancel(): void {}
 
-  async signIn(): Promise<GoogleAccount | { message: string }> {
+  signIn(): Promise<GoogleAccount | { message: string }> {
     const chosen = (window as unknown as { __devGoogleAccount?: unknown }).__devGoogleAccount;
     if (chosen === 'cancel') {
-      return { message: 'The user canceled the sign-in flow.' };
+      return Promise.resolve({ message: 'The user canceled the sign-in flow.' });
     }
     let email = 'demo.student@example.com';
     let name = 'Demo Student';
@@ -31,6 +31,6 @@ export class GoogleAuthService {
       if (typeof account.email === 'string') email = account.email;
       if (typeof account.name === 'string') name = account.name;
     }
-    return { email, name, idToken: `test-google:${email}:${name}` };
+    return Promise.resolve({ email, name, idToken: `test-google:${email}:${name}` });
   }
 }

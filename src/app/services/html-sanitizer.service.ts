@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import { environment } from '../../environments/environment';
-import { FormulaRenderer, hasFormula, markupHtml } from '../rules/display';
+import { FormulaRenderer, hasFormula, jsonText, markupHtml } from '../rules/display';
 import { linkStyleSheet } from './style-sheet';
 
 /** Stands where a formula will appear until the renderer has loaded. */
@@ -261,7 +261,7 @@ export class HtmlSanitizerService {
 
   private through(purify: Purify | null, html: unknown): string {
     if (html === null || html === undefined) return '';
-    const text = String(html);
+    const text = jsonText(html);
     if (!purify) {
       void this.loadSanitizer();
       return textOnly(text);

@@ -43,13 +43,13 @@ export class PlayStoreService {
     return true;
   }
 
-  async checkForUpdate(latestVersion: string): Promise<boolean> {
+  checkForUpdate(latestVersion: string): Promise<boolean> {
     try {
       console.log('app version', environment.version);
-      return differsFrom(latestVersion, environment.version);
+      return Promise.resolve(differsFrom(latestVersion, environment.version));
     } catch (err) {
       console.log('update check failed', err);
-      return false;
+      return Promise.resolve(false);
     }
   }
 

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router, Event as RouterEvent } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { BehaviorSubject, filter } from 'rxjs';
@@ -34,15 +34,14 @@ const RAISED_ICONS_ID = 'myCusIcon';
 /** Shows or hides the tab bar after each completed navigation and publishes the current page segment. */
 @Injectable()
 export class TabsService {
+  private readonly router = inject(Router);
   readonly hideTabBarPages = hideTabBarPages;
   private readonly tabValue = new BehaviorSubject<TabValue>(false);
   private watching = false;
 
-  constructor(
-    private router: Router,
-    platform: Platform,
-  ) {
-    platform.ready().then(() => this.navEvents());
+  constructor() {
+    // Not awaited: the watch starts once the platform is ready.
+    void inject(Platform).ready().then(() => this.navEvents());
   }
 
   navEvents(): void {

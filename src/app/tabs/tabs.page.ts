@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonTabs } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
@@ -39,7 +39,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private subscription?: Subscription;
   private entered = false;
 
-  constructor(private tabsService: TabsService) {}
+  private readonly tabsService = inject(TabsService);
 
   ngOnInit(): void {
     this.subscription = this.tabsService.getTabValue().subscribe((record) => {

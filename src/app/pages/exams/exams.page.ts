@@ -24,7 +24,11 @@ export class ExamsPage implements OnInit {
 
   exams: Exam[] = [];
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadExams();
+  }
+
+  private async loadExams(): Promise<void> {
     await this.loader.during(async () => {
       try {
         const exams = await firstValueFrom(this.examService.getAll());
@@ -51,7 +55,7 @@ export class ExamsPage implements OnInit {
         const extras: DepartmentExtras = { _id: exam._id };
         void this.nav.navigateForward(['/department'], { queryParams: extrasParams(extras) });
       },
-      error: (err) => console.log('Setting the exam failed:', err?.status),
+      error: (err: { status?: unknown } | undefined) => console.log('Setting the exam failed:', err?.status),
     });
   }
 }

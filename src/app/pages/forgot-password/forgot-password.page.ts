@@ -42,7 +42,7 @@ export class ForgotPasswordPage {
 
   async sendCode(form: FormGroup): Promise<void> {
     await this.loader.during(async () => {
-      console.log('send code', form.valid, form.value.username);
+      console.log('send code', form.valid, (form.value as Partial<ForgotPasswordInput>).username);
       if (form.invalid) {
         this.toast.danger('Email is required.');
         return;

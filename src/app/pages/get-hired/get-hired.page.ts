@@ -59,8 +59,8 @@ export class GetHiredPage implements OnInit, OnDestroy {
       ],
     ],
     email: ['', [Validators.required, Validators.pattern(JOB_EMAIL_PATTERN), Validators.maxLength(JOB_EMAIL_MAX_LENGTH)]],
-    role: this.role as string | null,
-    examid: localStorage.getItem('exam') as string | null,
+    role: this.role,
+    examid: localStorage.getItem('exam'),
     resume: '',
   });
   readonly errorControl = this.hireForm.controls;

@@ -14,7 +14,7 @@ import { UserService } from '../../services/user.service';
 
 /** The numeric field gives a number, or null when empty; an unreadable entry counts as empty too. */
 function filledNumber(control: AbstractControl): ValidationErrors | null {
-  const value = control.value;
+  const value: unknown = control.value;
   return typeof value === 'number' && Number.isFinite(value) ? null : { required: true };
 }
 

@@ -61,7 +61,11 @@ export class CarouselComponent implements OnInit, AfterViewInit, OnChanges, OnDe
     if (this.active >= this.items.length) this.active = Math.max(0, this.items.length - 1);
   }
 
-  async ngAfterViewInit(): Promise<void> {
+  ngAfterViewInit(): void {
+    void this.setUp();
+  }
+
+  private async setUp(): Promise<void> {
     try {
       const { register } = await import('swiper/element');
       register();

@@ -12,6 +12,7 @@ import {
 import type { YouTubePlayer } from '@angular/youtube-player';
 
 import { isVideoId } from '../../../rules/content';
+import { jsonText } from '../../../rules/display';
 
 const FALLBACK_WIDTH = 320;
 
@@ -35,10 +36,14 @@ export class VideoPlayerComponent implements OnChanges, OnDestroy {
   private shown: string | null = null;
   private destroyed = false;
 
-  async ngOnChanges(): Promise<void> {
+  ngOnChanges(): void {
+    void this.show();
+  }
+
+  private async show(): Promise<void> {
     const id = this.videoId;
     if (!isVideoId(id)) {
-      if (id !== undefined) console.log('Not a video id:', String(id).slice(0, 40));
+      if (id !== undefined) console.log('Not a video id:', jsonText(id).slice(0, 40));
       this.clear();
       return;
     }

@@ -29,7 +29,11 @@ export class DepartmentPage implements OnInit {
   selectedCode = 'ME';
   examId: string | null = null;
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
     this.examId = examIdOf(readExtras<DepartmentExtras>(this.route));
     const stored = await this.departmentService.getDepartment();
     if (stored?.code) {

@@ -37,14 +37,18 @@ export class CreatePostPage implements OnInit {
   forum?: ForumPost;
   readonly postForum = inject(FormBuilder).group({
     question: ['' as string | null, Validators.required],
-    subject: '' as string | null,
+    subject: '',
   });
   files: string[] = [];
   user: SignInRecord | null = null;
   department: Department | null = null;
   subjects: Subject[] = [];
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
     const extras = readExtras<CreatePostExtras>(this.route);
     this.action = extras.action === 'update' ? 'update' : 'create';
     this.forum = this.action === 'update' ? extras.forum : undefined;
