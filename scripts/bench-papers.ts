@@ -8,7 +8,12 @@ import { chromium, devices, request as apiRequest, type CDPSession, type Page } 
 
 import { startSignedIn } from '../e2e/helpers';
 import { chromiumLaunchOptions } from './chromium';
-import { startJourneyStandIn } from './stand-in.mjs';
+import * as standInScript from './stand-in.mjs';
+
+// stand-in.mjs is plain JavaScript without type declarations: what this script uses of it.
+const { startJourneyStandIn } = standInScript as {
+  startJourneyStandIn: (options: { appDir: string }) => Promise<{ origin: string; stop(): Promise<number> }>;
+};
 
 const GOAL_MS = 50;
 const RUNS = 7;

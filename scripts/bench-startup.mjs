@@ -2,6 +2,8 @@
 // Lighthouse's mobile preset on the welcome screen and on the floor app, both served compressed, and a signed-in
 // restart's time until the dashboard shows its header and tab bar at 4x CPU slow-down.
 // Run by `npm run bench` (with the production build's folder as argument); runs under tsx for the Chromium lookup.
+// Browser globals, for the functions that run in the page (page.evaluate, page.waitForFunction).
+/* global document, getComputedStyle, indexedDB, location */
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

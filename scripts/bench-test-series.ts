@@ -8,7 +8,28 @@ import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright';
 
 import { chromiumLaunchOptions } from './chromium';
-import { startStandIn } from './stand-in.mjs';
+import * as standInScript from './stand-in.mjs';
+
+// stand-in.mjs is plain JavaScript without type declarations: what this script uses of it.
+const { startStandIn } = standInScript as {
+  startStandIn: (options: {
+    port: number;
+    appDir: string;
+    env: Record<string, string>;
+  }) => Promise<{ origin: string; stop(): Promise<number> }>;
+};
+
+/** The parts of the API's answers this script reads. */
+interface Student {
+  token: string;
+}
+interface CatalogueEntry {
+  _id: string;
+  code: string;
+}
+interface Department extends CatalogueEntry {
+  filter: unknown;
+}
 
 const PORT = Number(process.env['BENCH_PORT'] ?? 8109);
 const APP = 'dist/bench/browser';
@@ -25,19 +46,19 @@ if (!existsSync(join(APP, 'index.html'))) {
 const standIn = await startStandIn({ port: PORT, appDir: APP, env: { LOG_LEVEL: 'warn' } });
 const BASE = standIn.origin;
 
-const api = async (path: string, body?: unknown) => {
+const api = async <T>(path: string, body?: unknown): Promise<T> => {
   const res = await fetch(`${BASE}/api/${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  return res.json();
+  return (await res.json()) as T;
 };
 
 /** Signed in with GATE ME chosen, as the app keeps it after the exam screens and a sign-in. */
 async function signIn(page: Page): Promise<void> {
-  const user = await api('students/register', { name: 'Bench Student', username: `bench${Date.now()}@example.com`, phone: 9876500000, password: 'secret-pass-1' });
-  const exams = await api('base/all/exam');
-  const exam = exams.find((e: { code: string }) => e.code === 'GATE');
-  const departments = await api(`base/all/department?exams=${exam._id}`);
-  const department = departments.find((d: { code: string }) => d.code === 'ME');
+  const user = await api<Student>('students/register', { name: 'Bench Student', username: `bench${Date.now()}@example.com`, phone: 9876500000, password: 'secret-pass-1' });
+  const exams = await api<CatalogueEntry[]>('base/all/exam');
+  const exam = exams.find((e) => e.code === 'GATE')!;
+  const departments = await api<Department[]>(`base/all/department?exams=${exam._id}`);
+  const department = departments.find((d) => d.code === 'ME')!;
   await page.goto(BASE + '/');
   await page.waitForURL(/\/welcome$/);
   await page.waitForFunction(() => indexedDB.databases().then((dbs) => dbs.some((d) => d.name === '_ionicstorage')));
@@ -48,7 +69,7 @@ async function signIn(page: Page): Promise<void> {
         localStorage.setItem('department', department._id);
         localStorage.setItem('filter', JSON.stringify(department.filter));
         const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('Opening the app store failed'));
         open.onsuccess = () => {
           const tx = open.result.transaction('_ionickv', 'readwrite');
           const store = tx.objectStore('_ionickv');
@@ -56,7 +77,7 @@ async function signIn(page: Page): Promise<void> {
           store.put(exam, 'exam');
           store.put(department, 'department');
           tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
+          tx.onerror = () => reject(tx.error ?? new Error('Writing the app store failed'));
         };
       }),
     { record: { user, token: user.token }, exam, department },

@@ -1,11 +1,33 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess, type StdioOptions } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { freePort, startStandIn, stopStandIns } from './stand-in.mjs';
+import * as standInScript from './stand-in.mjs';
+
+// stand-in.mjs is plain JavaScript without type declarations: what these tests use of it.
+interface StandInOptions {
+  port?: number;
+  dataDir?: string | null;
+  appDir?: string;
+  env?: Record<string, string>;
+  unset?: string[];
+  stdio?: StdioOptions;
+  timeoutMs?: number;
+}
+interface StandIn {
+  origin: string;
+  port: number;
+  dataDir: string;
+  stop: () => Promise<number>;
+}
+const { freePort, startStandIn, stopStandIns } = standInScript as {
+  freePort: () => Promise<number>;
+  startStandIn: (options: StandInOptions) => Promise<StandIn>;
+  stopStandIns: () => Promise<number[]>;
+};
 
 // Each case starts the real server, on a free port, with its temporary folders in a folder of the test's own.
 vi.setConfig({ testTimeout: 60_000 });
@@ -68,7 +90,7 @@ describe('startStandIn', () => {
   });
 
   it.each([
-    ['exits while starting', { env: { JWT_SECRET: 'too short' }, stdio: 'ignore' }, /exited \(status 1\) before it responded/, 1],
+    ['exits while starting', { env: { JWT_SECRET: 'too short' }, stdio: 'ignore' as const }, /exited \(status 1\) before it responded/, 1],
     ['does not respond in time', { timeoutMs: 1 }, /did not respond at .* within/, 0],
   ])('rejects when the server %s, with the server gone and its folder removed', async (_case, options, message, exitCode) => {
     const port = await freePort();

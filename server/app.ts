@@ -77,11 +77,11 @@ export async function buildApp(
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return reply.status(error.statusCode).send({ message: error.message });
     // The schema errors are already sentences (formatSchemaErrors).
-    if ((error as FastifyError).validation) return reply.status(400).send({ message: error.message });
-    if ((error as FastifyError).code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+    if (error.validation) return reply.status(400).send({ message: error.message });
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply.status(413).send({ message: BODY_TOO_LARGE_MESSAGE });
     }
-    const status = (error as FastifyError).statusCode ?? 500;
+    const status = error.statusCode ?? 500;
     if (status >= 500) noteFailure(request, error);
     return reply.status(status).send({ message: status >= 500 ? 'Internal server error.' : error.message });
   });
@@ -89,7 +89,7 @@ export async function buildApp(
   const indexHtml = readIndex(settings);
   limitJsonDepth(app);
   requireFiniteNumbers(app);
-  await registerHeaders(app, inlineScriptHashes(indexHtml), settings.publicOrigin);
+  registerHeaders(app, inlineScriptHashes(indexHtml), settings.publicOrigin);
   await registerRateLimits(app, settings);
   // Answers are compressed for clients that ask; request bodies never come compressed from the app, and reading
   // them would only add a hook to every route (and a way to send a small body that inflates into a large one).
@@ -112,7 +112,10 @@ export async function buildApp(
   if (settings.testMode) await app.register(testHooks, context);
 
   await serveApp(app, settings, indexHtml);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', (_instance, done) => {
+    db.close();
+    done();
+  });
   return { app, db, apiRoutes };
 }
 

@@ -75,7 +75,7 @@ export const API_HEADERS = {
  * each answer only gets them set: building them for every request (as @fastify/helmet does) alone took about a
  * third of a core at 3,333 token checks a second, and the full set on every token check another tenth.
  */
-export async function registerHeaders(app: FastifyInstance, scriptHashes: string[], publicOrigin: string): Promise<void> {
+export function registerHeaders(app: FastifyInstance, scriptHashes: string[], publicOrigin: string): void {
   const documentHeaders = helmetHeaders({
     contentSecurityPolicy: { useDefaults: false, directives: appPolicy(scriptHashes, publicOrigin) },
     // Google's sign-in pop-up must be able to answer the page that opened it.

@@ -20,16 +20,18 @@ export class Journal {
   entries: JournalEntry[] = [];
 
   attach(app: FastifyInstance): void {
-    app.addHook('preValidation', async (request) => {
-      if (!request.url.startsWith('/api/')) return;
-      const [path, query = ''] = request.url.slice('/api/'.length).split(/\?(.*)/s, 2);
-      this.entries.push({
-        method: request.method,
-        path,
-        query,
-        tokenPresent: Boolean(request.headers['x-access-token']),
-        body: MULTIPART.test(request.headers['content-type'] ?? '') ? '[multipart]' : redact(request.body ?? null),
-      });
+    app.addHook('preValidation', (request, _reply, done) => {
+      if (request.url.startsWith('/api/')) {
+        const [path, query = ''] = request.url.slice('/api/'.length).split(/\?(.*)/s, 2);
+        this.entries.push({
+          method: request.method,
+          path,
+          query,
+          tokenPresent: Boolean(request.headers['x-access-token']),
+          body: MULTIPART.test(request.headers['content-type'] ?? '') ? '[multipart]' : redact(request.body ?? null),
+        });
+      }
+      done();
     });
   }
 }

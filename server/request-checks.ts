@@ -1,5 +1,13 @@
 // What a refused request is told, in words a student can read, and the one check the schemas cannot make.
-import type { FastifyInstance, FastifyRequest, FastifySchema, FastifySchemaValidationError, RouteOptions } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifySchema,
+  FastifySchemaValidationError,
+  HookHandlerDoneFunction,
+  RouteOptions,
+} from 'fastify';
 
 import { badRequest } from './errors';
 
@@ -41,7 +49,7 @@ const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** One sentence for a schema error, naming the field and the bound it broke. */
 export function schemaErrorSentence(error: FastifySchemaValidationError, dataVar: string): string {
-  const params = error.params as Record<string, unknown>;
+  const params = error.params;
   const field = fieldWords(dataVar, error.instancePath);
   switch (error.keyword) {
     case 'maxLength':
@@ -58,12 +66,12 @@ export function schemaErrorSentence(error: FastifySchemaValidationError, dataVar
     case 'exclusiveMaximum':
     case 'minimum':
     case 'exclusiveMinimum':
-      return `${capital(field)} must be ${params.comparison} ${count(params.limit)}.`
+      return `${capital(field)} must be ${String(params.comparison)} ${count(params.limit)}.`
         .replace('<=', 'at most').replace('>=', 'at least').replace('<', 'less than').replace('>', 'more than');
     case 'required':
-      return `The request lacks the field "${params.missingProperty}".`;
+      return `The request lacks the field "${String(params.missingProperty)}".`;
     case 'additionalProperties':
-      return `The request holds a field it does not take: "${params.additionalProperty}".`;
+      return `The request holds a field it does not take: "${String(params.additionalProperty)}".`;
     case 'type': {
       const kinds = String(params.type).split(',').map((t) => KINDS[t] ?? t);
       return `${capital(field)} must be ${kinds.join(' or ')}.`;
@@ -96,11 +104,15 @@ export function nonFiniteAt(value: unknown, path = ''): string | null {
 
 const takesNumbers = (schema: FastifySchema | undefined) => /"(number|integer)"/.test(JSON.stringify(schema ?? {}));
 
-async function refuseNonFinite(request: FastifyRequest): Promise<void> {
+function refuseNonFinite(request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void {
   for (const [dataVar, value] of [['body', request.body], ['querystring', request.query]] as const) {
     const at = nonFiniteAt(value);
-    if (at !== null) throw badRequest(`${capital(fieldWords(dataVar, at))} must be a finite number.`);
+    if (at !== null) {
+      done(badRequest(`${capital(fieldWords(dataVar, at))} must be a finite number.`));
+      return;
+    }
   }
+  done();
 }
 
 /**

@@ -1,20 +1,19 @@
 import type { RouteApp, RouteContext } from './context';
 import { replaceVersions } from './data/versions';
 import { readOutbox } from './mail';
-import { email } from './schemas';
 import { reseed } from './seed-loader';
 
 /** Hooks for tests only, registered when the setting TEST_MODE is on. */
-export default async function testHooks(app: RouteApp, { db, settings, journal }: RouteContext): Promise<void> {
-  app.post('/__test/reset', async () => {
+export default function testHooks(app: RouteApp, { db, settings, journal }: RouteContext): Promise<void> {
+  app.post('/__test/reset', () => {
     reseed(db);
     journal.entries = [];
     return { ok: true };
   });
 
-  app.get('/__test/journal', async () => journal.entries);
+  app.get('/__test/journal', () => journal.entries);
 
-  app.delete('/__test/journal', async () => {
+  app.delete('/__test/journal', () => {
     journal.entries = [];
     return { ok: true };
   });
@@ -36,9 +35,10 @@ export default async function testHooks(app: RouteApp, { db, settings, journal }
   app.post(
     '/__test/version',
     { schema: { body: { type: 'array', items: { type: 'object' } } } },
-    async (request) => {
+    (request) => {
       replaceVersions(db, request.body);
       return { ok: true };
     },
   );
+  return Promise.resolve();
 }

@@ -30,7 +30,7 @@ export function registerVoteRoutes(app: RouteApp, auth: Auth, routes: VoteRoutes
         preValidation: auth.requireStudent,
         schema: { body: { type: 'object', required: ['id'], properties: { id } } },
       },
-      async (request) => {
+      (request) => {
         if (!routes.find(request.body.id)) throw notFound(routes.missing);
         routes.cast(request.body.id, request.student.id, direction);
         const row = routes.find(request.body.id)!;

@@ -13,7 +13,7 @@ const departmentQuery = {
 } as const;
 const subjectQuery = { type: 'object', properties: { departments: ids }, additionalProperties: false } as const;
 
-export default async function base(app: RouteApp, { db }: RouteContext): Promise<void> {
+export default function base(app: RouteApp, { db }: RouteContext): Promise<void> {
   // Id lists go in as one JSON text, so one statement serves every length.
   // Records are read as stored JSON text for sendDocs.
   const exams = db.prepare('SELECT doc FROM exams ORDER BY rowid').pluck();
@@ -47,4 +47,5 @@ export default async function base(app: RouteApp, { db }: RouteContext): Promise
       return sendDocs(reply, subjectsOf.all(JSON.stringify(departments)));
     },
   );
+  return Promise.resolve();
 }

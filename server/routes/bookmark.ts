@@ -1,6 +1,7 @@
 import type { FromSchema } from 'json-schema-to-ts';
 
 import type { RouteApp, RouteContext } from '../context';
+import type { QuestionDoc } from '../data/questions';
 import { shapeCache, type Statement } from '../db';
 import { notFound } from '../errors';
 import { nowIso } from '../ids';
@@ -63,7 +64,7 @@ function bookmarksOf(prepared: (sql: string) => Statement, studentId: string, fi
   ).all(params) as BookmarkRow[];
 }
 
-export default async function bookmark(app: RouteApp, { db, auth }: RouteContext): Promise<void> {
+export default function bookmark(app: RouteApp, { db, auth }: RouteContext): Promise<void> {
   const shapes = shapeCache(db);
   const questionSubject = db.prepare('SELECT subject FROM questions WHERE _id = ?');
   const remove = db.prepare('DELETE FROM bookmarks WHERE student_id = ? AND question_id = ?');
@@ -90,7 +91,7 @@ export default async function bookmark(app: RouteApp, { db, auth }: RouteContext
         },
       },
     },
-    async (request) => {
+    (request) => {
       const body = request.body;
       const question = questionSubject.get(body.question_id) as { subject: string | null } | undefined;
       if (!question) throw notFound('No such question.');
@@ -116,13 +117,13 @@ export default async function bookmark(app: RouteApp, { db, auth }: RouteContext
   app.get(
     '/bookmark/all',
     { preValidation: auth.requireStudent, schema: { querystring: listQuery } },
-    async (request) => {
+    (request) => {
       const rows = bookmarksOf(shapes, request.student.id, request.query);
       if (rows.length === 0) return [];
       return [
         {
           questions: rows.map((row) => ({
-            question_id: JSON.parse(row.doc),
+            question_id: JSON.parse(row.doc) as QuestionDoc,
             type: row.type,
             previous_paper_id: row.previous_paper_id,
             test_series_id: row.test_series_id,
@@ -139,10 +140,11 @@ export default async function bookmark(app: RouteApp, { db, auth }: RouteContext
       preValidation: auth.requireStudent,
       schema: { querystring: { type: 'object', required: ['subjectId'], properties: { subjectId: id } } },
     },
-    async (request) => {
+    (request) => {
       const rows = bookmarksOf(shapes, request.student.id, { subjectId: [request.query.subjectId] });
       if (rows.length === 0) return [];
-      return [{ questions: rows.map((row) => JSON.parse(row.doc)) }];
+      return [{ questions: rows.map((row) => JSON.parse(row.doc) as QuestionDoc) }];
     },
   );
+  return Promise.resolve();
 }

@@ -27,7 +27,7 @@ const REFERENCE_TEXTS = [
   ['/yearCutOff//all', 'year_cut_offs'],
 ] as const;
 
-export default async function content(app: RouteApp, { db }: RouteContext): Promise<void> {
+export default function content(app: RouteApp, { db }: RouteContext): Promise<void> {
   const notifications = db.prepare('SELECT doc FROM notifications WHERE department = ? ORDER BY rowid');
   const reviewGroups = db.prepare('SELECT doc FROM review_groups ORDER BY rowid');
   const videos = db.prepare('SELECT doc FROM general_videos WHERE department = ? ORDER BY rowid');
@@ -35,15 +35,15 @@ export default async function content(app: RouteApp, { db }: RouteContext): Prom
   app.get(
     '/notifications//all',
     { schema: { querystring: byDepartment } },
-    async (request) => docs(notifications.all(request.query.department)),
+    (request) => docs(notifications.all(request.query.department)),
   );
 
-  app.get('/reviews//all', { schema: { querystring: noQuery } }, async () => docs(reviewGroups.all()));
+  app.get('/reviews//all', { schema: { querystring: noQuery } }, () => docs(reviewGroups.all()));
 
   app.get(
     '/generalVideos//all',
     { schema: { querystring: byDepartment } },
-    async (request) => docs(videos.all(request.query.department)),
+    (request) => docs(videos.all(request.query.department)),
   );
 
   for (const [path, table] of REFERENCE_TEXTS) {
@@ -51,7 +51,8 @@ export default async function content(app: RouteApp, { db }: RouteContext): Prom
     app.get(
       path,
       { schema: { querystring: byCourse } },
-      async (request) => docs(entries.all(request.query.exam, request.query.department)),
+      (request) => docs(entries.all(request.query.exam, request.query.department)),
     );
   }
+  return Promise.resolve();
 }

@@ -4,7 +4,7 @@ import { badRequest } from '../errors';
 import { newId, nowIso } from '../ids';
 import { id, LIMITS, nonEmptyText } from '../schemas';
 
-export default async function feedback(app: RouteApp, { db }: RouteContext): Promise<void> {
+export default function feedback(app: RouteApp, { db }: RouteContext): Promise<void> {
   const insert = db.prepare(
     `INSERT INTO feedback (_id, user_id, ratting, type, comments, created_at)
      VALUES (@_id, @user_id, @ratting, @type, @comments, @created_at)`,
@@ -28,7 +28,7 @@ export default async function feedback(app: RouteApp, { db }: RouteContext): Pro
         },
       },
     },
-    async (request) => {
+    (request) => {
       const { userId, ratting, type, comments } = request.body;
       if (!findStudent(db, userId)) throw badRequest('No such student.');
       const entry = { _id: newId(), userId, ratting, type, comments, createdAt: nowIso() };
@@ -36,4 +36,5 @@ export default async function feedback(app: RouteApp, { db }: RouteContext): Pro
       return entry;
     },
   );
+  return Promise.resolve();
 }

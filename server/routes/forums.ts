@@ -77,7 +77,7 @@ function postRecord(row: PostRow, answers: ReturnType<typeof answerRecord>[], su
 // A subject is chosen by its id or left out with the empty text.
 const subjectChoice = { anyOf: [id, { type: 'string', maxLength: 0 }] } as const;
 
-export default async function forums(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
+export default function forums(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
   // Pictures are this back-end's own uploads only: anything else would be shown to every reader.
   const files = ownUploads(settings.publicOrigin);
   const catalogue = catalogueChecks(db);
@@ -133,20 +133,20 @@ export default async function forums(app: RouteApp, { db, auth, settings }: Rout
   app.get(
     '/forums/all',
     { preValidation: auth.requireStudent, schema: { querystring: listQuery } },
-    async (request) => listed(departmentPosts.all({ department: request.query.department, subject: request.query.subject ?? null })),
+    (request) => listed(departmentPosts.all({ department: request.query.department, subject: request.query.subject ?? null })),
   );
 
   // The student's own posts, whatever department the query names.
   app.get(
     '/forums/posts',
     { preValidation: auth.requireStudent, schema: { querystring: listQuery } },
-    async (request) => listed(authorPosts.all(request.student.id)),
+    (request) => listed(authorPosts.all(request.student.id)),
   );
 
   app.get(
     '/forums/post/:id',
     { preValidation: auth.requireStudent, schema: { params: { type: 'object', properties: { id } } } },
-    async (request) => {
+    (request) => {
       const row = findPost.get(request.params.id) as PostRow | undefined;
       if (!row) throw notFound('No such forum post.');
       return postRecord(row, answersOf(row._id), 'id');
@@ -163,7 +163,7 @@ export default async function forums(app: RouteApp, { db, auth, settings }: Rout
   app.post(
     '/forums/new',
     { config: { write: true }, preValidation: auth.requireStudent, schema: { body: postBody } },
-    async (request) => {
+    (request) => {
       const body = request.body;
       if (!catalogue.departmentExists(body.department)) throw badRequest('No such department.');
       const postId = newId();
@@ -188,7 +188,7 @@ export default async function forums(app: RouteApp, { db, auth, settings }: Rout
       preValidation: auth.requireStudent,
       schema: { body: { ...postBody, required: ['forumId', 'text'], properties: { ...postBody.properties, forumId: id } } },
     },
-    async (request) => {
+    (request) => {
       const body = request.body;
       const row = ownPost(body.forumId, request.student.id);
       updatePost.run({
@@ -208,7 +208,7 @@ export default async function forums(app: RouteApp, { db, auth, settings }: Rout
       preValidation: auth.requireStudent,
       schema: { querystring: { type: 'object', required: ['forumId'], properties: { forumId: id } } },
     },
-    async (request) => {
+    (request) => {
       const row = ownPost(request.query.forumId, request.student.id);
       deletePost.run(row._id);
       return { _id: row._id };
@@ -229,7 +229,7 @@ export default async function forums(app: RouteApp, { db, auth, settings }: Rout
         },
       },
     },
-    async (request) => {
+    (request) => {
       const { text: answerText = null, forum, files: pictures = [] } = request.body;
       if (!findPost.get(forum)) throw notFound('No such forum post.');
       const answerId = newId();
@@ -252,7 +252,7 @@ export default async function forums(app: RouteApp, { db, auth, settings }: Rout
       preValidation: auth.requireStudent,
       schema: { querystring: { type: 'object', required: ['commentId'], properties: { commentId: id } } },
     },
-    async (request) => {
+    (request) => {
       const row = findAnswer.get(request.query.commentId) as AnswerRow | undefined;
       if (!row) throw notFound('No such answer.');
       if (row.posted_by !== request.student.id) throw forbidden('Only the author can delete this answer.');
@@ -268,4 +268,5 @@ export default async function forums(app: RouteApp, { db, auth, settings }: Rout
     find: (answerId) => findAnswer.get(answerId) as AnswerRow | undefined,
     cast: (answerId, studentId, direction) => void castVote.run(answerId, studentId, direction),
   });
+  return Promise.resolve();
 }

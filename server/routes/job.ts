@@ -4,7 +4,7 @@ import { badRequest } from '../errors';
 import { newId, nowIso } from '../ids';
 import { id, LIMITS, nonEmptyText, nullableText, textUpTo } from '../schemas';
 
-export default async function job(app: RouteApp, { db, auth }: RouteContext): Promise<void> {
+export default function job(app: RouteApp, { db, auth }: RouteContext): Promise<void> {
   const catalogue = catalogueChecks(db);
   const insert = db.prepare(
     'INSERT INTO job_applications (_id, user_id, doc, created_at) VALUES (@_id, @user_id, @doc, @created_at)',
@@ -34,7 +34,7 @@ export default async function job(app: RouteApp, { db, auth }: RouteContext): Pr
         },
       },
     },
-    async (request) => {
+    (request) => {
       const body = request.body;
       if (!catalogue.departmentExists(body.department)) throw badRequest('No such department.');
       if (!catalogue.examExists(body.exam)) throw badRequest('No such exam.');
@@ -55,4 +55,5 @@ export default async function job(app: RouteApp, { db, auth }: RouteContext): Pr
       return application;
     },
   );
+  return Promise.resolve();
 }

@@ -69,7 +69,7 @@ interface SubjectPaperStatements {
   paper: Statement;
 }
 
-export default async function previousYears(app: RouteApp, { db }: RouteContext): Promise<void> {
+export default function previousYears(app: RouteApp, { db }: RouteContext): Promise<void> {
   const listPapers = db.prepare('SELECT doc FROM previous_years WHERE department = ? AND exam = ? ORDER BY year DESC, rowid');
   const findPaper = db.prepare('SELECT doc FROM previous_years WHERE _id = ?');
   // Year and exam are optional (null when not given); the subject picks the rows through its index.
@@ -93,7 +93,7 @@ export default async function previousYears(app: RouteApp, { db }: RouteContext)
         querystring: { type: 'object', required: ['department', 'exam'], properties: { department: id, exam: id } },
       },
     },
-    async (request) => {
+    (request) => {
       const rows = listPapers.all(request.query.department, request.query.exam);
       return docs<PaperDoc>(rows).map(({ sections: _sections, ...entry }) => entry);
     },
@@ -102,7 +102,7 @@ export default async function previousYears(app: RouteApp, { db }: RouteContext)
   app.get(
     '/previousYears/',
     { schema: { querystring: { type: 'object', required: ['id'], properties: { id } } } },
-    async (request) => {
+    (request) => {
       const row = findPaper.get(request.query.id) as { doc: string } | undefined;
       if (!row) throw notFound('No such paper.');
       return withQuestions(db, JSON.parse(row.doc) as PaperDoc);
@@ -112,6 +112,7 @@ export default async function previousYears(app: RouteApp, { db }: RouteContext)
   app.get(
     '/previousYears/previousyearforsubject',
     { schema: { querystring: subjectQuery } },
-    async (request) => subjectPaper(subjectPaperStatements, request.query),
+    (request) => subjectPaper(subjectPaperStatements, request.query),
   );
+  return Promise.resolve();
 }

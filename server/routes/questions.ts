@@ -109,7 +109,7 @@ function discussionPost(row: DiscussionRow) {
   };
 }
 
-export default async function questions(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
+export default function questions(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
   const listQuestions = questionLists(db);
   const discussions = {
     byId: db.prepare(`${DISCUSSION_SELECT} WHERE d._id = ?`),
@@ -164,7 +164,7 @@ export default async function questions(app: RouteApp, { db, auth, settings }: R
       preValidation: auth.requireStudent,
       schema: { querystring: { type: 'object', required: ['questionId'], properties: { questionId: id } } },
     },
-    async (request) => {
+    (request) => {
       const rows = discussions.ofQuestion.all(request.query.questionId) as DiscussionRow[];
       return rows.map(discussionPost);
     },
@@ -189,7 +189,7 @@ export default async function questions(app: RouteApp, { db, auth, settings }: R
         },
       },
     },
-    async (request) => {
+    (request) => {
       const { text = null, questionId, files = [] } = request.body;
       if (!questionExists(db, questionId)) throw notFound('No such question.');
       const entryId = newId();
@@ -204,7 +204,7 @@ export default async function questions(app: RouteApp, { db, auth, settings }: R
       preValidation: auth.requireStudent,
       schema: { querystring: { type: 'object', required: ['id'], properties: { id } } },
     },
-    async (request) => {
+    (request) => {
       const entry = findDiscussion(request.query.id);
       if (!entry) throw notFound('No such discussion entry.');
       if (entry.posted_by !== request.student.id) throw forbidden('Only the author can delete this entry.');
@@ -220,4 +220,5 @@ export default async function questions(app: RouteApp, { db, auth, settings }: R
     find: findDiscussion,
     cast: (entryId, studentId, direction) => void discussions.vote.run(entryId, studentId, direction),
   });
+  return Promise.resolve();
 }

@@ -23,7 +23,7 @@ function referenceChecks(db: Db): Record<Reference, { exists: (id: string) => bo
   };
 }
 
-export default async function reports(app: RouteApp, { db, auth }: RouteContext): Promise<void> {
+export default function reports(app: RouteApp, { db, auth }: RouteContext): Promise<void> {
   const references = referenceChecks(db);
   const insert = db.prepare(
     `INSERT INTO reports (_id, user_id, reference, reference_id, type, comment, action, created_at)
@@ -50,7 +50,7 @@ export default async function reports(app: RouteApp, { db, auth }: RouteContext)
         },
       },
     },
-    async (request) => {
+    (request) => {
       const { reference, referenceId, type = '', comment = '', action = '' } = request.body;
       if (!references[reference].exists(referenceId)) throw notFound(references[reference].missing);
       const report = {
@@ -67,4 +67,5 @@ export default async function reports(app: RouteApp, { db, auth }: RouteContext)
       return report;
     },
   );
+  return Promise.resolve();
 }

@@ -72,7 +72,7 @@ function clientKey(request: FastifyRequest): string {
     .digest('hex');
 }
 
-export default async function students(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
+export default function students(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
   const catalogue = catalogueChecks(db);
   const signInFailures = new SignInFailures(settings.signInAccountFailures, settings.signInAccountMaxWait);
   const findReset = db.prepare('SELECT * FROM password_resets WHERE username = ?');
@@ -221,7 +221,7 @@ export default async function students(app: RouteApp, { db, auth, settings }: Ro
         response: { 200: { type: 'object', required: ['token'], properties: { token: { type: 'string' } } } },
       },
     },
-    async (request) => {
+    (request) => {
       const exp = lastTokenExp(db, request.body.id) ?? 0;
       return { token: exp > 0 ? String(exp) : '' };
     },
@@ -321,7 +321,7 @@ export default async function students(app: RouteApp, { db, auth, settings }: Ro
     },
   );
 
-  app.get('/students/profile', { preValidation: auth.requireStudent }, async (request) => {
+  app.get('/students/profile', { preValidation: auth.requireStudent }, (request) => {
     const row = findStudent(db, request.student.id)!;
     return { _id: row._id, name: row.name, username: row.username, phone: readPhone(row.phone) };
   });
@@ -334,12 +334,13 @@ export default async function students(app: RouteApp, { db, auth, settings }: Ro
         body: { type: 'object', required: ['exam'], properties: { exam: id } },
       },
     },
-    async (request) => {
+    (request) => {
       if (!catalogue.examExists(request.body.exam)) throw notFound(MESSAGES.unknownExam);
       setExam(db, request.student.id, request.body.exam);
       return { exam: request.body.exam };
     },
   );
+  return Promise.resolve();
 }
 
 /** The phone as it was sent: JSON text of a number; a plain text (seeded rows) comes back as it is. */

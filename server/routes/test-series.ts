@@ -103,7 +103,7 @@ const sheetBody = {
   },
 } as const;
 
-export default async function testSeries(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
+export default function testSeries(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
   // The optional filters are parameters (null when not given), the subjects one JSON list.
   const listTests = db.prepare(
     `SELECT doc FROM test_series WHERE department = @department AND exam = @exam
@@ -150,7 +150,7 @@ export default async function testSeries(app: RouteApp, { db, auth, settings }: 
         },
       },
     },
-    async (request) => {
+    (request) => {
       const { department, exam, mode, subjects } = request.query;
       const rows = listTests.all({
         department,
@@ -165,7 +165,7 @@ export default async function testSeries(app: RouteApp, { db, auth, settings }: 
   app.get(
     '/testSeries/',
     { schema: { querystring: { type: 'object', required: ['id'], properties: { id } } } },
-    async (request) => {
+    (request) => {
       const row = findTest.get(request.query.id) as { doc: string } | undefined;
       if (!row) throw notFound('No such test.');
       const test = JSON.parse(row.doc) as TestDoc;
@@ -219,7 +219,7 @@ export default async function testSeries(app: RouteApp, { db, auth, settings }: 
   app.post(
     '/testSeries/store-response',
     { preValidation: auth.requireStudent, bodyLimit: settings.sheetLimitBytes, schema: { body: sheetBody } },
-    async (request) => {
+    (request) => {
       const { referenceId, mode, remainingTime } = request.body;
       const reference = references[mode].get(referenceId) as { doc: string } | undefined;
       if (!reference) throw notFound(mode === 'TestSeries' ? 'No such test.' : 'No such paper.');
@@ -248,4 +248,5 @@ export default async function testSeries(app: RouteApp, { db, auth, settings }: 
       })();
     },
   );
+  return Promise.resolve();
 }
