@@ -11,7 +11,7 @@ export interface Settings {
   jwtSecret: string | null;
   /** Token lifetime in seconds. */
   tokenTtl: number;
-  /** Accept the development identity tokens of the browser build's Google sign-in stand-in. */
+  /** Accept the development identity tokens of the browser build's development Google sign-in. */
   devGoogleSignIn: boolean;
   /** Adds the /__test hooks. Never on by default. */
   testMode: boolean;

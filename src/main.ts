@@ -14,7 +14,7 @@ nextTask()
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((err) => console.log(err));
 
-// Browser stand-ins for the phone's camera, action sheet and toast; nothing at start uses them, so they are not
+// Web fallbacks for the phone's camera, action sheet and toast; nothing at start uses them, so they are not
 // part of the first load.
 import('@ionic/pwa-elements/loader')
   .then((elements) => elements.defineCustomElements(window))

@@ -4,7 +4,7 @@ import type { Db } from '../db';
 export type Sheet = Record<string, unknown> & { _id?: string; userId?: string; finalMarks?: unknown };
 
 /** One test's attendee list as every other student reads it, and where each student's own sheets sit in it. */
-interface CutList {
+interface AttendeeList {
   /** The seq of the last sheet in the list; the count of removed sheets when it was built. */
   lastSeq: number;
   removed: unknown;
@@ -22,14 +22,14 @@ const KEPT_LISTS = 64;
 const COMMA = Buffer.from(',');
 const CLOSE = Buffer.from(']');
 
-type CutRow = [seq: number, id: string, userId: string, cut: Buffer];
+type AttendeeRow = [seq: number, id: string, userId: string, cut: Buffer];
 
-function emptyList(removed: unknown): CutList {
+function emptyList(removed: unknown): AttendeeList {
   return { lastSeq: 0, removed, count: 0, bytes: Buffer.from('[]'), byStudent: new Map() };
 }
 
 /** Adds the cut sheets `rows` (in stored order) at the end of the list. */
-function append(list: CutList, rows: CutRow[]): CutList {
+function append(list: AttendeeList, rows: AttendeeRow[]): AttendeeList {
   if (rows.length === 0) return list;
   const parts: Buffer[] = [list.bytes.subarray(0, list.bytes.length - CLOSE.length)];
   let offset = parts[0].length;
@@ -82,21 +82,21 @@ export function attendeeReader(db: Db): (referenceId: string, studentId: string)
   const ownDocs = db
     .prepare('SELECT _id, CAST(doc AS BLOB) FROM response_sheets WHERE user_id = ? AND reference_id = ?')
     .raw();
-  const kept = new Map<string, CutList>();
+  const kept = new Map<string, AttendeeList>();
 
-  const cutList = (referenceId: string): CutList => {
+  const attendeeList = (referenceId: string): AttendeeList => {
     const now = stored.get(referenceId) as { lastSeq: number | null; removed: unknown };
     let list = kept.get(referenceId);
     kept.delete(referenceId);
-    if (!list || list.removed !== now.removed) list = append(emptyList(now.removed), cutRows.all(referenceId, 0) as CutRow[]);
-    else if (list.lastSeq !== (now.lastSeq ?? 0)) append(list, cutRows.all(referenceId, list.lastSeq) as CutRow[]);
+    if (!list || list.removed !== now.removed) list = append(emptyList(now.removed), cutRows.all(referenceId, 0) as AttendeeRow[]);
+    else if (list.lastSeq !== (now.lastSeq ?? 0)) append(list, cutRows.all(referenceId, list.lastSeq) as AttendeeRow[]);
     kept.set(referenceId, list);
     if (kept.size > KEPT_LISTS) kept.delete(kept.keys().next().value!);
     return list;
   };
 
   return (referenceId, studentId) => {
-    const list = cutList(referenceId);
+    const list = attendeeList(referenceId);
     const mine = list.byStudent.get(studentId);
     if (!mine) return list.bytes;
     const own = new Map(ownDocs.all(studentId, referenceId) as [string, Buffer][]);

@@ -206,7 +206,7 @@ export class AppComponent implements OnInit {
       text: 'Vorenta GATE Exam Prepration Application. ' + '\n',
       url: appSettings.storeUrl,
     };
-    this.onUse(() => import('./services/share.service').then((m) => m.ShareService))
+    this.loadRootService(() => import('./services/share.service').then((m) => m.ShareService))
       .then((share) => share.share(invitation))
       .then(
         (result) => console.log('Share finished', result),
@@ -221,13 +221,13 @@ export class AppComponent implements OnInit {
   }
 
   openLink(url: string): void {
-    this.onUse(() => import('./services/external-link.service').then((m) => m.ExternalLinkService))
+    this.loadRootService(() => import('./services/external-link.service').then((m) => m.ExternalLinkService))
       .then((links) => links.open(url))
       .catch((err) => console.log('Opening the link failed', err));
   }
 
   private exitApp(): void {
-    this.onUse(() => import('./services/app-exit.service').then((m) => m.AppExitService))
+    this.loadRootService(() => import('./services/app-exit.service').then((m) => m.AppExitService))
       .then((appExit) => appExit.exit())
       .catch((err) => console.log('Closing the app failed', err));
   }
@@ -236,7 +236,7 @@ export class AppComponent implements OnInit {
    * A root service loaded when first used: sharing, links and closing the app need Capacitor, which the first
    * screen does not, so it is not part of the first load.
    */
-  private onUse<T>(load: () => Promise<Type<T>>): Promise<T> {
+  private loadRootService<T>(load: () => Promise<Type<T>>): Promise<T> {
     return load().then((service) => this.injector.get(service));
   }
 }

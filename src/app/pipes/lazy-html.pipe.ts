@@ -6,7 +6,7 @@ import { HtmlSanitizerService } from '../services/html-sanitizer.service';
 /**
  * Base of the impure but memoised HTML pipes: a value is rebuilt only when it changes or once a lazily loaded
  * part (sanitiser, formula renderer) arrives, which bumps the service's revision; until then the text-only
- * stand-in shows, and the view is marked for checking when the part is in.
+ * placeholder shows, and the view is marked for checking when the part is in.
  */
 export abstract class LazyHtmlPipe implements PipeTransform {
   protected readonly html = inject(HtmlSanitizerService);

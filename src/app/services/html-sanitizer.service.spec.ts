@@ -87,7 +87,7 @@ describe('HtmlSanitizerService', () => {
     expect(out).not.toContain('/eqtn');
   });
 
-  it('keeps finished markup by text, never the stand-in shown before the renderer is in', async () => {
+  it('keeps finished markup by text, never the placeholder shown before the renderer is in', async () => {
     await service.loadSanitizer();
     const clean = vi.spyOn(service, 'clean');
     const text = 'Find /eqtn\\frac{a}{b}';

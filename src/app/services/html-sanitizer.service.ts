@@ -8,7 +8,7 @@ import { linkStyleSheet } from './style-sheet';
 /** Stands where a formula will appear until the renderer has loaded. */
 const PENDING_FORMULA: FormulaRenderer = () => '<span class="formula-pending"></span>';
 
-/** Drops formulas from the text-only stand-in shown before the sanitiser has loaded. */
+/** Drops formulas from the text-only placeholder shown before the sanitiser has loaded. */
 const NO_FORMULA: FormulaRenderer = () => '';
 
 /** The renderer's style sheet, built as a separate (not injected) bundle and linked on first use. */
@@ -211,7 +211,7 @@ export class HtmlSanitizerService {
     if (formula && !this.renderer) void this.loadFormulas();
     if (!this.purify) return this.clean(markupHtml(text, NO_FORMULA));
     const render = this.renderer ? this.cachedRender(this.renderer) : PENDING_FORMULA;
-    // Until the renderer is in, a formula shows its stand-in: not a result to keep.
+    // Until the renderer is in, a formula shows its placeholder: not a result to keep.
     if (typeof text !== 'string' || (formula && !this.renderer)) return this.clean(markupHtml(text, render));
     let html = this.marked.get(text);
     if (html === undefined) {
@@ -229,7 +229,7 @@ export class HtmlSanitizerService {
 
   /**
    * DOMPurify with the HTML and SVG profiles, which keep the renderer's classes, styles and SVG. Until it has
-   * loaded (loading starts here), the answer is the text-only stand-in.
+   * loaded (loading starts here), the answer is the text-only placeholder.
    */
   clean(html: unknown): string {
     return this.through(this.purify, html);
@@ -270,7 +270,7 @@ export class HtmlSanitizerService {
     return text.includes('<') ? purify(text) : text;
   }
 
-  /** Marks sanitiser output as trusted; the stand-in goes on as a plain string for Angular to sanitise. */
+  /** Marks sanitiser output as trusted; the placeholder goes on as a plain string for Angular to sanitise. */
   private trust(html: string): SafeHtml | string {
     return this.purify ? this.dom.bypassSecurityTrustHtml(html) : html;
   }
