@@ -203,17 +203,17 @@ test('a paper with optional sections is taken in test mode to its score card and
   await expect(view(page).locator('ion-back-button')).toHaveCount(0);
   await expect(view(page).locator('ion-select.mode-select')).toHaveCount(0);
   const first = paper.sections[0].questions[0];
-  const shown = view(page).locator('.test-question');
-  await expect(shown.locator('.number')).toHaveText('Question No. 1');
+  const shown = view(page).locator('app-timed-question');
+  await expect(shown.locator('.question-number')).toHaveText('Question No. 1');
   if (first.mode === 'mcq') await shown.locator('ion-radio').nth(first.choices.findIndex((c) => c.answer)).click();
   await view(page).locator('.step-next').click();
-  await expect(shown.locator('.number')).toHaveText('Question No. 2');
+  await expect(shown.locator('.question-number')).toHaveText('Question No. 2');
   await view(page).locator('.mark-next').click();
-  await expect(shown.locator('.number')).toHaveText('Question No. 3');
+  await expect(shown.locator('.question-number')).toHaveText('Question No. 3');
   await expectTapTargets(shown.locator('ion-radio, ion-checkbox, ion-input'));
   await expectTapTargets(view(page).locator('ion-footer.test-bar ion-button'));
   await view(page).locator('.step-next').click();
-  await expect(shown.locator('.number')).toHaveText('Question No. 4');
+  await expect(shown.locator('.question-number')).toHaveText('Question No. 4');
 
   // The grid lists the compulsory sections and the chosen one only; each box's number reads on its colour.
   await view(page).locator('.grid-button').click();

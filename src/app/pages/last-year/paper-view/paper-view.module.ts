@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 import { PracticeQuestionModule } from '../../../components/practice-question/practice-question.module';
 import { QuestionHeaderModule } from '../../../components/question-header/question-header.module';
 import { QuestionPagerModule } from '../../../components/question-pager/question-pager.module';
+import { TimedAttemptModule } from '../../../components/timed-attempt/timed-attempt.module';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
 import { PaperDialogsModule } from '../paper-dialogs.module';
 import { QuestionDialogsModule } from '../question-dialogs.module';
@@ -13,7 +14,7 @@ import { PaperViewPageRoutingModule } from './paper-view-routing.module';
 import { PaperViewPage } from './paper-view.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PaperViewPageRoutingModule, SharedPipesModule, QuestionHeaderModule, PracticeQuestionModule, QuestionPagerModule, PaperDialogsModule, QuestionDialogsModule],
+  imports: [CommonModule, FormsModule, IonicModule, PaperViewPageRoutingModule, SharedPipesModule, QuestionHeaderModule, PracticeQuestionModule, QuestionPagerModule, TimedAttemptModule, PaperDialogsModule, QuestionDialogsModule],
   declarations: [PaperViewPage],
 })
 export class PaperViewPageModule {}

@@ -5,11 +5,10 @@ import { SignInRecord } from '../../../models/account.model';
 import { PreviousYearPaper } from '../../../models/papers.model';
 import { Overview, PaperSection, Question, ResponseSheet, ResponseSheetItem, ResponseSheetSection } from '../../../models/question.model';
 import { boxClass, filledClass, positionOf } from '../../../rules/paper-review';
-import { PaperSubmitService } from '../../../services/paper-submit.service';
+import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
 import { UserService } from '../../../services/user.service';
-import { openNewScoreCard } from '../score-card/score-card.component';
 
-/** The role the grid closes with when the test was submitted from it, so the paper view stops its countdown. */
+/** The role the grid closes with when the test is submitted from it. */
 export const SUBMITTED = 'submitted';
 
 /**
@@ -25,7 +24,6 @@ export const SUBMITTED = 'submitted';
 export class TestOverviewComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly userService = inject(UserService);
-  private readonly submitter = inject(PaperSubmitService);
 
   @Input() mode: 'new' | 'old' | string = 'new';
   @Input() questions: Question[] = [];
@@ -38,6 +36,8 @@ export class TestOverviewComponent implements OnInit {
   // Passed by some openers and not read; `totalMarks` then takes the stored sheet's total.
   @Input() totalMarks: unknown;
   @Input() selectedSection: unknown;
+  /** The running attempt, which "Submit" stores; none over a stored sheet. */
+  @Input() attempt?: TimedAttempt;
 
   auth: SignInRecord | null = null;
   final_responseSheet: ResponseSheet | undefined;
@@ -77,43 +77,22 @@ export class TestOverviewComponent implements OnInit {
     return this.modalCtrl.dismiss(position, role);
   }
 
-  /** Submits the test as it stands: the question on screen is not recorded first. */
+  /**
+   * Submits the test as it stands: the question on screen is not recorded first, and the sheet records the time
+   * handed in at opening. The paper view shows the score card.
+   */
   async submit(): Promise<void> {
-    if (!(await this.submitter.confirmSubmit(this.questions, this.overview as Overview))) return;
+    if (!this.attempt || !(await this.attempt.confirmSubmit())) return;
     await this.dismissModal(undefined, SUBMITTED);
     await this.storeReponseSheet();
   }
 
   async storeReponseSheet(): Promise<void> {
-    const paper = this.previousPaper;
-    if (!paper || !this.token) return;
-    const submitted = await this.submitter.submit({
-      time: Number(this.time) || 0,
-      questions: this.questions,
-      overview: this.overview as Overview,
-      paper,
-      token: this.token,
-      studentId: this.auth?.user?.id ?? '',
-    });
-    if (!submitted) return;
-    this.final_responseSheet = submitted.sheet;
-    this.totalMarks = submitted.stored?.totalMarks;
-    this.rank = submitted.rank;
-    this.totalAttendee = submitted.totalAttendee;
-    await this.openScoreCard();
-  }
-
-  async openScoreCard(): Promise<void> {
-    if (!this.previousPaper || !this.final_responseSheet) return;
-    await openNewScoreCard(this.modalCtrl, {
-      questions: this.questions,
-      overview: this.overview as Overview,
-      paper: this.previousPaper,
-      sheet: this.final_responseSheet,
-      sections: this.sections as PaperSection[],
-      rank: this.rank,
-      totalAttendee: this.totalAttendee,
-      totalMarks: this.totalMarks,
-    });
+    const result = await this.attempt?.storeReponseSheet(Number(this.time) || 0);
+    if (!result) return;
+    this.final_responseSheet = result.sheet;
+    this.totalMarks = result.stored?.totalMarks;
+    this.rank = result.rank;
+    this.totalAttendee = result.totalAttendee;
   }
 }

@@ -1,14 +1,12 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 
 import { SignInRecord } from '../../../models/account.model';
 import { Overview, Question } from '../../../models/question.model';
 import { TestSeriesRecord } from '../../../models/test-series.model';
 import { BOX_STATES, BoxState, PaletteBlock, PaletteBox, PaletteSectionInput, jumpTarget, paletteBlocks, stateCounts } from '../../../rules/palette';
-import { HelperService } from '../../../services/helper.service';
-import { TestSubmitService } from '../../../services/test-submit.service';
+import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
 import { UserService } from '../../../services/user.service';
-import { UNANSWERED_MESSAGE, confirmAlert } from '../../../services/confirm-alert';
 
 const LEGEND: Record<BoxState, string> = {
   answered: 'Answered',
@@ -27,10 +25,7 @@ const LEGEND: Record<BoxState, string> = {
 })
 export class OverviewComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly user = inject(UserService);
-  private readonly helper = inject(HelperService);
-  private readonly submitter = inject(TestSubmitService);
 
   @Input() sections: PaletteSectionInput[] = [];
   @Input() questions: Question[] = [];
@@ -40,6 +35,8 @@ export class OverviewComponent implements OnInit {
   @Input() token?: string;
   @Input() mode = 'new';
   @Input() year = '';
+  /** The running attempt, which "Submit" stores; none over a stored sheet. */
+  @Input() attempt?: TimedAttempt;
 
   questionPaper = false;
   auth: SignInRecord | null = null;
@@ -70,25 +67,16 @@ export class OverviewComponent implements OnInit {
   }
 
   async submit(): Promise<void> {
-    if (this.submitter.busy(this.test)) return;
-    if (this.helper.hasUnanswered(this.questions.length, this.overview) && !(await confirmAlert(this.alertCtrl, UNANSWERED_MESSAGE, 'Submit'))) {
-      return;
-    }
+    if (!this.attempt || !(await this.attempt.confirmSubmit())) return;
     await this.dismissModal();
     await this.storeReponseSheet();
   }
 
-  /** Stores what the test view recorded; a number typed but not yet left with a step control is not in it. */
+  /**
+   * Stores what the test view recorded, with the time handed in at opening; a number typed but not yet left with
+   * a step control is not in it.
+   */
   async storeReponseSheet(): Promise<void> {
-    const auth = this.auth ?? (await this.user.signedIn('Test not submitted'));
-    if (!auth || !this.test) return;
-    await this.submitter.submit({
-      time: Number(this.time) || 0,
-      questions: this.questions,
-      overview: this.overview,
-      test: this.test,
-      token: this.token ?? auth.token,
-      auth,
-    });
+    await this.attempt?.storeReponseSheet(Number(this.time) || 0);
   }
 }
