@@ -12,7 +12,7 @@ import { checkAnswer } from '../../../rules/scoring';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { LoaderService } from '../../../services/loader.service';
 import { UserService } from '../../../services/user.service';
-import { openDiscussionDialog, openReportDialog } from '../../last-year/question-dialogs';
+import { openDiscussionDialog, openReportDialog } from '../../../components/question-dialogs/question-dialogs';
 import { PER_PAGE, pageSlice, pagerButtons, questionNumber } from '../../../rules/pager';
 
 /** The answer state of a question: revealed (true), or the look of its last "Check". */

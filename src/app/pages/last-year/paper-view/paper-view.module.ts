@@ -9,7 +9,7 @@ import { QuestionPagerModule } from '../../../components/question-pager/question
 import { TimedAttemptModule } from '../../../components/timed-attempt/timed-attempt.module';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
 import { PaperDialogsModule } from '../paper-dialogs.module';
-import { QuestionDialogsModule } from '../question-dialogs.module';
+import { QuestionDialogsModule } from '../../../components/question-dialogs/question-dialogs.module';
 import { PaperViewPageRoutingModule } from './paper-view-routing.module';
 import { PaperViewPage } from './paper-view.page';
 

@@ -17,7 +17,7 @@ import { BookmarkService } from '../../../services/bookmark.service';
 import { DepartmentService } from '../../../services/department.service';
 import { ExamService } from '../../../services/exam.service';
 import { UserService } from '../../../services/user.service';
-import { openDiscussionDialog, openReportDialog } from '../question-dialogs';
+import { openDiscussionDialog, openReportDialog } from '../../../components/question-dialogs/question-dialogs';
 import { TestYearsComponent } from '../test-years/test-years.component';
 import { Loaded, loadSource } from './paper-load';
 import { PaperTestMode } from './paper-test-mode';

@@ -17,7 +17,6 @@ import { TestSolutionsComponent } from '../solutions/test-solutions.component';
 @Component({
   selector: 'app-test-score',
   templateUrl: './test-score.page.html',
-  styleUrls: ['./test-score.page.scss'],
   standalone: false,
 })
 export class TestScorePage implements OnInit, OnDestroy {

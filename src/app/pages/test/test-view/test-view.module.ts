@@ -5,7 +5,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { TimedAttemptModule } from '../../../components/timed-attempt/timed-attempt.module';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
-import { QuestionDialogsModule } from '../../last-year/question-dialogs.module';
+import { QuestionDialogsModule } from '../../../components/question-dialogs/question-dialogs.module';
 import { TestDialogsModule } from '../test-dialogs.module';
 import { TestViewPageRoutingModule } from './test-view-routing.module';
 import { TestViewPage } from './test-view.page';

@@ -17,7 +17,7 @@ import { LEAVE_MESSAGE, confirmAlert } from '../../../services/confirm-alert';
 import { HandOverService } from '../../../services/hand-over.service';
 import { QuestionService } from '../../../services/question.service';
 import { UserService } from '../../../services/user.service';
-import { openReportDialog } from '../../last-year/question-dialogs';
+import { openReportDialog } from '../../../components/question-dialogs/question-dialogs';
 import { openTestScore } from '../test-score/test-score-route';
 import { OverviewComponent } from '../test-overview/overview.component';
 
