@@ -203,29 +203,29 @@ test('a paper with optional sections is taken in test mode to its score card and
   await expect(view(page).locator('ion-back-button')).toHaveCount(0);
   await expect(view(page).locator('ion-select.mode-select')).toHaveCount(0);
   const first = paper.sections[0].questions[0];
-  const shown = view(page).locator('.test-question');
-  await expect(shown.locator('.number')).toHaveText('Question No. 1');
+  const shown = view(page).locator('app-timed-question');
+  await expect(shown.locator('.question-number')).toHaveText('Question No. 1');
   if (first.mode === 'mcq') await shown.locator('ion-radio').nth(first.choices.findIndex((c) => c.answer)).click();
   await view(page).locator('.step-next').click();
-  await expect(shown.locator('.number')).toHaveText('Question No. 2');
+  await expect(shown.locator('.question-number')).toHaveText('Question No. 2');
   await view(page).locator('.mark-next').click();
-  await expect(shown.locator('.number')).toHaveText('Question No. 3');
+  await expect(shown.locator('.question-number')).toHaveText('Question No. 3');
   await expectTapTargets(shown.locator('ion-radio, ion-checkbox, ion-input'));
   await expectTapTargets(view(page).locator('ion-footer.test-bar ion-button'));
   await view(page).locator('.step-next').click();
-  await expect(shown.locator('.number')).toHaveText('Question No. 4');
+  await expect(shown.locator('.question-number')).toHaveText('Question No. 4');
 
   // The grid lists the compulsory sections and the chosen one only; each box's number reads on its colour.
   await view(page).locator('.grid-button').click();
   const grid = page.locator('app-test-overview');
   await expect(grid.locator('ion-title')).toHaveText('Choose your Question');
   const listed = paper.sections.filter((s) => s.compulsory === 'Yes' || s._id === optional[0]._id);
-  await expect(grid.locator('.section-title')).toHaveText(listed.map((s) => s.name));
+  await expect(grid.locator('.section-name')).toHaveText(listed.map((s) => s.name));
   const boxes = grid.locator('.box');
-  await expect(boxes.nth(0)).toHaveClass(/answered/);
-  await expect(boxes.nth(1)).toHaveClass(/marked/);
-  await expect(boxes.nth(2)).toHaveClass(/notAnswered/);
-  await expect(boxes.nth(3)).toHaveClass(/notVisited/);
+  await expect(boxes.nth(0)).toHaveAttribute('data-state', 'answered');
+  await expect(boxes.nth(1)).toHaveAttribute('data-state', 'marked');
+  await expect(boxes.nth(2)).toHaveAttribute('data-state', 'notAnswered');
+  await expect(boxes.nth(3)).toHaveAttribute('data-state', 'none');
   await expectLegibleText(boxes);
 
   // Submitting from the grid asks about the unanswered questions, stores one sheet and opens the score card.
@@ -237,7 +237,7 @@ test('a paper with optional sections is taken in test mode to its score card and
   await expect(card.locator('ion-title')).toHaveText('Score Card');
   await expect(card.locator('.student-name')).toContainText('Asha Verma');
   await expect(card.locator('.total-marks')).toHaveText(`Total Marks:24`);
-  await expect(card.locator('.score-block .section-name')).toHaveText(paper.sections.map((s) => s.name));
+  await expect(card.locator('.section-row .section-name')).toHaveText(paper.sections.map((s) => s.name));
   const stored = (await journal(request)).filter((e) => e.method === 'POST' && e.path === 'testSeries/store-response');
   expect(stored).toHaveLength(1);
   expect(stored[0].body).toMatchObject({ referenceId: ME_2024, mode: 'PreviousYear', noOfAttempts: 1 });
@@ -248,18 +248,18 @@ test('a paper with optional sections is taken in test mode to its score card and
   await card.getByRole('button', { name: 'See Solutions' }).click();
   const solutions = page.locator('app-solutions');
   await expect(solutions.locator('ion-title')).toHaveText('Solutions');
-  await expect(solutions.locator('.number')).toHaveText('Question No. 1');
+  await expect(solutions.locator('.question-number')).toHaveText('Question No. 1');
   if (first.mode === 'mcq') {
-    await expect(solutions.locator('.choice-letter').nth(first.choices.findIndex((c) => c.answer))).toHaveClass(/solution-selected/);
+    await expect(solutions.locator('.choice .ring').nth(first.choices.findIndex((c) => c.answer))).toHaveClass(/right/);
   }
   await solutions.locator('.step-next').click();
-  await expect(solutions.locator('.number')).toHaveText('Question No. 2');
+  await expect(solutions.locator('.question-number')).toHaveText('Question No. 2');
   await solutions.locator('.grid-button').click();
   const reviewGrid = page.locator('app-test-overview');
-  await expect(reviewGrid.locator('.section-title')).toHaveText(paper.sections.map((s) => s.name));
+  await expect(reviewGrid.locator('.section-name')).toHaveText(paper.sections.map((s) => s.name));
   await expect(reviewGrid.getByRole('button', { name: 'Submit' })).toHaveCount(0);
   await reviewGrid.locator('.box').nth(paper.sections[0].questions.length).click();
-  await expect(solutions.locator('.number')).toHaveText(`Question No. ${paper.sections[0].questions.length + 1}`);
+  await expect(solutions.locator('.question-number')).toHaveText(`Question No. ${paper.sections[0].questions.length + 1}`);
 
   // The back arrow leaves the paper for the list.
   await solutions.locator('.back').click();
@@ -337,7 +337,7 @@ test('a second stored attempt offers its score card and response instead of a ne
   await expect(page.locator('ion-popover ion-radio')).toHaveText(['Full Mode', 'Show Response', 'Show Score Card']);
   await page.locator('ion-popover ion-radio', { hasText: 'Show Score Card' }).click();
   const card = page.locator('app-score-card');
-  await expect(card.locator('.test-name')).toContainText('GATE ME 2023');
+  await expect(card.locator('.test-title')).toContainText('GATE ME 2023');
   await expect(card.getByRole('button', { name: 'See Solutions' })).toHaveCount(0);
   await expect(card.locator('.candidates')).toContainText('2');
   await card.locator('.back').click();
@@ -346,8 +346,8 @@ test('a second stored attempt offers its score card and response instead of a ne
   await openPaper(page, 'GATE ME 2023');
   await chooseMode(page, 'Show Response');
   const solutions = page.locator('app-solutions');
-  await expect(solutions.locator('.number')).toHaveText('Question No. 1');
-  await expect(solutions.locator('.your-answer')).toContainText('Your Answer:');
+  await expect(solutions.locator('.question-number')).toHaveText('Question No. 1');
+  await expect(solutions.locator('.your-line')).toContainText('Your Answer:');
   const reads = (await journal(request)).filter((e) => e.path === 'bookmark/all');
   expect(reads.at(-1)?.query).toBe(`type=PreviousPaper&previous_paper_id=${ME_2023}`);
   await solutions.locator('.back').click();

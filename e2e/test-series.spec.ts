@@ -147,7 +147,7 @@ test('a student takes a full-length test, reads the score card and the solutions
   await expect(page).toHaveURL(/\/tabs\/test\/test-view/);
 
   const q = view.locator('.question-card');
-  const next = view.getByRole('button', { name: 'Next', exact: true });
+  const next = view.getByRole('button', { name: 'Next question', exact: true });
   const markNext = view.getByRole('button', { name: 'Mark & Next' });
   const numberField = q.locator('ion-input.numeric-answer');
   // Every answer and step control is a thumb's target high.
@@ -295,7 +295,7 @@ test('the countdown reaches 00:00:00 and a double tap on the last Next stores on
   await expect.poll(seconds).toBeLessThanOrEqual(before - 1);
 
   const q = view.locator('.question-card');
-  const next = view.getByRole('button', { name: 'Next', exact: true });
+  const next = view.getByRole('button', { name: 'Next question', exact: true });
   await q.locator('ion-radio').nth(right(questions[0])).click();
   await next.click();
   for (const [i, c] of questions[1].choices.entries()) if (c.answer) await q.locator('ion-checkbox').nth(i).click();

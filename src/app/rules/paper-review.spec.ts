@@ -1,6 +1,7 @@
 import { QuestionChoice, ResponseSheet, ResponseSheetItem } from '../models/question.model';
-import { boxClass, choiceRim, filledClass, numericBorder, positionOf, reviewPaperId } from './paper-review';
-import { sheetItems, typedAnswer } from './solutions';
+import { reviewPaperId } from './paper-review';
+import { boxState, filledClass, firstPosition } from './palette';
+import { choiceRing, numericFrame, sheetItems, typedAnswer } from './solutions';
 
 const choices: QuestionChoice[] = ['a', 'b', 'c', 'd'].map((id, i) => ({ _id: id, text: { en: id }, image: '', answer: i < 2 }));
 const item = (status: ResponseSheetItem['status'], answer: ResponseSheetItem['answer'], result: boolean | '' = ''): ResponseSheetItem => ({
@@ -11,48 +12,48 @@ const item = (status: ResponseSheetItem['status'], answer: ResponseSheetItem['an
   obtainedMarks: 0,
 });
 
-describe('choice rims of a reviewed question (correct: A and B)', () => {
+describe('choice rings of a reviewed paper question (correct: A and B)', () => {
   it.each([
-    ['answered A and C', item('answered', ['a', 'c']), ['solution-selected', 'solution-selected', 'solution-answered', '']],
-    ['single pick C, marked and answered', item('markedAndAnswered', 'c'), ['solution-selected', 'solution-selected', 'solution-answered', '']],
-    ['not answered', item('notVisited', ''), ['solution-right', 'solution-right', '', '']],
-    ['marked only', item('marked', ''), ['solution-right', 'solution-right', '', '']],
-    ['no item (a changed paper)', undefined, ['solution-right', 'solution-right', '', '']],
-  ])('%s', (_name, it, rims) => {
-    expect(choices.map((c) => choiceRim(c, it))).toEqual(rims);
+    ['answered A and C', item('answered', ['a', 'c']), ['right', 'right', 'wrong', 'plain']],
+    ['single pick C, marked and answered', item('markedAndAnswered', 'c'), ['right', 'right', 'wrong', 'plain']],
+    ['not answered', item('notVisited', ''), ['missed', 'missed', 'plain', 'plain']],
+    ['marked only', item('marked', ''), ['missed', 'missed', 'plain', 'plain']],
+    ['no item (a changed paper)', undefined, ['missed', 'missed', 'plain', 'plain']],
+  ])('%s', (_name, it, rings) => {
+    expect(choices.map((c) => choiceRing(c, it))).toEqual(rings);
   });
 
   it.each([
-    ['right', item('answered', 2.6, true), 'solution-selected', '2.6'],
-    ['wrong', item('answered', 3, false), 'solution-answered', '3'],
-    ['not answered', item('notAnswered', ''), '', 'N/A'],
-    ['not visited', item('notVisited', ''), '', 'N/A'],
-    ['missing', undefined, '', 'N/A'],
-  ])('numeric answer %s', (_name, it, border, shown) => {
-    expect([numericBorder(it), typedAnswer(it)]).toEqual([border, shown]);
+    ['right', item('answered', 2.6, true), 'right', '2.6'],
+    ['wrong', item('answered', 3, false), 'wrong', '3'],
+    ['not answered', item('notAnswered', ''), 'plain', 'N/A'],
+    ['not visited', item('notVisited', ''), 'plain', 'N/A'],
+    ['missing', undefined, 'plain', 'N/A'],
+  ])('numeric answer %s', (_name, it, frame, shown) => {
+    expect([numericFrame(it), typedAnswer(it)]).toEqual([frame, shown]);
   });
 });
 
-describe('grid', () => {
+describe('grid of a paper test', () => {
   const questions = [{ _id: 'q1' }, { _id: 'q2' }, { _id: 'q1' }, { _id: 'q4' }];
   const overview = [{ status: 'answered' }, null, { status: 'marked' }, { status: undefined }] as never;
   it.each([
     ['q1', 'answered', 0],
-    ['q2', '', 1],
-    ['q4', '', 3],
-    ['left out', '', -1],
+    ['q2', 'none', 1],
+    ['q4', 'none', 3],
+    ['left out', 'none', -1],
   ])('%s: state "%s" at %i', (id, state, position) => {
-    expect([filledClass(questions, overview, id), positionOf(questions, id)]).toEqual([state, position]);
+    expect([filledClass(questions, overview, id), firstPosition(questions, id)]).toEqual([state, position]);
   });
 
   it.each([
     ['answered', 'answered'],
     ['markedAndAnswered', 'markedAndAnswered'],
-    ['notVisited', 'notVisited'],
-    ['', 'notVisited'],
-    [undefined, 'notVisited'],
-  ])('box of "%s"', (status, cls) => {
-    expect(boxClass(status)).toBe(cls);
+    ['notVisited', 'none'],
+    ['', 'none'],
+    [undefined, 'none'],
+  ])('box of "%s"', (status, state) => {
+    expect(boxState(status)).toBe(state);
   });
 
   it('joins the items of every section and finds the paper', () => {

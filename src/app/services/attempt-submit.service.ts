@@ -1,7 +1,12 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 
-import { ResponseSheetMode } from '../models/question.model';
+import { SignInRecord } from '../models/account.model';
+import { PreviousYearPaper } from '../models/papers.model';
+import { Overview, ResponseSheet, ResponseSheetMode, StoredResponseSheet } from '../models/question.model';
+import { TestSeriesRecord } from '../models/test-series.model';
+import { buildResponseSheet, getRank } from '../rules/scoring';
+import { QuestionService } from './question.service';
 
 /** Where one attempt's submit stands. */
 export type SubmitPhase = 'idle' | 'storing' | 'stored' | 'reading' | 'done';
@@ -23,6 +28,25 @@ export interface SubmitResult<S, R, A> {
   attendees: A;
 }
 
+/** What a submit stores: the answers of one attempt at a test or paper. */
+export interface SheetAttempt {
+  /** Seconds left when the sheet is built. */
+  time: number;
+  questions: readonly unknown[];
+  overview: Overview;
+  record: TestSeriesRecord | PreviousYearPaper;
+  /** Its token stores the sheet and reads the attendees; its student is ranked. */
+  auth: SignInRecord;
+}
+
+/** A stored attempt with the student's rank among the stored sheets of its test or paper. */
+export interface RankedSheet {
+  sheet: ResponseSheet;
+  stored: StoredResponseSheet;
+  rank: number;
+  totalAttendee: number;
+}
+
 interface Attempt {
   phase: SubmitPhase;
   sheet?: unknown;
@@ -41,6 +65,7 @@ function settle<T>(answer: Answer<T>): Promise<T> {
  */
 @Injectable({ providedIn: 'root' })
 export class AttemptSubmitService {
+  private readonly questionService = inject(QuestionService);
   private readonly attempts = new Map<string, Attempt>();
 
   /** Starts (or restarts) an attempt; call when the test or paper is opened for taking. */
@@ -91,6 +116,27 @@ export class AttemptSubmitService {
     } catch (error) {
       attempt.phase = 'stored';
       throw error;
+    }
+  }
+
+  /**
+   * The whole submit of a timed attempt: builds the sheet, stores it once, reads the attendee list and ranks the
+   * student in it. Returns null when the submit was ignored or failed (the failure is logged; the next submit
+   * tries again).
+   */
+  async submitAttempt(mode: ResponseSheetMode, attempt: SheetAttempt): Promise<RankedSheet | null> {
+    const { record, auth } = attempt;
+    try {
+      const result = await this.submit(attemptKey(mode, record._id), {
+        build: () => buildResponseSheet(attempt.time, attempt.questions, attempt.overview, record, mode),
+        store: (sheet: ResponseSheet) => this.questionService.storeResponse(sheet, auth.token),
+        readAttendees: () => this.questionService.getAttendee({ referenceId: record._id }, auth.token),
+      });
+      if (!result) return null;
+      return { sheet: result.sheet, stored: result.stored, ...getRank(result.attendees, auth.user?.id) };
+    } catch (err) {
+      console.log('Submitting the attempt failed:', (err as { message?: unknown })?.message ?? err);
+      return null;
     }
   }
 }

@@ -1,7 +1,7 @@
 import { AlertController } from '@ionic/angular';
 
 /**
- * The confirmation of the timed tests and the paper tests: answers true for the confirming button, false for
+ * The confirmation of the timed tests and the paper tests: returns true for the confirming button, false for
  * "Cancel" or a tap outside. The buttons' classes and ids are what the app's styles and the journeys look for.
  */
 export async function confirmAlert(alertCtrl: AlertController, message: string, confirmText: string): Promise<boolean> {

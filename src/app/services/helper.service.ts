@@ -6,8 +6,9 @@ export { toFixedText } from '../rules/numbers';
 export type { StepKind } from '../rules/scoring';
 
 /**
- * Answer checking, answer states, totals, response sheets and rank for the screens; stateless, no I/O. Each member
- * is the rule of the same purpose in rules/scoring.ts, which documents it.
+ * Answer checking, answer states, totals, response sheets and rank as one injectable; stateless, no I/O. Each
+ * member is the rule of the same purpose in rules/scoring.ts, which documents it and which the app's own code
+ * calls directly.
  */
 @Injectable({ providedIn: 'root' })
 export class HelperService {

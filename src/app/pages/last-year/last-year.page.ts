@@ -101,7 +101,7 @@ export class LastYearPage {
     if (!chosen) await this.notSelectedAlert.show();
   }
 
-  /** Steps 2 to 7 of the load; answers false (loading nothing) when the exam or department is missing. */
+  /** Steps 2 to 7 of the load; returns false (loading nothing) when the exam or department is missing. */
   async load(department: Department | null, alertWhenMissing = true): Promise<boolean> {
     const exam = await this.examService.getExam();
     if (!department || !exam) {

@@ -14,7 +14,8 @@ import { DepartmentService } from '../../services/department.service';
 import { ExamService } from '../../services/exam.service';
 import { LoaderService } from '../../services/loader.service';
 import { QuestionService } from '../../services/question.service';
-import { TestSubmitService } from '../../services/test-submit.service';
+import { HandOverService } from '../../services/hand-over.service';
+import { openTestScore } from './test-score/test-score-route';
 import { TostMsgService } from '../../services/tost-msg.service';
 import { UserService } from '../../services/user.service';
 import { TestSolutionsComponent } from './solutions/test-solutions.component';
@@ -40,7 +41,7 @@ export class TestPage {
   private readonly questionService = inject(QuestionService);
   private readonly loader = inject(LoaderService);
   private readonly toast = inject(TostMsgService);
-  private readonly submitter = inject(TestSubmitService);
+  private readonly handOver = inject(HandOverService);
 
   selectedSegment = 'full';
   fullSeries: TestSeriesRecord[] = [];
@@ -163,7 +164,7 @@ export class TestPage {
   }
 
   scoreCard(sheet: StoredResponseSheet): void {
-    void this.submitter.openScore({
+    void openTestScore(this.router, this.handOver, {
       question: [],
       overview: [],
       mode: 'old',

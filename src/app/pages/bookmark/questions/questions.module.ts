@@ -5,7 +5,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { PracticeQuestionModule } from '../../../components/practice-question/practice-question.module';
 import { QuestionPagerModule } from '../../../components/question-pager/question-pager.module';
-import { QuestionDialogsModule } from '../../last-year/question-dialogs.module';
+import { QuestionDialogsModule } from '../../../components/question-dialogs/question-dialogs.module';
 import { QuestionsPageRoutingModule } from './questions-routing.module';
 import { QuestionsPage } from './questions.page';
 

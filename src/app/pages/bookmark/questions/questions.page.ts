@@ -8,11 +8,11 @@ import { BookmarkQuestionsExtras } from '../../../models/bookmark.model';
 import { Question } from '../../../models/question.model';
 import { bookmarkedIds, subjectBookmarkQuestions } from '../../../rules/bookmark-query';
 import { readExtras } from '../../../rules/extras';
+import { checkAnswer } from '../../../rules/scoring';
 import { BookmarkService } from '../../../services/bookmark.service';
-import { HelperService } from '../../../services/helper.service';
 import { LoaderService } from '../../../services/loader.service';
 import { UserService } from '../../../services/user.service';
-import { openDiscussionDialog, openReportDialog } from '../../last-year/question-dialogs';
+import { openDiscussionDialog, openReportDialog } from '../../../components/question-dialogs/question-dialogs';
 import { PER_PAGE, pageSlice, pagerButtons, questionNumber } from '../../../rules/pager';
 
 /** The answer state of a question: revealed (true), or the look of its last "Check". */
@@ -29,7 +29,6 @@ export class QuestionsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly modalCtrl = inject(ModalController);
   private readonly bookmarkService = inject(BookmarkService);
-  private readonly helper = inject(HelperService);
   private readonly loader = inject(LoaderService);
   private readonly user = inject(UserService);
 
@@ -113,7 +112,7 @@ export class QuestionsPage implements OnInit {
 
   checkAnswer(question: Question): void {
     const typed = this.answerInput[question._id];
-    const right = this.helper.checkAnswer(question.answer?.en ?? '', typed ?? '');
+    const right = checkAnswer(question.answer?.en ?? '', typed ?? '');
     this.answer[question._id] = right ? 'right' : 'wrong';
   }
 

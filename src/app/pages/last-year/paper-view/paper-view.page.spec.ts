@@ -125,7 +125,7 @@ describe('PaperViewPage', () => {
   it('submits once: the sheet with the token, then the rank, then the score card', async () => {
     await startPaperTest();
     expect(page.questions.map((q) => q._id)).toEqual(['q1', 'q2']);
-    page.testChoice('q1b', 0);
+    page.testChoice(1, 0);
     const submitting = page.testSubmit(page.questions[1]);
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts[0].options).toMatchObject({ cssClass: 'custom-alert', mode: 'md', message: 'You have some unanswered questions. Do you still want to submit it ?' });

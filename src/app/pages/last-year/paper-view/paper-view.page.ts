@@ -1,47 +1,26 @@
-import { Component, HostListener, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonContent, ModalController, Platform } from '@ionic/angular';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { IonContent, Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
-import { SignInRecord } from '../../../models/account.model';
+import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
+import { CheckLook } from '../../../components/practice-question/practice-question.component';
 import { Exam, YearRange } from '../../../models/catalogue.model';
-import { PaperViewExtras, PreviousYearPaper } from '../../../models/papers.model';
-import { Overview, Question, QuestionChoice, ResponseSheet } from '../../../models/question.model';
+import { PaperViewExtras } from '../../../models/papers.model';
+import { Question, QuestionChoice } from '../../../models/question.model';
 import { bookmarkedIds, createdBookmarkIds } from '../../../rules/bookmark-query';
 import { parseExtras } from '../../../rules/extras';
 import { PER_PAGE, pageSlice, pagerButtons } from '../../../rules/pager';
-import { firstSection, paperLoad, PaperLoad, questionLabel, questionParams, sectionQuestions, sortByYear, sourceBookmarkQuery } from '../../../rules/paper-source';
-import {
-  PAPER_TEST_SECONDS,
-  PaperMode,
-  allPaperQuestions,
-  gridSections,
-  latestAttempt,
-  modeOptions,
-  optionalCount,
-  optionalSectionsOf,
-  testQuestions,
-  testSectionIds,
-  toggleOptional,
-} from '../../../rules/paper-test';
-import { deadlineOf, remainingAt } from '../../../rules/countdown';
-import { StepKind } from '../../../rules/scoring';
-import { stepIndex } from '../../../rules/solutions';
+import { firstSection, paperLoad, questionLabel, questionParams, sectionQuestions, sortByYear, sourceBookmarkQuery } from '../../../rules/paper-source';
+import { checkAnswer } from '../../../rules/scoring';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { DepartmentService } from '../../../services/department.service';
 import { ExamService } from '../../../services/exam.service';
-import { HelperService } from '../../../services/helper.service';
-import { LoaderService } from '../../../services/loader.service';
-import { PaperSubmitService } from '../../../services/paper-submit.service';
-import { QuestionService } from '../../../services/question.service';
-import { TostMsgService } from '../../../services/tost-msg.service';
 import { UserService } from '../../../services/user.service';
-import { CheckLook } from '../../../components/practice-question/practice-question.component';
-import { openDiscussionDialog, openReportDialog } from '../question-dialogs';
-import { openNewScoreCard, ScoreCardComponent } from '../score-card/score-card.component';
-import { SolutionsComponent } from '../solutions/solutions.component';
-import { TestOverviewComponent } from '../test-overview/test-overview.component';
+import { openDiscussionDialog, openReportDialog } from '../../../components/question-dialogs/question-dialogs';
 import { TestYearsComponent } from '../test-years/test-years.component';
+import { Loaded, loadSource } from './paper-load';
+import { PaperTestMode } from './paper-test-mode';
 
 /** Above the shell's handlers and Ionic's overlays: back never leaves a paper. */
 const BACK_BLOCK_PRIORITY = 9999;
@@ -58,21 +37,15 @@ const KEPT_CARDS = 4;
   templateUrl: './paper-view.page.html',
   styleUrls: ['./paper-view.page.scss'],
   standalone: false,
+  providers: [TimedAttempt],
 })
-export class PaperViewPage implements OnInit, OnDestroy {
+export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(Platform);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly questionService = inject(QuestionService);
   private readonly bookmarkService = inject(BookmarkService);
   private readonly departmentService = inject(DepartmentService);
   private readonly examService = inject(ExamService);
-  private readonly helper = inject(HelperService);
-  private readonly loader = inject(LoaderService);
-  private readonly toast = inject(TostMsgService);
   private readonly user = inject(UserService);
-  private readonly submitter = inject(PaperSubmitService);
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -85,13 +58,10 @@ export class PaperViewPage implements OnInit, OnDestroy {
   examType: number | string | undefined;
   isDepartment = false;
 
-  token: SignInRecord | null = null;
   department = '';
   year: number | string | undefined;
-  previouseYear: PreviousYearPaper | null = null;
   section = '';
   allQuestions: Question[] = [];
-  questions: Question[] = [];
   readonly perPage = PER_PAGE;
   page = 1;
   bookmarks: string[] = [];
@@ -101,26 +71,9 @@ export class PaperViewPage implements OnInit, OnDestroy {
   solution: Record<string, boolean> = {};
   // One counter for the whole screen of changes of correct multiple-choice ticks.
   correct_anwser: string[] = [];
-  mode: PaperMode = 'Full';
-
-  // Test mode.
-  startTest = false;
-  isPreResponseSheet = false;
-  responseSheet: ResponseSheet | [] = [];
-  rank: number | undefined;
-  totalAttendee: number | undefined;
-  selectOpSubject = false;
-  optionalSections: string[] = [];
-  testIndex = 0;
-  testInputAnswer: (number | string | null | undefined)[] = [];
-  overview: Overview = [];
-  time = PAPER_TEST_SECONDS;
-  final_responseSheet: ResponseSheet | undefined;
 
   private exam: Exam | null = null;
-  /** When the test's time runs out (ms since the epoch), or null with no test running. */
-  private deadline: number | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private extras: Partial<PaperViewExtras> = {};
   private readonly subscriptions = new Subscription();
 
   readonly cardKey = (position: number, question: Question): number | string => (position < KEPT_CARDS ? position : question._id);
@@ -129,35 +82,6 @@ export class PaperViewPage implements OnInit, OnDestroy {
 
   get pager() {
     return this.mainCategory === 'Chapter' ? pagerButtons(this.allQuestions.length, this.page, this.perPage) : null;
-  }
-
-  get modes() {
-    return modeOptions(this.isPreResponseSheet);
-  }
-
-  /** The mode select's popover is a named dialog. */
-  readonly modeSelectOptions = { htmlAttributes: { role: 'dialog', 'aria-label': 'Mode' } };
-
-  /**
-   * Ionic draws a select's popover as a list holding a radio group, which is no list to a screen reader: the
-   * list is made a plain frame, so the options read as the radio group they are.
-   */
-  @HostListener('document:ionPopoverWillPresent', ['$event'])
-  onPopoverPresent(event: Event): void {
-    if (!(event.target instanceof Element)) return;
-    event.target.querySelector('ion-select-popover ion-list')?.setAttribute('role', 'presentation');
-  }
-
-  get optionalChoices() {
-    return optionalSectionsOf(this.previouseYear);
-  }
-
-  get selectSection(): number {
-    return optionalCount(this.previouseYear);
-  }
-
-  get shown(): Question | undefined {
-    return this.startTest ? this.questions[this.testIndex] : undefined;
   }
 
   async ngOnInit(): Promise<void> {
@@ -180,12 +104,13 @@ export class PaperViewPage implements OnInit, OnDestroy {
     await this.load();
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.subscriptions.unsubscribe();
-    this.stopTimer();
   }
 
   private readInput(extras: Partial<PaperViewExtras>): void {
+    this.extras = extras;
     this.mainCategory = String(extras.mainCategory ?? '');
     this.data = String(extras.data ?? '');
     this.title = String(extras.title ?? '');
@@ -202,10 +127,10 @@ export class PaperViewPage implements OnInit, OnDestroy {
         console.log('Paper view: no exam chosen, nothing loaded');
         return;
       }
-      const load = paperLoad(this.input(), { year: this.year, department: this.department, exam: this.exam._id });
+      const load = paperLoad(this.extras, { year: this.year, department: this.department, exam: this.exam._id });
       if (!load) return;
       try {
-        await this.apply(load);
+        this.apply(await loadSource(this.questionService, load));
       } catch (err) {
         console.log('Loading the questions failed:', err);
         return;
@@ -218,52 +143,20 @@ export class PaperViewPage implements OnInit, OnDestroy {
     });
   }
 
-  private input(): Partial<PaperViewExtras> {
-    return {
-      mainCategory: this.mainCategory,
-      data: this.data,
-      year: this.yearRange,
-      is_common_subject: this.is_common_subject,
-      examType: this.examType,
-      isDepartment: this.isDepartment,
-    };
-  }
-
-  private async apply(load: PaperLoad): Promise<void> {
-    const qs = this.questionService;
-    switch (load.call) {
-      case 'getPreviousYear':
-        return this.setPaper(await firstValueFrom(qs.getPreviousYear({ id: load.id })));
-      case 'getPreviousYearforsubject':
-        return this.setPaper(await firstValueFrom(qs.getPreviousYearforsubject(load.query)));
-      case 'getQuestionsByTopicWise':
-        return this.setChapter(await firstValueFrom(qs.getQuestionsByTopicWise(load.chapter, load.range)));
-      case 'getDepartmentQuestionsByTopicWise':
-        return this.setChapter(await firstValueFrom(qs.getDepartmentQuestionsByTopicWise(load.chapter, load.range, load.department)));
-      case 'getQuestionsByChapter':
-        return this.setList(await firstValueFrom(qs.getQuestionsByChapter(load.query, load.chapter)));
-      case 'getAll':
-        return this.setList(await firstValueFrom(qs.getAll(load.query)));
+  private apply(loaded: Loaded): void {
+    if ('paper' in loaded) {
+      const paper = loaded.paper;
+      this.previouseYear = paper && typeof paper === 'object' ? paper : null;
+      const first = firstSection(this.previouseYear);
+      this.section = first.section;
+      this.questions = this.allQuestions = first.questions;
+    } else if ('chapter' in loaded) {
+      this.allQuestions = sortByYear(Array.isArray(loaded.chapter) ? loaded.chapter : []);
+      this.questions = pageSlice(this.allQuestions, 1, this.perPage);
+      this.page = 1;
+    } else {
+      this.allQuestions = this.questions = Array.isArray(loaded.list) ? loaded.list : [];
     }
-  }
-
-  private setPaper(paper: PreviousYearPaper | null): void {
-    this.previouseYear = paper && typeof paper === 'object' ? paper : null;
-    const first = firstSection(this.previouseYear);
-    this.section = first.section;
-    this.questions = first.questions;
-    this.allQuestions = first.questions;
-  }
-
-  private setChapter(list: Question[]): void {
-    this.allQuestions = sortByYear(Array.isArray(list) ? list : []);
-    this.questions = pageSlice(this.allQuestions, 1, this.perPage);
-    this.page = 1;
-  }
-
-  private setList(list: Question[]): void {
-    this.allQuestions = Array.isArray(list) ? list : [];
-    this.questions = this.allQuestions;
   }
 
   getQuestionParams(year: number | string | undefined, subject: string) {
@@ -340,7 +233,7 @@ export class PaperViewPage implements OnInit, OnDestroy {
   checkAnswer(key: string, id: string): void {
     const typed = this.answerInput[id];
     // An empty field is wrong without asking the helper, which would read nothing as no number anyway.
-    const right = typed !== null && typed !== undefined && typed !== '' && this.helper.checkAnswer(key, typed);
+    const right = typed !== null && typed !== undefined && typed !== '' && checkAnswer(key, typed);
     this.answer[id] = right ? 'right' : 'wrong';
   }
 
@@ -373,232 +266,5 @@ export class PaperViewPage implements OnInit, OnDestroy {
     this.questions = [];
     this.allQuestions = [];
     await this.load();
-  }
-
-  // Test mode.
-
-  onModeChange(value: unknown): void {
-    this.mode = value as PaperMode;
-    if (this.mode === 'Solution') void this.openResponse();
-    else if (this.mode === 'Score-Card') void this.openStoredScoreCard();
-  }
-
-  getResponseSheet(): void {
-    if (!this.token || !this.previouseYear) return;
-    this.questionService.getResponse({ referenceId: this.previouseYear._id, mode: 'PreviousYear' }, this.token.token).subscribe({
-      next: (answer) => {
-        const latest = latestAttempt(answer);
-        this.responseSheet = latest.sheet ?? [];
-        if (latest.repeated) this.isPreResponseSheet = true;
-      },
-      error: (err) => console.log('Loading the stored attempt failed:', err),
-    });
-  }
-
-  /** The rank among the paper's stored attempts; with `is_new`, then the score card of the new attempt. */
-  async getAttendee(is_new: boolean): Promise<void> {
-    if (!this.token || !this.previouseYear) return;
-    try {
-      const attendees = await firstValueFrom(this.questionService.getAttendee({ referenceId: this.previouseYear._id }, this.token.token));
-      ({ rank: this.rank, totalAttendee: this.totalAttendee } = this.helper.getRank(attendees, this.token.user?.id));
-      if (is_new) await this.openScoreCard();
-    } catch (err) {
-      console.log('Loading the candidates failed:', err);
-    }
-  }
-
-  startTheTest(): void {
-    if (!this.previouseYear) return;
-    if (this.selectSection) this.selectOpSubject = true;
-    else void this.createTest();
-  }
-
-  onSelectSection(ticked: boolean, id: string): void {
-    this.optionalSections = toggleOptional(this.optionalSections, id, ticked);
-  }
-
-  selectedSubjects(): void {
-    const count = this.selectSection;
-    if (this.optionalSections.length === count && this.previouseYear) {
-      this.selectOpSubject = false;
-      void this.createTest(testSectionIds(this.previouseYear, this.optionalSections));
-      return;
-    }
-    this.toast.present('Please select ' + count + ' optional sections.', { type: 'warning', position: 'bottom', header: '', cssClass: '' });
-  }
-
-  async createTest(sectionIds?: string[]): Promise<void> {
-    const paper = this.previouseYear;
-    if (!paper) return;
-    this.startTest = true;
-    this.questions = [];
-    this.overview = [];
-    this.testInputAnswer = [];
-    this.testIndex = 0;
-    this.submitter.begin(paper);
-    await this.loader.during(async () => {
-      this.questions = testQuestions(paper, sectionIds);
-      this.startTimer();
-    });
-  }
-
-  startTimer(): void {
-    this.stopTimer();
-    this.deadline = deadlineOf(Date.now(), PAPER_TEST_SECONDS);
-    this.time = PAPER_TEST_SECONDS;
-    this.timer = setInterval(() => {
-      if (this.deadline === null) return;
-      this.time = remainingAt(this.deadline, Date.now());
-      if (this.time <= 0) {
-        this.stopTimer();
-        void this.customAlert('Test Time ended.');
-      }
-    }, 1000);
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-    this.deadline = null;
-  }
-
-  async customAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      cssClass: 'custom-alert',
-      mode: 'md',
-      message,
-      // No header: the dialog is named for screen readers instead.
-      htmlAttributes: { 'aria-label': 'Submit' },
-      buttons: [{ text: 'Submit', cssClass: 'leave-btn', id: 'confirm-button', handler: () => void this.storeReponseSheet() }],
-    });
-    await alert.present();
-  }
-
-  testChoice(value: unknown, position: number): void {
-    const question = this.questions[position];
-    const index = question?.choices.findIndex((c) => c._id === value) ?? -1;
-    if (index >= 0) this.overview[position] = this.helper.pickChoice(question, index);
-  }
-
-  testCheck(index: number, position: number): void {
-    const question = this.questions[position];
-    if (question) this.overview[position] = this.helper.tapChoice(question, index, this.overview[position]);
-  }
-
-  isTicked(choice: QuestionChoice, position: number): boolean {
-    const ticked = this.overview[position]?.answer_id;
-    return Array.isArray(ticked) && ticked.includes(choice._id);
-  }
-
-  pickedChoice(position: number): string | undefined {
-    const entry = this.overview[position];
-    return entry && entry.choice !== -1 && typeof entry.answer_id === 'string' ? entry.answer_id : undefined;
-  }
-
-  testAnswer(question: Question, position: number, word: StepKind): void {
-    const entry = this.helper.stepEntry(question, this.overview[position], this.testInputAnswer[position], word);
-    if (entry) this.overview[position] = entry;
-  }
-
-  testStep(direction: 'prev' | 'next', question: Question, word: StepKind): void {
-    this.testAnswer(question, this.testIndex, word);
-    this.testIndex = stepIndex(this.testIndex, direction, this.questions.length);
-  }
-
-  clearAns(_question: Question, position: number): void {
-    delete this.overview[position];
-  }
-
-  isLast(): boolean {
-    return this.testIndex === this.questions.length - 1;
-  }
-
-  async testSubmit(question: Question, word: StepKind = 'saved'): Promise<void> {
-    this.testStep('next', question, word);
-    if (await this.submitter.confirmSubmit(this.questions, this.overview)) await this.storeReponseSheet();
-  }
-
-  /** Stops the countdown, then stores and ranks the attempt and opens its score card. */
-  async storeReponseSheet(): Promise<void> {
-    const paper = this.previouseYear;
-    if (!paper || !this.token) return;
-    this.stopTimer();
-    const submitted = await this.submitter.submit({
-      time: this.time,
-      questions: this.questions,
-      overview: this.overview,
-      paper,
-      token: this.token.token,
-      studentId: this.token.user?.id,
-    });
-    if (!submitted) return;
-    this.final_responseSheet = submitted.sheet;
-    this.rank = submitted.rank;
-    this.totalAttendee = submitted.totalAttendee;
-    await this.openScoreCard();
-  }
-
-  async openScoreCard(): Promise<void> {
-    if (!this.previouseYear || !this.final_responseSheet) return;
-    await openNewScoreCard(this.modalCtrl, {
-      questions: this.questions,
-      overview: this.overview,
-      paper: this.previouseYear,
-      sheet: this.final_responseSheet,
-      sections: this.previouseYear.sections,
-      rank: this.rank,
-      totalAttendee: this.totalAttendee,
-    });
-  }
-
-  async openModalSummary(): Promise<void> {
-    const paper = this.previouseYear;
-    if (!paper) return;
-    const modal = await this.modalCtrl.create({
-      component: TestOverviewComponent,
-      componentProps: {
-        time: this.time,
-        sections: gridSections(paper, this.optionalSections),
-        questions: this.questions,
-        overview: this.overview,
-        previousPaper: paper,
-        year: paper.year,
-        token: this.token?.token,
-        mode: 'new',
-      },
-      htmlAttributes: { 'aria-label': 'Choose your Question' },
-    });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<number>();
-    if (role === 'submitted') this.stopTimer();
-    if (typeof data === 'number' && data >= 0 && data < this.questions.length) this.testIndex = data;
-  }
-
-  private async openResponse(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: SolutionsComponent,
-      componentProps: { questions: allPaperQuestions(this.previouseYear), oldSheet: this.responseSheet, mode: 'old' },
-      htmlAttributes: { 'aria-label': 'Solutions' },
-    });
-    await modal.present();
-  }
-
-  private async openStoredScoreCard(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: ScoreCardComponent,
-      componentProps: {
-        questions: this.questions,
-        overview: this.overview,
-        year: this.previouseYear?.name?.en,
-        final_responseSheet: this.responseSheet,
-        oldSheet: this.responseSheet,
-        mode: 'old',
-        totalAttendee: this.totalAttendee,
-        rank: this.rank,
-        previouseYear: this.previouseYear,
-      },
-      htmlAttributes: { 'aria-label': 'Score Card' },
-    });
-    await modal.present();
   }
 }

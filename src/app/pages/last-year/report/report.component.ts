@@ -46,7 +46,7 @@ export class ReportComponent implements OnInit {
     if (!(await this.send())) this.sending = false;
   }
 
-  /** Sends the report and closes the dialog; answers false when nothing was filed. */
+  /** Sends the report and closes the dialog; returns false when nothing was filed. */
   private async send(): Promise<boolean> {
     const record = await this.user.signedIn('Report not sent');
     if (!record) return false;

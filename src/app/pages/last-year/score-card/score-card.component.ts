@@ -49,7 +49,6 @@ export async function openNewScoreCard(modalCtrl: ModalController, card: NewScor
 @Component({
   selector: 'app-score-card',
   templateUrl: './score-card.component.html',
-  styleUrls: ['./score-card.component.scss'],
   standalone: false,
 })
 export class ScoreCardComponent implements OnInit, OnDestroy {
@@ -126,10 +125,5 @@ export class ScoreCardComponent implements OnInit, OnDestroy {
 
   async dismissModal(): Promise<void> {
     await this.modalCtrl.dismiss();
-  }
-
-  /** Long values are set smaller to fit their circle. */
-  small(value: unknown): boolean {
-    return String(value ?? '').length > 3;
   }
 }

@@ -1,96 +1,46 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { Component, Input } from '@angular/core';
 
-import { Question, QuestionChoice, ResponseSheet, ResponseSheetItem } from '../../../models/question.model';
+import { AttemptSolutions } from '../../../components/review/attempt-solutions';
+import { TEST_REVIEW } from '../../../components/review/review-kind';
+import { ResponseSheet, ResponseSheetItem } from '../../../models/question.model';
 import { TestSeriesRecord } from '../../../models/test-series.model';
-import { bookmarkedIds } from '../../../rules/bookmark-query';
-import { isPosition } from '../../../rules/palette';
-import { Ring, choiceRing, isAnsweredItem, isChoiceQuestion, isNumericQuestion, numericFrame, sheetItems, stepIndex, typedAnswer } from '../../../rules/solutions';
-import { BookmarkService } from '../../../services/bookmark.service';
-import { openDiscussionDialog, openReportDialog } from '../../last-year/question-dialogs';
+import { sheetItems } from '../../../rules/solutions';
 import { OverviewComponent } from '../test-overview/overview.component';
 
 /** The questions of a stored attempt with the correct and the chosen answers and the solutions. */
 @Component({
   selector: 'app-test-solutions',
-  templateUrl: './test-solutions.component.html',
-  styleUrls: ['./test-solutions.component.scss'],
+  templateUrl: '../../../components/review/attempt-solutions.html',
+  styleUrls: ['../../../components/review/attempt-solutions.scss'],
   standalone: false,
 })
-export class TestSolutionsComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly router = inject(Router);
-  private readonly bookmarkService = inject(BookmarkService);
+export class TestSolutionsComponent extends AttemptSolutions {
+  readonly kind = TEST_REVIEW;
 
-  @Input() questions: Question[] = [];
   @Input() overview: unknown[] = [];
-  @Input() year: unknown;
-  @Input() mode = 'old';
   @Input() oldTest?: ResponseSheet;
   @Input() test?: TestSeriesRecord | unknown[];
   @Input() token = '';
 
-  testIndex = 0;
-  items: ResponseSheetItem[] = [];
-  solution: Record<string, boolean | undefined> = {};
-  bookmarks: string[] = [];
-
-  readonly isNumeric = isNumericQuestion;
-  readonly isChoice = isChoiceQuestion;
-
-  get question(): Question | undefined {
-    return this.questions?.[this.testIndex];
-  }
-
-  /** The item recorded for the question shown: matched by position. */
-  get item(): ResponseSheetItem | undefined {
-    return this.items[this.testIndex];
-  }
-
-  get answered(): boolean {
-    return isAnsweredItem(this.item);
-  }
-
-  ngOnInit(): void {
-    if (this.mode === 'old') {
-      this.items = sheetItems(this.oldTest);
-      this.overview = this.items;
-      this.getBookmarks();
-    }
-  }
-
-  /** The test's id for bookmarks: the test's own, or the sheet's reference. */
-  private get testId(): string {
+  /** The test's own id, or the sheet's reference. */
+  protected get referenceId(): string {
     const own = (this.test as TestSeriesRecord | undefined)?._id;
     return String(own ?? this.oldTest?.referenceId ?? '');
   }
 
-  ring(choice: QuestionChoice): Ring {
-    return choiceRing(choice, this.item);
+  /** The items of a stored sheet (mode "old"); none otherwise. */
+  protected readItems(): ResponseSheetItem[] {
+    if (this.mode !== 'old') return [];
+    this.overview = sheetItems(this.oldTest);
+    return this.overview as ResponseSheetItem[];
   }
 
-  frame(): Ring {
-    return numericFrame(this.item);
+  /** Bookmarks are read over a stored sheet only, with the handed-in token. */
+  protected async bookmarkToken(): Promise<string> {
+    return this.mode === 'old' ? this.token : '';
   }
 
-  typed(): string {
-    return typedAnswer(this.item);
-  }
-
-  step(direction: 'prev' | 'next'): void {
-    this.testIndex = stepIndex(this.testIndex, direction, this.questions?.length ?? 0);
-  }
-
-  showSolution(id: string): void {
-    this.solution[id] = true;
-  }
-
-  hideSolution(id: string): void {
-    this.solution[id] = false;
-  }
-
-  async goToOverview(): Promise<void> {
+  protected async openGrid(): Promise<unknown> {
     const ownSections = this.oldTest?.sections;
     const modal = await this.modalCtrl.create({
       component: OverviewComponent,
@@ -107,46 +57,6 @@ export class TestSolutionsComponent implements OnInit {
       htmlAttributes: { 'aria-label': 'Choose your Question' },
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss();
-    if (isPosition(data, this.questions?.length ?? 0)) this.testIndex = data;
-  }
-
-  getBookmarks(): void {
-    this.bookmarkService.getBookmark(this.token, { type: 'TestSeries', id: this.testId }).subscribe({
-      next: (answer) => {
-        const ids = bookmarkedIds(answer);
-        if (ids) this.bookmarks = ids;
-      },
-      error: (err) => console.log('Loading the bookmarks failed:', (err as { message?: unknown })?.message ?? err),
-    });
-  }
-
-  addBookmark(question: Question, index: number): void {
-    const body = { question_id: question._id, type: 'TestSeries' as const, test_series_id: this.testId, subjectId: question.subject };
-    this.bookmarkService.createBookmark(body, this.token).subscribe({
-      next: () => this.getBookmarks(),
-      error: (err) => console.log(`Bookmarking question ${index + 1} failed:`, (err as { message?: unknown })?.message ?? err),
-    });
-  }
-
-  isBookmarked(question: Question): boolean {
-    return this.bookmarks.includes(question._id);
-  }
-
-  async openDiscussion(question: Question): Promise<void> {
-    await openDiscussionDialog(this.modalCtrl, question);
-  }
-
-  async openReport(question: Question): Promise<void> {
-    await openReportDialog(this.modalCtrl, question);
-  }
-
-  async goTo(path: string): Promise<void> {
-    await this.dismissModal();
-    await this.router.navigateByUrl('/tabs/' + path);
-  }
-
-  dismissModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+    return (await modal.onDidDismiss()).data;
   }
 }

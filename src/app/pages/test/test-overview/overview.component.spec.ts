@@ -9,6 +9,7 @@ import { SignInRecord } from '../../../models/account.model';
 import { OverviewEntry, Question } from '../../../models/question.model';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
 import { UserService } from '../../../services/user.service';
+import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
 import { OverviewComponent } from './overview.component';
 
 const record = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' } as SignInRecord;
@@ -27,7 +28,7 @@ describe('OverviewComponent', () => {
   let http: HttpTestingController;
   let dismiss: ReturnType<typeof vi.fn>;
 
-  function open(inputs: Partial<OverviewComponent>) {
+  function open(inputs: Partial<OverviewComponent> | (() => Partial<OverviewComponent>)) {
     dismiss = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), SharedPipesModule, QuestionHeaderModule],
@@ -37,11 +38,12 @@ describe('OverviewComponent', () => {
         { provide: UserService, useValue: { getToken: () => Promise.resolve(record), signedIn: () => Promise.resolve(record) } },
         { provide: ModalController, useValue: { dismiss } },
         { provide: Router, useValue: { navigate: vi.fn().mockResolvedValue(true) } },
+        TimedAttempt,
       ],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(OverviewComponent);
-    Object.assign(fixture.componentInstance, inputs);
+    Object.assign(fixture.componentInstance, typeof inputs === 'function' ? inputs() : inputs);
     fixture.detectChanges();
   }
 
@@ -54,7 +56,14 @@ describe('OverviewComponent', () => {
 
   it('stores what the test view recorded, with the time it handed in: a number typed but not left is not in the sheet', async () => {
     // q2's number was typed but never recorded by a step control, so the palette sees no entry for it.
-    open({ mode: 'new', sections: test.sections, questions, overview: [answered], test: test as never, time: 1234, token: 'tok' });
+    open(() => {
+      const attempt = TestBed.inject(TimedAttempt);
+      attempt.begin(test as never, questions);
+      attempt.overview[0] = answered;
+      attempt.testInputAnswer[1] = 5;
+      attempt.signIn = () => Promise.resolve(record);
+      return { mode: 'new', sections: test.sections, questions, overview: attempt.overview, test: test as never, time: 1234, token: 'tok', attempt };
+    });
     void fixture.componentInstance.submit();
     await settle();
     const shown = document.querySelector('ion-alert') as HTMLIonAlertElement;

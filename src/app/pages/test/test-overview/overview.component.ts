@@ -1,94 +1,18 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { Component, Input } from '@angular/core';
 
-import { SignInRecord } from '../../../models/account.model';
-import { Overview, Question } from '../../../models/question.model';
+import { QuestionGrid } from '../../../components/review/question-grid';
+import { TEST_REVIEW } from '../../../components/review/review-kind';
 import { TestSeriesRecord } from '../../../models/test-series.model';
-import { BOX_STATES, BoxState, PaletteBlock, PaletteBox, PaletteSectionInput, jumpTarget, paletteBlocks, stateCounts } from '../../../rules/palette';
-import { HelperService } from '../../../services/helper.service';
-import { TestSubmitService } from '../../../services/test-submit.service';
-import { UserService } from '../../../services/user.service';
-import { UNANSWERED_MESSAGE, confirmAlert } from '../../../services/confirm-alert';
 
-const LEGEND: Record<BoxState, string> = {
-  answered: 'Answered',
-  notAnswered: 'Not Answered',
-  marked: 'Marked',
-  markedAndAnswered: 'Marked & Answered',
-  none: 'Not Visited',
-};
-
-/** The question palette: jump to a question; during an attempt also the question list and "Submit". */
+/** The question palette of a mock test: jump to a question; during an attempt also the question list and "Submit". */
 @Component({
   selector: 'app-overview',
-  templateUrl: './overview.component.html',
-  styleUrls: ['./overview.component.scss'],
+  templateUrl: '../../../components/review/question-grid.html',
+  styleUrls: ['../../../components/review/question-grid.scss'],
   standalone: false,
 })
-export class OverviewComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly user = inject(UserService);
-  private readonly helper = inject(HelperService);
-  private readonly submitter = inject(TestSubmitService);
+export class OverviewComponent extends QuestionGrid {
+  readonly kind = TEST_REVIEW;
 
-  @Input() sections: PaletteSectionInput[] = [];
-  @Input() questions: Question[] = [];
-  @Input() overview: Overview = [];
-  @Input() test?: TestSeriesRecord;
-  @Input() time: number | string = '';
-  @Input() token?: string;
-  @Input() mode = 'new';
-  @Input() year = '';
-
-  questionPaper = false;
-  auth: SignInRecord | null = null;
-  blocks: PaletteBlock[] = [];
-  legend: { state: BoxState; label: string; count: number }[] = [];
-
-  ngOnInit(): void {
-    void this.user.getToken().then((record) => (this.auth = record));
-    this.blocks = paletteBlocks(this.mode, this.sections, this.questions ?? [], this.overview ?? []);
-    const counts = stateCounts(this.blocks);
-    this.legend = BOX_STATES.map((state) => ({ state, label: LEGEND[state], count: counts[state] }));
-  }
-
-  onClick(box: PaletteBox): void {
-    void this.dismissModal(jumpTarget(this.questions ?? [], box.questionId));
-  }
-
-  dismissModal(position?: number): Promise<boolean> {
-    return this.modalCtrl.dismiss(position);
-  }
-
-  showQuestionPaper(): void {
-    this.questionPaper = true;
-  }
-
-  closeQuestionPaper(): void {
-    this.questionPaper = false;
-  }
-
-  async submit(): Promise<void> {
-    if (this.submitter.busy(this.test)) return;
-    if (this.helper.hasUnanswered(this.questions.length, this.overview) && !(await confirmAlert(this.alertCtrl, UNANSWERED_MESSAGE, 'Submit'))) {
-      return;
-    }
-    await this.dismissModal();
-    await this.storeReponseSheet();
-  }
-
-  /** Stores what the test view recorded; a number typed but not yet left with a step control is not in it. */
-  async storeReponseSheet(): Promise<void> {
-    const auth = this.auth ?? (await this.user.signedIn('Test not submitted'));
-    if (!auth || !this.test) return;
-    await this.submitter.submit({
-      time: Number(this.time) || 0,
-      questions: this.questions,
-      overview: this.overview,
-      test: this.test,
-      token: this.token ?? auth.token,
-      auth,
-    });
-  }
+  @Input() test?: TestSeriesRecord | unknown[];
 }

@@ -8,7 +8,8 @@ import { OverviewEntry, Question, ResponseSheet } from '../../../models/question
 import { SectionScore, TestScoreExtras, TestSeriesRecord } from '../../../models/test-series.model';
 import { readExtras } from '../../../rules/extras';
 import { scoreCard } from '../../../rules/section-scores';
-import { TestSubmitService } from '../../../services/test-submit.service';
+import { HandOverService } from '../../../services/hand-over.service';
+import { testScoreExtras } from './test-score-route';
 import { UserService } from '../../../services/user.service';
 import { TestSolutionsComponent } from '../solutions/test-solutions.component';
 
@@ -16,7 +17,6 @@ import { TestSolutionsComponent } from '../solutions/test-solutions.component';
 @Component({
   selector: 'app-test-score',
   templateUrl: './test-score.page.html',
-  styleUrls: ['./test-score.page.scss'],
   standalone: false,
 })
 export class TestScorePage implements OnInit, OnDestroy {
@@ -24,7 +24,7 @@ export class TestScorePage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);
   private readonly userService = inject(UserService);
-  private readonly submitter = inject(TestSubmitService);
+  private readonly handOver = inject(HandOverService);
   private subscription?: Subscription;
 
   questions: Question[] = [];
@@ -43,7 +43,7 @@ export class TestScorePage implements OnInit, OnDestroy {
   totalMarks: unknown;
 
   ngOnInit(): void {
-    const extras: Partial<TestScoreExtras> = this.submitter.scoreExtras(readExtras(this.route));
+    const extras: Partial<TestScoreExtras> = testScoreExtras(this.handOver, readExtras(this.route));
     this.questions = extras.question ?? [];
     this.overview = extras.overview ?? [];
     this.year = extras.year ?? '';

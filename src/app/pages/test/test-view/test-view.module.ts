@@ -3,15 +3,15 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { QuestionHeaderModule } from '../../../components/question-header/question-header.module';
+import { TimedAttemptModule } from '../../../components/timed-attempt/timed-attempt.module';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
-import { QuestionDialogsModule } from '../../last-year/question-dialogs.module';
+import { QuestionDialogsModule } from '../../../components/question-dialogs/question-dialogs.module';
 import { TestDialogsModule } from '../test-dialogs.module';
 import { TestViewPageRoutingModule } from './test-view-routing.module';
 import { TestViewPage } from './test-view.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedPipesModule, QuestionHeaderModule, TestDialogsModule, QuestionDialogsModule, TestViewPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedPipesModule, TimedAttemptModule, TestDialogsModule, QuestionDialogsModule, TestViewPageRoutingModule],
   declarations: [TestViewPage],
 })
 export class TestViewPageModule {}

@@ -108,10 +108,10 @@ describe('TestViewPage', () => {
 
   it('stores one sheet, reads the candidates and opens the score page', async () => {
     page.testChoice(1, 0);
-    page.testStep('next', 'saved');
+    page.testStep('next', page.questions[0], 'saved');
     page.testInputAnswer[1] = 2;
-    page.forward('saved');
-    page.forward('saved');
+    page.attempt.forward(page.attempt.question, 'saved');
+    page.attempt.forward(page.attempt.question, 'saved');
     await settle();
 
     const store = http.expectOne('/api/testSeries/store-response');
@@ -141,8 +141,8 @@ describe('TestViewPage', () => {
   });
 
   it('asks before submitting open questions; "Cancel" stores nothing, a failed store can be retried', async () => {
-    page.forward('saved');
-    page.forward('saved');
+    page.attempt.forward(page.attempt.question, 'saved');
+    page.attempt.forward(page.attempt.question, 'saved');
     await settle();
     const shown = alert()!;
     expect(shown.message).toBe('You have some unanswered questions. Do you still want to submit it ?');
@@ -153,20 +153,20 @@ describe('TestViewPage', () => {
       expect.objectContaining({ text: 'Submit', cssClass: 'leave-btn', id: 'confirm-button' }),
     ]);
     // A second tap while the confirmation is open opens no second one.
-    page.forward('saved');
+    page.attempt.forward(page.attempt.question, 'saved');
     await settle();
     expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
     await tap('Cancel');
     http.expectNone('/api/testSeries/store-response');
 
-    page.forward('saved');
+    page.attempt.forward(page.attempt.question, 'saved');
     await settle();
     await tap('Submit');
     http.expectOne('/api/testSeries/store-response').flush({ message: 'down' }, { status: 500, statusText: 'Error' });
     await settle();
     expect(navigate).not.toHaveBeenCalled();
 
-    page.forward('saved');
+    page.attempt.forward(page.attempt.question, 'saved');
     await settle();
     await tap('Submit');
     http.expectOne('/api/testSeries/store-response').flush({});

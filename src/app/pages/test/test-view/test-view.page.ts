@@ -3,27 +3,26 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, ModalController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
+import { TEST_ATTEMPT } from '../../../components/timed-attempt/attempt-kind';
+import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
 import { SignInRecord } from '../../../models/account.model';
-import { Overview, OverviewEntry, Question, ResponseSheet } from '../../../models/question.model';
+import { Overview, Question, ResponseSheet } from '../../../models/question.model';
 import { TestSeriesRecord, TestViewExtras } from '../../../models/test-series.model';
-import { countdownStart, deadlineOf, remainingAt } from '../../../rules/countdown';
 import { readExtras } from '../../../rules/extras';
 import { isPosition } from '../../../rules/palette';
 import { StepKind } from '../../../rules/scoring';
-import { stepIndex } from '../../../rules/solutions';
-import { joinQuestions, paletteSections } from '../../../rules/test-series';
-import { HelperService } from '../../../services/helper.service';
+import { joinQuestions, overviewWithHoles, paletteSections } from '../../../rules/test-series';
+import { RankedSheet } from '../../../services/attempt-submit.service';
+import { LEAVE_MESSAGE, confirmAlert } from '../../../services/confirm-alert';
+import { HandOverService } from '../../../services/hand-over.service';
 import { QuestionService } from '../../../services/question.service';
-import { TestSubmitService } from '../../../services/test-submit.service';
 import { UserService } from '../../../services/user.service';
-import { openReportDialog } from '../../last-year/question-dialogs';
-import { LEAVE_MESSAGE, UNANSWERED_MESSAGE, confirmAlert } from '../../../services/confirm-alert';
+import { openReportDialog } from '../../../components/question-dialogs/question-dialogs';
+import { openTestScore } from '../test-score/test-score-route';
 import { OverviewComponent } from '../test-overview/overview.component';
 
 /** Above the shell's handlers and the overlays' own: back does nothing while the test screen lives. */
 const BACK_BLOCKER_PRIORITY = 9999;
-
-type Typed = string | number | null | undefined;
 
 /** One mock test against the clock: one question at a time, the palette, the submit. */
 @Component({
@@ -31,6 +30,7 @@ type Typed = string | number | null | undefined;
   templateUrl: './test-view.page.html',
   styleUrls: ['./test-view.page.scss'],
   standalone: false,
+  providers: [TimedAttempt],
 })
 export class TestViewPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -39,41 +39,47 @@ export class TestViewPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly user = inject(UserService);
-  private readonly helper = inject(HelperService);
   private readonly questionService = inject(QuestionService);
-  private readonly submitter = inject(TestSubmitService);
+  private readonly handOver = inject(HandOverService);
+  readonly attempt = inject(TimedAttempt);
 
   test?: TestSeriesRecord;
   optionalSections: string[] = [];
-  questions: Question[] = [];
-  overview: Overview = [];
-  testInputAnswer: Typed[] = [];
-  testIndex = 0;
-  time = 0;
   auth: SignInRecord | null = null;
   final_responseSheet?: ResponseSheet;
   rank?: number;
   totalAttendee?: number;
 
-  /** The four choice places of a question. */
-  readonly slots = [0, 1, 2, 3];
-
-  private deadline = 0;
-  private timer?: ReturnType<typeof setInterval>;
   private blocker?: Subscription;
-  /** A confirmation is open: further submit taps wait for it. */
-  private asking = false;
 
-  get question(): Question | undefined {
-    return this.questions[this.testIndex];
+  constructor() {
+    this.attempt.kind = TEST_ATTEMPT;
+    this.attempt.signIn = async () => this.auth ?? (await this.user.signedIn('Test not submitted'));
+    this.attempt.onResult = (result) => this.goToScoreCard(result);
   }
 
-  get entry(): OverviewEntry | null | undefined {
-    return this.overview[this.testIndex];
+  get questions(): Question[] {
+    return this.attempt.questions;
   }
 
-  get isLast(): boolean {
-    return this.testIndex >= this.questions.length - 1;
+  get overview(): Overview {
+    return this.attempt.overview;
+  }
+
+  get testInputAnswer() {
+    return this.attempt.testInputAnswer;
+  }
+
+  get testIndex(): number {
+    return this.attempt.testIndex;
+  }
+
+  set testIndex(position: number) {
+    this.attempt.testIndex = position;
+  }
+
+  get time(): number {
+    return this.attempt.time;
   }
 
   ngOnInit(): void {
@@ -81,14 +87,14 @@ export class TestViewPage implements OnInit, OnDestroy {
     this.test = extras.test;
     this.optionalSections = Array.isArray(extras.optionalSections) ? extras.optionalSections : [];
     this.blocker = this.platform.backButton.subscribeWithPriority(BACK_BLOCKER_PRIORITY, () => undefined);
-    this.submitter.begin(this.test);
+    if (this.test) this.attempt.begin(this.test);
     void this.user.getToken().then((record) => (this.auth = record));
     if (this.test?._id) this.getTestSeries(this.test._id);
     this.startTimer();
   }
 
   ngOnDestroy(): void {
-    this.stopTimer();
+    this.attempt.end();
     this.blocker?.unsubscribe();
   }
 
@@ -96,104 +102,61 @@ export class TestViewPage implements OnInit, OnDestroy {
     this.questionService.getTestSeries(id).subscribe({
       next: (test) => {
         this.test = test;
-        this.questions = joinQuestions(test);
-        this.overview = [];
-        this.testInputAnswer = [];
-        this.testIndex = 0;
+        this.attempt.record = test;
+        this.attempt.load(joinQuestions(test));
       },
       error: (err) => console.log('Loading the test failed:', (err as { message?: unknown })?.message ?? err),
     });
   }
 
   startTimer(): void {
-    this.time = countdownStart(this.test?.time);
-    this.deadline = deadlineOf(Date.now(), this.time);
-    this.timer = setInterval(() => {
-      this.time = remainingAt(this.deadline, Date.now());
-      if (this.time === 0) this.stopTimer();
-    }, 1000);
+    this.attempt.startTimer();
   }
 
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  /** The seconds left now, from the deadline, so a late tick does not count in the student's favour. */
-  private remaining(): number {
-    if (this.timer !== undefined) this.time = remainingAt(this.deadline, Date.now());
-    return this.time;
-  }
-
-  /** A radio was picked; its value is the choice's position. */
   testChoice(value: unknown, position: number): void {
-    const q = this.questions[position];
-    if (value === undefined || value === null || value === '' || !q) return;
-    this.overview[position] = this.helper.pickChoice(q, Number(value));
+    this.attempt.testChoice(value, position);
   }
 
-  /** A checkbox was tapped. */
   testCheck(choice: number, position: number): void {
-    const q = this.questions[position];
-    if (!q) return;
-    this.overview[position] = this.helper.tapChoice(q, choice, this.overview[position]);
+    this.attempt.testCheck(choice, position);
   }
 
-  isTicked(choiceId: string | undefined): boolean {
-    const ticked = this.entry?.answer_id;
-    return choiceId !== undefined && Array.isArray(ticked) && ticked.includes(choiceId);
+  testAnswer(question: Question, position: number, kind: StepKind): void {
+    this.attempt.testAnswer(question, position, kind);
   }
 
-  /** The radio shown picked: the entry's choice, or none. */
-  picked(): number | null {
-    const choice = this.entry?.choice;
-    return choice !== undefined && choice !== -1 ? choice : null;
+  testStep(direction: 'prev' | 'next', question: Question | undefined, kind: StepKind): void {
+    this.attempt.testStep(direction, question, kind);
   }
 
-  hasNumericKey(q: Question): boolean {
-    return !!q.answer?.en;
+  clearAns(_question: Question | undefined, position: number): void {
+    this.attempt.clearAns(position);
   }
 
-  clearAns(position: number): void {
-    delete this.overview[position];
-  }
-
-  /** Records the question shown (its numeric field, or a mark) and moves one step. */
-  testStep(direction: 'prev' | 'next', kind: StepKind): void {
-    const q = this.question;
-    if (!q) return;
-    const entry = this.helper.stepEntry(q, this.overview[this.testIndex], this.testInputAnswer[this.testIndex], kind);
-    if (entry) this.overview[this.testIndex] = entry;
-    this.testIndex = stepIndex(this.testIndex, direction, this.questions.length);
-  }
-
-  /** Next and "Mark & Next": on the last question they submit instead of moving. */
-  forward(kind: StepKind): void {
-    if (this.isLast) void this.testSubmit(kind);
-    else this.testStep('next', kind);
-  }
-
-  async testSubmit(kind: StepKind): Promise<void> {
-    this.testStep('next', kind);
-    if (this.asking || this.submitter.busy(this.test)) return;
-    if (this.helper.hasUnanswered(this.questions.length, this.overview)) {
-      this.asking = true;
-      const confirmed = await confirmAlert(this.alertCtrl, UNANSWERED_MESSAGE, 'Submit').finally(() => (this.asking = false));
-      if (!confirmed) return;
-    }
-    await this.storeReponseSheet();
+  testSubmit(question: Question | undefined, kind: StepKind = 'saved'): Promise<void> {
+    return this.attempt.testSubmit(question, kind);
   }
 
   async storeReponseSheet(): Promise<void> {
-    const auth = this.auth ?? (await this.user.signedIn('Test not submitted'));
-    if (!auth || !this.test) return;
-    await this.submitter.submit(
-      { time: this.remaining(), questions: this.questions, overview: this.overview, test: this.test, token: auth.token, auth },
-      () => {
-        this.stopTimer();
-        this.time = 0;
-      },
-    );
+    await this.attempt.storeReponseSheet();
+  }
+
+  /** The score page of the attempt just stored; the countdown has stopped at 00:00:00. */
+  async goToScoreCard(result: RankedSheet): Promise<void> {
+    this.final_responseSheet = result.sheet;
+    this.rank = result.rank;
+    this.totalAttendee = result.totalAttendee;
+    await openTestScore(this.router, this.handOver, {
+      question: this.questions,
+      overview: overviewWithHoles(this.overview, this.questions.length),
+      year: result.sheet.title,
+      mode: 'new',
+      test: this.test as TestSeriesRecord,
+      oldTest: result.sheet,
+      final_responseSheet: result.sheet,
+      totalAttendee: result.totalAttendee,
+      rank: result.rank,
+    });
   }
 
   async openModalSummary(): Promise<void> {
@@ -204,9 +167,10 @@ export class TestViewPage implements OnInit, OnDestroy {
         questions: this.questions,
         overview: this.overview,
         test: this.test,
-        time: this.remaining(),
+        time: this.attempt.remaining(),
         token: this.auth?.token,
         mode: 'new',
+        attempt: this.attempt,
       },
       htmlAttributes: { 'aria-label': 'Choose your Question' },
     });

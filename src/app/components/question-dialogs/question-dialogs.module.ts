@@ -4,11 +4,12 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { QuillModule } from 'ngx-quill';
 
-import { PostPartsModule } from '../../components/post-parts/post-parts.module';
-import { QuestionHeaderModule } from '../../components/question-header/question-header.module';
+import { PostPartsModule } from '../post-parts/post-parts.module';
+import { ModalHeaderModule } from '../modal-header/modal-header.module';
+import { QuestionHeaderModule } from '../question-header/question-header.module';
 import { SharedPipesModule } from '../../pipes/shared-pipes.module';
-import { DiscussionComponent } from './discussion/discussion.component';
-import { ReportComponent } from './report/report.component';
+import { DiscussionComponent } from '../../pages/last-year/discussion/discussion.component';
+import { ReportComponent } from '../../pages/last-year/report/report.component';
 
 /**
  * The discussion and report dialogs with the forms and the rich-text editor they need, imported by the screens
@@ -16,7 +17,7 @@ import { ReportComponent } from './report/report.component';
  * forRoot: its configuration token already defaults to the editor's default modules.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, QuillModule, SharedPipesModule, QuestionHeaderModule, PostPartsModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, QuillModule, SharedPipesModule, QuestionHeaderModule, PostPartsModule, ModalHeaderModule],
   declarations: [DiscussionComponent, ReportComponent],
 })
 export class QuestionDialogsModule {}

@@ -1,8 +1,8 @@
 import { ModalController } from '@ionic/angular';
 
 import { Question } from '../../models/question.model';
-import { DiscussionComponent } from './discussion/discussion.component';
-import { ReportComponent } from './report/report.component';
+import { DiscussionComponent } from '../../pages/last-year/discussion/discussion.component';
+import { ReportComponent } from '../../pages/last-year/report/report.component';
 
 /** Opens a question's discussion dialog; returns the shown modal. */
 export async function openDiscussionDialog(modalCtrl: ModalController, question: Question): Promise<HTMLIonModalElement> {

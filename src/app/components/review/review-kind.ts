@@ -1,0 +1,45 @@
+// What differs between reviewing a mock test and a previous year's paper in the grid and solutions dialogs.
+import { BookmarkParams, BookmarkQuery } from '../../models/bookmark.model';
+import { Question, QuestionChoice } from '../../models/question.model';
+import { isChoiceQuestion, isNumericQuestion } from '../../rules/solutions';
+
+export interface ReviewKind {
+  /** The grid shows how many boxes show each state. */
+  legend: boolean;
+  /** The grid of a running attempt offers the read-only question list ("Show Questions"). */
+  questionList: boolean;
+  /** The choices the solutions show with their rings and letters. */
+  choices: (q: Question) => QuestionChoice[];
+  /** The solutions show the answer box and the typed answer. */
+  numeric: (q: Question) => boolean;
+  /** The name of the solutions' grid button. */
+  gridLabel: string;
+  /** The tab the solutions' back arrow returns to. */
+  home: 'test' | 'last-year';
+  /** The bookmark list of the reviewed test or paper. */
+  bookmarkQuery: (id: string) => BookmarkQuery;
+  /** The body that bookmarks a question of the reviewed test or paper. */
+  bookmarkParams: (id: string, question: { _id: string; subject: string }) => BookmarkParams;
+}
+
+export const TEST_REVIEW: ReviewKind = {
+  legend: true,
+  questionList: true,
+  choices: (q) => (isChoiceQuestion(q) ? (q.choices ?? []) : []),
+  numeric: isNumericQuestion,
+  gridLabel: 'Question palette',
+  home: 'test',
+  bookmarkQuery: (id) => ({ type: 'TestSeries', id }),
+  bookmarkParams: (id, q) => ({ question_id: q._id, type: 'TestSeries', test_series_id: id, subjectId: q.subject }),
+};
+
+export const PAPER_REVIEW: ReviewKind = {
+  legend: false,
+  questionList: false,
+  choices: (q) => q.choices ?? [],
+  numeric: (q) => !!q.answer?.en,
+  gridLabel: 'Question grid',
+  home: 'last-year',
+  bookmarkQuery: (id) => ({ type: 'PreviousPaper', id, mainCategory: 'Year' }),
+  bookmarkParams: (id, q) => ({ question_id: q._id, type: 'PreviousPaper', previous_paper_id: id, subjectId: q.subject }),
+};

@@ -1,0 +1,127 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+
+import { SignInRecord } from '../../models/account.model';
+import { Question } from '../../models/question.model';
+import { AttemptKind, AttemptRecord, PAPER_ATTEMPT, TEST_ATTEMPT } from './attempt-kind';
+import { TimedAttempt } from './timed-attempt';
+
+const record = { user: { id: 'U1' }, token: 'tok' } as SignInRecord;
+const mcq = (id: string): Question =>
+  ({
+    _id: id,
+    mode: 'mcq',
+    text: { en: id },
+    images: [],
+    choices: [
+      { _id: `${id}a`, text: { en: 'a' }, image: '', answer: true },
+      { _id: `${id}b`, text: { en: 'b' }, image: '', answer: false },
+    ],
+    answer: { en: '' },
+    markingRule: { positive: 1, negative: 0 },
+    solution: { text: { en: '' }, images: [] },
+    subject: 'S',
+    year: 2024,
+  }) as Question;
+const questions = [mcq('q1'), mcq('q2')];
+const sections = [{ _id: 's1', name: 'Only', compulsory: 'Yes', tackle: 0, questions }];
+const test = { _id: 'T1', name: { en: 'Mock' }, time: 90, marks: 2, exam: 'E', department: 'D', sections } as unknown as AttemptRecord;
+const paper = { _id: 'P1', name: { en: 'Paper' }, time: 90, marks: 2, exam: 'E', department: 'D', sections } as unknown as AttemptRecord;
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+describe('TimedAttempt', () => {
+  let attempt: TimedAttempt;
+  let http: HttpTestingController;
+  let confirms: ((role: string) => void)[];
+
+  beforeEach(() => {
+    confirms = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        TimedAttempt,
+        {
+          provide: AlertController,
+          useValue: {
+            create: async () => {
+              let answer!: (role: string) => void;
+              const dismissed = new Promise<{ role: string }>((resolve) => (answer = (role) => resolve({ role })));
+              confirms.push(answer);
+              return { present: async () => undefined, onDidDismiss: () => dismissed };
+            },
+          },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    attempt = TestBed.inject(TimedAttempt);
+    attempt.signIn = () => Promise.resolve(record);
+  });
+
+  afterEach(() => {
+    attempt.end();
+    vi.useRealTimers();
+    http.verify();
+  });
+
+  const cases: [string, AttemptKind, AttemptRecord, number, string][] = [
+    ['a mock test counts down from its own minutes', TEST_ATTEMPT, test, 5400, 'TestSeries'],
+    ['a paper always counts down from three hours', PAPER_ATTEMPT, paper, 10800, 'PreviousYear'],
+  ];
+  for (const [name, kind, rec, seconds, mode] of cases) {
+    it(`${name}, and a failed store lets the clock run on; the next submit stores`, async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+      attempt.kind = kind;
+      attempt.begin(rec, questions);
+      attempt.startTimer();
+      expect(attempt.time).toBe(seconds);
+      attempt.testChoice(0, 0);
+      attempt.testChoice(0, 1);
+
+      void attempt.storeReponseSheet();
+      await vi.waitFor(() => http.expectOne('/api/testSeries/store-response').flush({}, { status: 500, statusText: 'Error' }));
+      await settle();
+      vi.advanceTimersByTime(5000);
+      expect(attempt.time).toBe(seconds - 5);
+
+      const stored = attempt.storeReponseSheet();
+      await vi.waitFor(() => {
+        const store = http.expectOne('/api/testSeries/store-response');
+        expect(store.request.body).toMatchObject({ mode, remainingTime: seconds - 5, finalMarks: '2.00' });
+        store.flush(store.request.body);
+      });
+      await vi.waitFor(() => http.expectOne(`/api/testSeries/get-attendee?referenceId=${rec._id}`).flush([{ userId: 'U1', finalMarks: '2.00' }]));
+      expect(await stored).toMatchObject({ rank: 1, totalAttendee: 1 });
+      vi.advanceTimersByTime(5000);
+      expect(attempt.time).toBe(kind.zeroAtResult ? 0 : seconds - 5);
+    });
+  }
+
+  it('opens one unanswered-questions confirmation at a time, for a test and a paper alike', async () => {
+    for (const [kind, rec] of [
+      [TEST_ATTEMPT, test],
+      [PAPER_ATTEMPT, paper],
+    ] as const) {
+      confirms = [];
+      attempt.kind = kind;
+      attempt.begin(rec, questions);
+      const first = attempt.confirmSubmit();
+      await settle();
+      expect(await attempt.confirmSubmit()).toBe(false);
+      expect(confirms).toHaveLength(1);
+      confirms[0]('cancel');
+      expect(await first).toBe(false);
+      attempt.testChoice(0, 0);
+      attempt.testChoice(1, 1);
+      // Every question answered: no confirmation.
+      expect(await attempt.confirmSubmit()).toBe(true);
+      expect(confirms).toHaveLength(1);
+    }
+  });
+});

@@ -1,0 +1,220 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+
+import { SignInRecord } from '../../models/account.model';
+import { Overview, OverviewEntry, Question } from '../../models/question.model';
+import { deadlineOf, remainingAt } from '../../rules/countdown';
+import { StepKind, hasUnanswered, pickChoice, stepEntry, tapChoice } from '../../rules/scoring';
+import { stepIndex } from '../../rules/solutions';
+import { AttemptSubmitService, RankedSheet, attemptKey } from '../../services/attempt-submit.service';
+import { UNANSWERED_MESSAGE, confirmAlert } from '../../services/confirm-alert';
+import { AttemptKind, AttemptRecord, TEST_ATTEMPT } from './attempt-kind';
+
+export type Typed = string | number | null | undefined;
+
+/**
+ * One attempt at a test or paper against the clock: the countdown from its deadline, the answer state of every
+ * question, stepping, the unanswered-questions confirmation and the submit. Provided by the screen that runs it
+ * and handed to its palette; what differs between a test and a paper comes from `kind`.
+ */
+@Injectable()
+export class TimedAttempt {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly submits = inject(AttemptSubmitService);
+
+  kind: AttemptKind = TEST_ATTEMPT;
+  record: AttemptRecord | undefined;
+  questions: Question[] = [];
+  /** One entry per position; a position without an entry is absent. */
+  overview: Overview = [];
+  /** The number fields' values by position. */
+  testInputAnswer: Typed[] = [];
+  testIndex = 0;
+  /** Seconds left. */
+  time = 0;
+  /** The sign-in record a submit stores with; null stores nothing. */
+  signIn: () => Promise<SignInRecord | null> = () => Promise.resolve(null);
+  /** Shows the result of a stored and ranked attempt. */
+  onResult: (result: RankedSheet) => unknown = () => undefined;
+
+  /** When the time runs out (ms since the epoch); null once the attempt has ended. */
+  private deadline: number | null = null;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  /** A confirmation is open: further submit taps wait for it. */
+  private asking = false;
+
+  get question(): Question | undefined {
+    return this.questions[this.testIndex];
+  }
+
+  get entry(): OverviewEntry | null | undefined {
+    return this.overview[this.testIndex];
+  }
+
+  get isLast(): boolean {
+    return this.testIndex >= this.questions.length - 1;
+  }
+
+  /** Whether a submit of this attempt is storing or ranking. */
+  get busy(): boolean {
+    return !!this.record && this.submits.busy(attemptKey(this.kind.mode, this.record._id));
+  }
+
+  /** Starts a new attempt at the record: its submit stores once. */
+  begin(record: AttemptRecord, questions: Question[] = []): void {
+    this.record = record;
+    this.submits.begin(attemptKey(this.kind.mode, record._id));
+    this.load(questions);
+  }
+
+  /** The questions of the attempt, with no answers yet, from the first. */
+  load(questions: Question[]): void {
+    this.questions = questions;
+    this.overview = [];
+    this.testInputAnswer = [];
+    this.testIndex = 0;
+  }
+
+  startTimer(): void {
+    this.end();
+    this.time = this.kind.seconds(this.record);
+    this.deadline = deadlineOf(Date.now(), this.time);
+    this.tickEverySecond();
+  }
+
+  /** Ends the countdown for good. */
+  end(): void {
+    this.pause();
+    this.deadline = null;
+  }
+
+  /** The seconds left now, from the deadline, so a late tick does not count in the student's favour. */
+  remaining(): number {
+    if (this.timer !== undefined && this.deadline !== null) this.time = remainingAt(this.deadline, Date.now());
+    return this.time;
+  }
+
+  private tickEverySecond(): void {
+    this.timer = setInterval(() => {
+      if (this.deadline === null) return;
+      this.time = remainingAt(this.deadline, Date.now());
+      if (this.time > 0) return;
+      this.pause();
+      if (this.kind.timeUpMessage) void this.customAlert(this.kind.timeUpMessage);
+    }, 1000);
+  }
+
+  private pause(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Counts on after a submit that stored nothing, unless the attempt ended or its time is up. */
+  private resume(): void {
+    if (this.timer !== undefined || this.deadline === null) return;
+    this.time = remainingAt(this.deadline, Date.now());
+    if (this.time > 0) this.tickEverySecond();
+  }
+
+  /** The time-up alert: its "Submit" stores the attempt as it stands. */
+  async customAlert(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      cssClass: 'custom-alert',
+      mode: 'md',
+      message,
+      // No header: the dialog is named for screen readers instead.
+      htmlAttributes: { 'aria-label': 'Submit' },
+      buttons: [{ text: 'Submit', cssClass: 'leave-btn', id: 'confirm-button', handler: () => void this.storeReponseSheet() }],
+    });
+    await alert.present();
+  }
+
+  /** A radio was picked; its value is the choice's position. An empty value is ignored. */
+  testChoice(value: unknown, position: number): void {
+    const q = this.questions[position];
+    if (value === undefined || value === null || value === '' || !q) return;
+    this.overview[position] = pickChoice(q, Number(value));
+  }
+
+  /** A checkbox was tapped. */
+  testCheck(choice: number, position: number): void {
+    const q = this.questions[position];
+    if (q) this.overview[position] = tapChoice(q, choice, this.overview[position]);
+  }
+
+  isTicked(choiceId: string | undefined, position = this.testIndex): boolean {
+    const ticked = this.overview[position]?.answer_id;
+    return choiceId !== undefined && Array.isArray(ticked) && ticked.includes(choiceId);
+  }
+
+  /** The radio shown picked: the entry's choice, or none. */
+  picked(position = this.testIndex): number | null {
+    const choice = this.overview[position]?.choice;
+    return choice !== undefined && choice !== -1 ? choice : null;
+  }
+
+  /** Records what a step control leaves behind on the question (its number field, or a mark). */
+  testAnswer(question: Question, position: number, kind: StepKind): void {
+    const entry = stepEntry(question, this.overview[position], this.testInputAnswer[position], kind);
+    if (entry) this.overview[position] = entry;
+  }
+
+  /** Records the question shown and moves one step. */
+  testStep(direction: 'prev' | 'next', question: Question | undefined, kind: StepKind): void {
+    if (question) this.testAnswer(question, this.testIndex, kind);
+    this.testIndex = stepIndex(this.testIndex, direction, this.questions.length);
+  }
+
+  clearAns(position: number): void {
+    delete this.overview[position];
+  }
+
+  /** Next and "Mark & Next": on the last question they submit instead of moving. */
+  forward(question: Question | undefined, kind: StepKind): void {
+    if (this.isLast) void this.testSubmit(question, kind);
+    else this.testStep('next', question, kind);
+  }
+
+  /** The submit from the last question: records it, asks about unanswered questions, stores. */
+  async testSubmit(question: Question | undefined, kind: StepKind = 'saved'): Promise<void> {
+    this.testStep('next', question, kind);
+    if (await this.confirmSubmit()) await this.storeReponseSheet();
+  }
+
+  /**
+   * Returns true at once when every question has an answered entry, else once the student confirms; false while
+   * a confirmation is open or a submit is under way.
+   */
+  async confirmSubmit(): Promise<boolean> {
+    if (this.asking || this.busy) return false;
+    if (!hasUnanswered(this.questions.length, this.overview)) return true;
+    this.asking = true;
+    try {
+      return await confirmAlert(this.alertCtrl, UNANSWERED_MESSAGE, 'Submit');
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  /**
+   * Stores the answers as they stand with `time` seconds left (by default the time left now), ranks the
+   * attempt and shows the result. The countdown waits meanwhile, and counts on when nothing was stored.
+   */
+  async storeReponseSheet(time?: number): Promise<RankedSheet | null> {
+    const record = this.record;
+    if (!record) return null;
+    const auth = await this.signIn();
+    if (!auth) return null;
+    const seconds = time ?? this.remaining();
+    this.pause();
+    const result = await this.submits.submitAttempt(this.kind.mode, { time: seconds, questions: this.questions, overview: this.overview, record, auth });
+    if (!result) {
+      this.resume();
+      return null;
+    }
+    this.end();
+    if (this.kind.zeroAtResult) this.time = 0;
+    await this.onResult(result);
+    return result;
+  }
+}
