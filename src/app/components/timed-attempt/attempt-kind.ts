@@ -16,6 +16,8 @@ export interface AttemptKind {
   timeUpMessage?: string;
   /** The header shows 00:00:00 once the result opens. */
   zeroAtResult: boolean;
+  /** The choices show their letters; otherwise the letters are there for screen readers only. */
+  letters: boolean;
   /** The look of the report button on the question. */
   report: { fill: 'clear' | 'outline'; icon: string };
 }
@@ -24,6 +26,7 @@ export const TEST_ATTEMPT: AttemptKind = {
   mode: 'TestSeries',
   seconds: (test) => countdownStart(test?.time),
   zeroAtResult: true,
+  letters: true,
   report: { fill: 'clear', icon: 'warning' },
 };
 
@@ -32,5 +35,6 @@ export const PAPER_ATTEMPT: AttemptKind = {
   seconds: () => PAPER_TEST_SECONDS,
   timeUpMessage: 'Test Time ended.',
   zeroAtResult: false,
+  letters: false,
   report: { fill: 'outline', icon: 'warning-outline' },
 };
