@@ -20,9 +20,6 @@ import { TostMsgService } from '../../services/tost-msg.service';
 import { UserService } from '../../services/user.service';
 import { TestSolutionsComponent } from './solutions/test-solutions.component';
 
-/** What a stored-sheet read was for: a card tap (undefined), "Score Card" (true) or "View Response" (false). */
-type SheetUse = boolean | undefined;
-
 const why = (err: unknown) => (err as { message?: unknown })?.message ?? err;
 
 /** The mock tests of the chosen department and exam, full length and subject wise. */
@@ -122,15 +119,16 @@ export class TestPage {
     return notReleased(releaseDate, new Date().toISOString());
   }
 
-  async getResponseSheet(test: TestSeriesRecord, use?: SheetUse): Promise<void> {
+  /** Reads the stored sheet for a card tap (`scoreCard` undefined), "Score Card" (true) or "View Response" (false). */
+  async getResponseSheet(test: TestSeriesRecord, scoreCard?: boolean): Promise<void> {
     const auth = this.auth ?? (await this.user.signedIn('Stored sheets not read'));
     if (!auth) return;
     this.questionService.getResponse({ referenceId: test._id, mode: 'TestSeries' }, auth.token).subscribe({
       next: (sheets) => {
         this.oldTest = sheets?.[0] ?? [];
-        if (use === undefined) this.alertPopup(test);
+        if (scoreCard === undefined) this.alertPopup(test);
         else if (Array.isArray(this.oldTest)) console.log('No stored sheet of this test');
-        else if (use) this.getAttendee(test, auth, this.oldTest);
+        else if (scoreCard) this.getAttendee(test, auth, this.oldTest);
         else this.solution(test, auth, this.oldTest);
       },
       error: (err) => console.log('Reading the stored sheet failed:', why(err)),
