@@ -5,7 +5,7 @@ import { ContentEntry } from '../../models/content.model';
 import { clientDescription } from '../../rules/account-failure';
 import { listAnswer } from '../../rules/content';
 import { DepartmentService } from '../../services/department.service';
-import { ExamSelectedAlertService } from '../../services/exam-selected-alert.service';
+import { ExamSelectedAlertService } from '../../ui/exam-selected-alert.service';
 import { ExamService } from '../../services/exam.service';
 import { LoaderService } from '../../services/loader.service';
 import { TostMsgService } from '../../services/tost-msg.service';

@@ -3,7 +3,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { request, settle, setUpChoiceScreen } from '../../../testing/exams.testing';
-import { EXAM_NOT_SELECTED } from '../../services/exam-selected-alert.service';
+import { EXAM_NOT_SELECTED } from '../../ui/exam-selected-alert.service';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { GateCutOffsPageModule } from '../../pages/gate-cut-offs/gate-cut-offs.module';
 import { GateCutOffsPage } from '../../pages/gate-cut-offs/gate-cut-offs.page';

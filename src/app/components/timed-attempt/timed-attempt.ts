@@ -7,7 +7,7 @@ import { deadlineOf, remainingAt } from '../../rules/countdown';
 import { StepKind, hasUnanswered, pickChoice, stepEntry, tapChoice } from '../../rules/scoring';
 import { stepIndex } from '../../rules/solutions';
 import { AttemptSubmitService, RankedSheet, attemptKey } from '../../services/attempt-submit.service';
-import { UNANSWERED_MESSAGE, confirmAlert } from '../../services/confirm-alert';
+import { UNANSWERED_MESSAGE, confirmAlert } from '../../ui/confirm-alert';
 import { AttemptKind, AttemptRecord, TEST_ATTEMPT } from './attempt-kind';
 
 export type Typed = string | number | null | undefined;

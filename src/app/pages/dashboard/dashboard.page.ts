@@ -8,7 +8,7 @@ import { GeneralVideo, NotificationEntry } from '../../models/content.model';
 import { clientDescription } from '../../rules/account-failure';
 import { ShownReview, listAnswer, nextSlide, shownNotices, shownReviews } from '../../rules/content';
 import { DepartmentService } from '../../services/department.service';
-import { ExamSelectedAlertService } from '../../services/exam-selected-alert.service';
+import { ExamSelectedAlertService } from '../../ui/exam-selected-alert.service';
 import { ExternalLinkService } from '../../services/external-link.service';
 import { GeneralVideosService } from '../../services/generalVideos.service';
 import { LoaderService } from '../../services/loader.service';

@@ -19,7 +19,7 @@ import {
   yearExtras,
 } from '../../rules/papers-list';
 import { DepartmentService } from '../../services/department.service';
-import { ExamSelectedAlertService } from '../../services/exam-selected-alert.service';
+import { ExamSelectedAlertService } from '../../ui/exam-selected-alert.service';
 import { ExamService } from '../../services/exam.service';
 import { LoaderService } from '../../services/loader.service';
 

@@ -13,7 +13,7 @@ import { isPosition } from '../../../rules/palette';
 import { StepKind } from '../../../rules/scoring';
 import { joinQuestions, overviewWithHoles, paletteSections } from '../../../rules/test-series';
 import { RankedSheet } from '../../../services/attempt-submit.service';
-import { LEAVE_MESSAGE, confirmAlert } from '../../../services/confirm-alert';
+import { LEAVE_MESSAGE, confirmAlert } from '../../../ui/confirm-alert';
 import { HandOverService } from '../../../services/hand-over.service';
 import { QuestionService } from '../../../services/question.service';
 import { UserService } from '../../../services/user.service';
