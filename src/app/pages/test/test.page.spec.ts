@@ -17,7 +17,7 @@ import { TestSolutionsComponent } from './solutions/test-solutions.component';
 import { TestPage } from './test.page';
 import { TestPageModule } from './test.module';
 
-const record = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' } as SignInRecord;
+const record: SignInRecord = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
 const LIST = '/api/testSeries/all/?department=D1&exam=E1';
 const q = (id: string) => ({ _id: id, text: { en: 'long text' } });
 const tests = [
@@ -68,7 +68,7 @@ describe('TestPage', () => {
   afterEach(() => http.verify());
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const names = () => Array.from(el().querySelectorAll('.test-name')).map((n) => n.textContent!.trim());
+  const names = () => Array.from(el().querySelectorAll('.test-name')).map((n) => n.textContent.trim());
 
   async function enter(attempted: unknown[] = [sheet]) {
     page.ionViewWillEnter();
@@ -92,7 +92,7 @@ describe('TestPage', () => {
     await enter();
     expect(names()).toEqual(['Full one', 'Full two']);
     const [first, second] = Array.from(el().querySelectorAll('ion-card'));
-    expect(Array.from(first.querySelectorAll('.figure')).map((f) => f.textContent!.trim())).toEqual(['Questions3', 'Duration3 : 00', 'Marks100']);
+    expect(Array.from(first.querySelectorAll('.figure')).map((f) => f.textContent.trim())).toEqual(['Questions3', 'Duration3 : 00', 'Marks100']);
     expect(first.querySelector('.release-date')).not.toBeNull();
     expect(second.textContent).toContain('Score Card');
     expect(second.textContent).toContain('View Response');

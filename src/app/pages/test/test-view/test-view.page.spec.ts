@@ -12,7 +12,7 @@ import { UserService } from '../../../services/user.service';
 import { TestViewPage } from './test-view.page';
 import { TestViewPageModule } from './test-view.module';
 
-const record = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' } as SignInRecord;
+const record: SignInRecord = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
 
 const mcq: Question = {
   _id: 'q1',
@@ -89,13 +89,13 @@ describe('TestViewPage', () => {
     http.verify();
   });
 
-  const alert = () => Array.from(document.querySelectorAll('ion-alert')).pop() as HTMLIonAlertElement | undefined;
+  const alert = () => Array.from(document.querySelectorAll('ion-alert')).pop();
   /** Taps a button of the open alert once it is shown, and waits until it has gone. */
   const tap = async (text: string) => {
     const shown = alert()!;
     await shown.componentOnReady();
     if (shown.classList.contains('overlay-hidden')) await new Promise((resolve) => shown.addEventListener('didPresent', resolve, { once: true }));
-    Array.from(shown.querySelectorAll('button')).find((b) => b.textContent!.trim() === text)!.click();
+    Array.from(shown.querySelectorAll('button')).find((b) => b.textContent.trim() === text)!.click();
     await shown.onDidDismiss();
     await settle();
   };
