@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
+import type { Mock } from 'vitest';
 
 import { SignInRecord } from '../../models/account.model';
 import { TestScoreExtras } from '../../models/test-series.model';
@@ -27,6 +28,9 @@ const tests = [
 ];
 const sheet = { referenceId: 'T3', title: 'Full two', totalMarks: 50, finalMarks: '7.00', userId: 'U1', sections: [] };
 
+// The navigation the pages make: commands and the `extras` query parameter.
+type Navigate = (commands: string[], extras: { queryParams: { extras: string } }) => Promise<boolean>;
+
 const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
@@ -37,13 +41,13 @@ describe('TestPage', () => {
   let http: HttpTestingController;
   let loader: FakeLoader;
   let toast: FakeToast;
-  let navigate: ReturnType<typeof vi.fn>;
+  let navigate: Mock<Navigate>;
   let createModal: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     loader = new FakeLoader();
     toast = new FakeToast();
-    navigate = vi.fn().mockResolvedValue(true);
+    navigate = vi.fn<Navigate>().mockResolvedValue(true);
     createModal = vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), TestPageModule],
@@ -142,7 +146,7 @@ describe('TestPage', () => {
     await settle();
     const [commands, { queryParams }] = navigate.mock.calls[0];
     expect(commands).toEqual(['/tabs/test/test-paper']);
-    const handed = JSON.parse(queryParams.extras).test;
+    const handed = (JSON.parse(queryParams.extras) as { test: { sections: { questions: unknown[] }[] } }).test;
     expect(handed).toMatchObject({ _id: 'T1', total: 3, is_attempted: false });
     expect(handed.sections[0].questions).toEqual([{ _id: 'a' }, { _id: 'b' }]);
   });
@@ -168,7 +172,7 @@ describe('TestPage', () => {
     await settle();
     const [commands, { queryParams }] = navigate.mock.calls[0];
     expect(commands).toEqual(['/tabs/test/test-score']);
-    const extras = TestBed.inject(HandOverService).take<TestScoreExtras>(JSON.parse(queryParams.extras).handOver);
+    const extras = TestBed.inject(HandOverService).take<TestScoreExtras>((JSON.parse(queryParams.extras) as { handOver: unknown }).handOver);
     expect(extras).toEqual({ question: [], overview: [], mode: 'old', year: 'Full two', oldTest: sheet, test: [], totalAttendee: 2, rank: 2 });
   });
 

@@ -6,7 +6,7 @@ import { IonicModule, ModalController } from '@ionic/angular';
 
 import { QuestionHeaderModule } from '../../../components/question-header/question-header.module';
 import { SignInRecord } from '../../../models/account.model';
-import { OverviewEntry, Question } from '../../../models/question.model';
+import { OverviewEntry, Question, ResponseSheet } from '../../../models/question.model';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
 import { UserService } from '../../../services/user.service';
 import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
@@ -75,8 +75,9 @@ describe('OverviewComponent', () => {
     await settle();
     expect(dismiss).toHaveBeenCalledWith(undefined);
     const store = http.expectOne('/api/testSeries/store-response');
-    expect(store.request.body.remainingTime).toBe(1234);
-    expect(store.request.body.sections[0].questions.map((i: { status: string }) => i.status)).toEqual(['answered', 'notVisited']);
+    const sheet = store.request.body as ResponseSheet;
+    expect(sheet.remainingTime).toBe(1234);
+    expect(sheet.sections[0].questions.map((i) => i.status)).toEqual(['answered', 'notVisited']);
     store.flush({});
     await settle();
     http.expectOne('/api/testSeries/get-attendee?referenceId=T1').flush([]);
@@ -96,7 +97,7 @@ describe('OverviewComponent', () => {
     open({ mode: 'old', sections: test.sections, questions, overview: [], test: test as never, time: '', token: 'tok' });
     expect(el().textContent).not.toContain('Show Questions');
     expect(el().textContent).not.toContain('Submit');
-    const boxes = Array.from(el().querySelectorAll('.box:not(.small)')) as HTMLElement[];
+    const boxes = Array.from(el().querySelectorAll<HTMLElement>('.box:not(.small)'));
     expect(boxes.map((b) => b.getAttribute('data-state'))).toEqual(['none', 'none']);
     boxes[0].click();
     expect(dismiss).toHaveBeenCalledWith(undefined);

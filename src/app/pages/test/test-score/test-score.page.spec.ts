@@ -47,7 +47,7 @@ describe('TestScorePage', () => {
       providers: [
         { provide: UserService, useValue: { authenticated: new BehaviorSubject(record) } },
         { provide: Router, useValue: { navigateByUrl } },
-        { provide: ModalController, useValue: { create: vi.fn().mockResolvedValue({ present: async () => undefined, onDidDismiss: () => closed }) } },
+        { provide: ModalController, useValue: { create: vi.fn().mockResolvedValue({ present: () => Promise.resolve(undefined), onDidDismiss: () => closed }) } },
         {
           provide: ActivatedRoute,
           useFactory: (handOver: HandOverService) => ({
