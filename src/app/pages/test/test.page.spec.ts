@@ -28,7 +28,7 @@ const tests = [
 ];
 const sheet = { referenceId: 'T3', title: 'Full two', totalMarks: 50, finalMarks: '7.00', userId: 'U1', sections: [] };
 
-// The navigation the pages make: commands and the `extras` query parameter.
+// `Router.navigate` as the page calls it: the commands and the `extras` query parameter.
 type Navigate = (commands: string[], extras: { queryParams: { extras: string } }) => Promise<boolean>;
 
 const settle = async () => {

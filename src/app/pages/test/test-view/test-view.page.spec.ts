@@ -46,7 +46,7 @@ const test = {
 };
 const light = { ...test, sections: [{ ...test.sections[0], questions: [{ _id: 'q1' }, { _id: 'q2' }] }] };
 
-// The navigation the pages make: commands and the `extras` query parameter.
+// `Router.navigate` as the page calls it: the commands and the `extras` query parameter.
 type Navigate = (commands: string[], extras: { queryParams: { extras: string } }) => Promise<boolean>;
 
 const settle = async () => {
