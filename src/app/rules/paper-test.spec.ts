@@ -59,7 +59,7 @@ describe('the questions of a test', () => {
     [{}, 0],
     [null, 0],
   ])('chooser count of %j is %i', (record, n) => {
-    expect(optionalCount(record as PreviousYearPaper)).toBe(n);
+    expect(optionalCount(record)).toBe(n);
   });
 
   it('joins every question for the reviews', () => {

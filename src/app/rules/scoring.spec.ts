@@ -1,4 +1,4 @@
-import { OverviewEntry, PaperSection, Question } from '../models/question.model';
+import { Overview, OverviewEntry, PaperSection, Question } from '../models/question.model';
 import { TestSeriesRecord } from '../models/test-series.model';
 import {
   buildResponseSheet,
@@ -317,7 +317,7 @@ describe('score summary and response sheet', () => {
   });
 
   it('defaults to the paper mode and survives JSON holes', () => {
-    const overview = JSON.parse(JSON.stringify([null, pickChoice(mcqWrong, 1)]));
+    const overview = JSON.parse(JSON.stringify([null, pickChoice(mcqWrong, 1)])) as Overview;
     const sheet = buildResponseSheet(0, questions, overview, test);
     expect(sheet.mode).toBe('PreviousYear');
     expect(sheet.finalMarks).toBe('-0.33');

@@ -50,7 +50,7 @@ describe('HelperService', () => {
 
   it('tolerates a missing overview and a test without sections', async () => {
     const test = { _id: 't', name: { en: 'T' }, sections: undefined } as unknown as TestSeriesRecord;
-    const sheet = await helper.createResponseSheetObject(0, [], undefined as never, test, 'TestSeries');
+    const sheet = await helper.createResponseSheetObject(0, [], undefined, test, 'TestSeries');
     expect(sheet).toMatchObject({ mode: 'TestSeries', totalQuestions: 0, finalMarks: '0.00', sections: [] });
     expect(helper.checkAnswer('1 to 2', '1.5')).toBe(true);
   });

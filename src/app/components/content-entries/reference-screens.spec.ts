@@ -38,8 +38,9 @@ describe.each(SCREENS)('%s', (_name, screen, screenModule, resource, title, fail
     fixture.detectChanges();
   }
 
+  const host = () => fixture.nativeElement as HTMLElement;
   const rows = () =>
-    Array.from(fixture.nativeElement.querySelectorAll('.entry') as NodeListOf<HTMLElement>).map((row) => ({
+    Array.from(host().querySelectorAll<HTMLElement>('.entry')).map((row) => ({
       title: row.querySelector('.entry-name')?.textContent,
       body: row.querySelector('.markup-wrapper')?.innerHTML ?? null,
     }));
@@ -58,7 +59,7 @@ describe.each(SCREENS)('%s', (_name, screen, screenModule, resource, title, fail
     localStorage.setItem('department', 'd 1');
     localStorage.setItem('exam', 'e&1');
     open();
-    expect(fixture.nativeElement.querySelector('ion-title').textContent).toBe(title);
+    expect(host().querySelector('ion-title')!.textContent).toBe(title);
     await answer([], 'exam=e%261&department=d%201');
     expect(overlay.present).toHaveBeenCalledTimes(1);
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
@@ -85,7 +86,7 @@ describe.each(SCREENS)('%s', (_name, screen, screenModule, resource, title, fail
     await answer([{ name: { en: 'F' }, description: { en: 'is /eqtn\\frac{a}{b} <img src=x onerror="window.hacked=1">' } }]);
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(fixture.nativeElement.querySelector('.markup-wrapper .katex')).not.toBeNull();
+      expect(host().querySelector('.markup-wrapper .katex')).not.toBeNull();
     });
     expect(rows()[0].body).not.toContain('onerror');
   });

@@ -31,7 +31,7 @@ const mcq = (id: string): Question =>
     solution: { text: { en: '' }, images: [] },
     subject: 'S1',
     year: 2024,
-  }) as Question;
+  });
 const questions = [mcq('q1'), mcq('q2')];
 const sheet = {
   referenceId: 'R1',
@@ -94,11 +94,11 @@ describe('the solutions of a stored attempt', () => {
           {
             provide: ModalController,
             useValue: {
-              create: async (options: { component: unknown; componentProps: Record<string, unknown> }) => {
+              create: (options: { component: unknown; componentProps: Record<string, unknown> }) => {
                 created.push(options);
-                return { present: async () => undefined, onDidDismiss: async () => ({ data: 1 }) };
+                return Promise.resolve({ present: () => Promise.resolve(undefined), onDidDismiss: () => Promise.resolve({ data: 1 }) });
               },
-              dismiss: async () => true,
+              dismiss: () => Promise.resolve(true),
             },
           },
         ],
@@ -113,7 +113,7 @@ describe('the solutions of a stored attempt', () => {
       const el = fixture.nativeElement as HTMLElement;
       // q1 was answered wrongly with its first choice.
       expect(Array.from(el.querySelectorAll('.choice .ring')).map((r) => r.className.replace('ring', '').trim())).toEqual(['wrong', 'right']);
-      expect(el.querySelector('.your-line')!.textContent!.trim()).toBe('Your Answer: A');
+      expect(el.querySelector('.your-line')!.textContent.trim()).toBe('Your Answer: A');
 
       const solutions = fixture.componentInstance;
       solutions.addBookmark(questions[0]);

@@ -19,7 +19,7 @@ describe('ScoreSheetComponent', () => {
     fixture.componentInstance.carded = carded;
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const values = Array.from(el.querySelectorAll('.figure .value')).map((v) => [v.textContent!.trim(), v.classList.contains('small')]);
+    const values = Array.from(el.querySelectorAll('.figure .value')).map((v) => [v.textContent.trim(), v.classList.contains('small')]);
     expect(values).toEqual([
       ['12', false],
       ['3', false],
@@ -28,7 +28,7 @@ describe('ScoreSheetComponent', () => {
       ['-10.7', true],
       ['10.7', true],
     ]);
-    expect(el.querySelector('.test-title')!.textContent!.trim()).toBe('Test : Mock 1');
+    expect(el.querySelector('.test-title')!.textContent.trim()).toBe('Test : Mock 1');
     expect(!!el.querySelector('ion-card .name-card')).toBe(carded);
   });
 });

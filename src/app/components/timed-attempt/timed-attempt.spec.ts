@@ -24,7 +24,7 @@ const mcq = (id: string): Question =>
     solution: { text: { en: '' }, images: [] },
     subject: 'S',
     year: 2024,
-  }) as Question;
+  });
 const questions = [mcq('q1'), mcq('q2')];
 const sections = [{ _id: 's1', name: 'Only', compulsory: 'Yes', tackle: 0, questions }];
 const test = { _id: 'T1', name: { en: 'Mock' }, time: 90, marks: 2, exam: 'E', department: 'D', sections } as unknown as AttemptRecord;
@@ -49,11 +49,11 @@ describe('TimedAttempt', () => {
         {
           provide: AlertController,
           useValue: {
-            create: async () => {
+            create: () => {
               let answer!: (role: string) => void;
               const dismissed = new Promise<{ role: string }>((resolve) => (answer = (role) => resolve({ role })));
               confirms.push(answer);
-              return { present: async () => undefined, onDidDismiss: () => dismissed };
+              return Promise.resolve({ present: () => Promise.resolve(undefined), onDidDismiss: () => dismissed });
             },
           },
         },
@@ -94,7 +94,7 @@ describe('TimedAttempt', () => {
       await vi.waitFor(() => {
         const store = http.expectOne('/api/testSeries/store-response');
         expect(store.request.body).toMatchObject({ mode, remainingTime: seconds - 5, finalMarks: '2.00' });
-        store.flush(store.request.body);
+        store.flush(store.request.body as object);
       });
       await vi.waitFor(() => http.expectOne(`/api/testSeries/get-attendee?referenceId=${rec._id}`).flush([{ userId: 'U1', finalMarks: '2.00' }]));
       expect(await stored).toMatchObject({ rank: 1, totalAttendee: 1 });

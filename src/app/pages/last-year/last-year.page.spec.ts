@@ -34,9 +34,9 @@ describe('LastYearPage', () => {
     if (chosen.exam) await store.set('exam', chosen.exam);
     if (chosen.department) await store.set('department', chosen.department);
     alerts = [];
-    vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (options) => {
+    vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation((options) => {
       alerts.push(options as Record<string, unknown>);
-      return { present: async () => undefined } as unknown as HTMLIonAlertElement;
+      return Promise.resolve({ present: () => Promise.resolve(undefined) } as unknown as HTMLIonAlertElement);
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     navigateForward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);

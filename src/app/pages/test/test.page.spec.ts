@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
+import type { Mock } from 'vitest';
 
 import { SignInRecord } from '../../models/account.model';
 import { TestScoreExtras } from '../../models/test-series.model';
@@ -17,7 +18,7 @@ import { TestSolutionsComponent } from './solutions/test-solutions.component';
 import { TestPage } from './test.page';
 import { TestPageModule } from './test.module';
 
-const record = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' } as SignInRecord;
+const record: SignInRecord = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
 const LIST = '/api/testSeries/all/?department=D1&exam=E1';
 const q = (id: string) => ({ _id: id, text: { en: 'long text' } });
 const tests = [
@@ -26,6 +27,9 @@ const tests = [
   { _id: 'T3', mode: 'full', name: { en: 'Full two' }, time: 90, marks: 50, releaseDate: '2024-02-01T00:00:00.000Z', sections: [] },
 ];
 const sheet = { referenceId: 'T3', title: 'Full two', totalMarks: 50, finalMarks: '7.00', userId: 'U1', sections: [] };
+
+// `Router.navigate` as the page calls it: the commands and the `extras` query parameter.
+type Navigate = (commands: string[], extras: { queryParams: { extras: string } }) => Promise<boolean>;
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -37,13 +41,13 @@ describe('TestPage', () => {
   let http: HttpTestingController;
   let loader: FakeLoader;
   let toast: FakeToast;
-  let navigate: ReturnType<typeof vi.fn>;
+  let navigate: Mock<Navigate>;
   let createModal: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     loader = new FakeLoader();
     toast = new FakeToast();
-    navigate = vi.fn().mockResolvedValue(true);
+    navigate = vi.fn<Navigate>().mockResolvedValue(true);
     createModal = vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), TestPageModule],
@@ -68,7 +72,7 @@ describe('TestPage', () => {
   afterEach(() => http.verify());
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const names = () => Array.from(el().querySelectorAll('.test-name')).map((n) => n.textContent!.trim());
+  const names = () => Array.from(el().querySelectorAll('.test-name')).map((n) => n.textContent.trim());
 
   async function enter(attempted: unknown[] = [sheet]) {
     page.ionViewWillEnter();
@@ -92,7 +96,7 @@ describe('TestPage', () => {
     await enter();
     expect(names()).toEqual(['Full one', 'Full two']);
     const [first, second] = Array.from(el().querySelectorAll('ion-card'));
-    expect(Array.from(first.querySelectorAll('.figure')).map((f) => f.textContent!.trim())).toEqual(['Questions3', 'Duration3 : 00', 'Marks100']);
+    expect(Array.from(first.querySelectorAll('.figure')).map((f) => f.textContent.trim())).toEqual(['Questions3', 'Duration3 : 00', 'Marks100']);
     expect(first.querySelector('.release-date')).not.toBeNull();
     expect(second.textContent).toContain('Score Card');
     expect(second.textContent).toContain('View Response');
@@ -142,7 +146,7 @@ describe('TestPage', () => {
     await settle();
     const [commands, { queryParams }] = navigate.mock.calls[0];
     expect(commands).toEqual(['/tabs/test/test-paper']);
-    const handed = JSON.parse(queryParams.extras).test;
+    const handed = (JSON.parse(queryParams.extras) as { test: { sections: { questions: unknown[] }[] } }).test;
     expect(handed).toMatchObject({ _id: 'T1', total: 3, is_attempted: false });
     expect(handed.sections[0].questions).toEqual([{ _id: 'a' }, { _id: 'b' }]);
   });
@@ -168,7 +172,7 @@ describe('TestPage', () => {
     await settle();
     const [commands, { queryParams }] = navigate.mock.calls[0];
     expect(commands).toEqual(['/tabs/test/test-score']);
-    const extras = TestBed.inject(HandOverService).take<TestScoreExtras>(JSON.parse(queryParams.extras).handOver);
+    const extras = TestBed.inject(HandOverService).take<TestScoreExtras>((JSON.parse(queryParams.extras) as { handOver: unknown }).handOver);
     expect(extras).toEqual({ question: [], overview: [], mode: 'old', year: 'Full two', oldTest: sheet, test: [], totalAttendee: 2, rank: 2 });
   });
 

@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { QuillModule } from 'ngx-quill';
+import type { Mock } from 'vitest';
 
 import { SignInRecord } from '../../../models/account.model';
 import { DiscussionPost } from '../../../models/discussion.model';
@@ -16,7 +17,7 @@ import { DiscussionComponent } from './discussion.component';
 // The dialog is declared by the root module, which gives its template the pipes, forms and editor it uses.
 import '../../../app.module';
 
-const record = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' } as SignInRecord;
+const record: SignInRecord = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
 const LIST = '/api/questions/discussion-by-question?questionId=Q1';
 
 const mine: DiscussionPost = { _id: 'D1', text: '<p>Use the first law</p>', files: [], postedBy: { _id: 'U1', name: 'Asha Verma' }, upVotes: 0, downVotes: 0 };
@@ -43,16 +44,27 @@ describe('DiscussionComponent', () => {
   let fixture: ComponentFixture<DiscussionComponent>;
   let component: DiscussionComponent;
   let http: HttpTestingController;
-  let addPicture: ReturnType<typeof vi.fn>;
+  let addPicture: Mock<(files: string[]) => Promise<void>>;
 
   async function open(signedIn: SignInRecord | null, questionData?: Question) {
-    addPicture = vi.fn(async (files: string[]) => void files.push('/api/uploads/new.jpeg'));
+    addPicture = vi.fn((files: string[]) => {
+      files.push('/api/uploads/new.jpeg');
+      return Promise.resolve();
+    });
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), ReactiveFormsModule, SharedPipesModule, QuillModule.forRoot()],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: UserService, useValue: { getToken: () => Promise.resolve(signedIn), signedIn: UserService.prototype.signedIn } },
+        {
+          provide: UserService,
+          useValue: {
+            getToken: () => Promise.resolve(signedIn),
+            signedIn(context: string) {
+              return UserService.prototype.signedIn.call(this, context);
+            },
+          },
+        },
         { provide: ModalController, useValue: { dismiss: vi.fn().mockResolvedValue(true) } },
         { provide: CameraUploadService, useValue: { addPicture } },
       ],
@@ -75,8 +87,9 @@ describe('DiscussionComponent', () => {
     fixture.detectChanges();
   }
 
-  const text = () => fixture.nativeElement.textContent as string;
-  const entries = () => Array.from(fixture.nativeElement.querySelectorAll('.entry')) as HTMLElement[];
+  const host = () => fixture.nativeElement as HTMLElement;
+  const text = () => host().textContent;
+  const entries = () => Array.from(host().querySelectorAll<HTMLElement>('.entry'));
 
   afterEach(() => {
     http.verify();
@@ -90,12 +103,12 @@ describe('DiscussionComponent', () => {
     await TestBed.inject(HtmlSanitizerService).loadSanitizer();
     fixture.detectChanges();
     const [own, other] = entries();
-    expect(own.querySelector('.avatar')!.textContent!.trim()).toBe('AV');
+    expect(own.querySelector('.avatar')!.textContent.trim()).toBe('AV');
     expect(own.textContent).toContain('Asha Verma');
     expect(own.querySelector('.entry-text')!.innerHTML).toContain('Use the first law');
     expect(own.querySelector('.delete')).not.toBeNull();
-    expect(other.querySelector('.avatar')!.textContent!.trim()).toBe('rk');
-    expect(Array.from(other.querySelectorAll('.count')).map((c) => c.textContent!.trim())).toEqual(['3', '1']);
+    expect(other.querySelector('.avatar')!.textContent.trim()).toBe('rk');
+    expect(Array.from(other.querySelectorAll('.count')).map((c) => c.textContent.trim())).toEqual(['3', '1']);
     expect(other.querySelector('img.entry-image')!.getAttribute('src')).toBe('/api/uploads/a.jpeg');
     expect(other.querySelector('.delete')).toBeNull();
   });
@@ -103,7 +116,7 @@ describe('DiscussionComponent', () => {
   it('shows the question as its header without choices or solution', async () => {
     await open(record, question);
     await answerList([]);
-    const header = fixture.nativeElement.querySelector('.question-header') as HTMLElement;
+    const header = host().querySelector<HTMLElement>('.question-header')!;
     expect(header.textContent).toContain('MCQ');
     expect(header.textContent).toContain('M: +1.00 / - 0.33');
     expect(header.textContent).toContain('Which law?');
@@ -116,7 +129,7 @@ describe('DiscussionComponent', () => {
   it('leaves the header out without question data, and shows no empty line before the first answer', async () => {
     await open(record);
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.question-header')).toBeNull();
+    expect(host().querySelector('.question-header')).toBeNull();
     expect(text()).not.toContain('No Answers Found');
     await answerList([]);
     expect(text()).toContain('No Answers Found! Be A First To Start Discussion.');
@@ -156,7 +169,7 @@ describe('DiscussionComponent', () => {
     const done = component.submit();
     await settle();
     const post = http.expectOne('/api/questions/discussion');
-    expect(post.request.body.files).toEqual(['/p/sent.jpeg']);
+    expect((post.request.body as { files: string[] }).files).toEqual(['/p/sent.jpeg']);
     if (when === 'during') {
       void component.fileUpload();
       await settle();
@@ -182,14 +195,14 @@ describe('DiscussionComponent', () => {
     await answerList([]);
     const html = `<p>${'x'.repeat(length - 7)}</p>`;
     component.form.setValue({ comment: html });
-    const submit = Array.from(fixture.nativeElement.querySelectorAll('app-entry-composer ion-button') as NodeListOf<HTMLElement>)
-      .find((b) => b.textContent!.trim() === 'Submit')!;
+    const submit = Array.from(host().querySelectorAll<HTMLElement>('app-entry-composer ion-button'))
+      .find((b) => b.textContent.trim() === 'Submit')!;
     submit.click();
     await settle();
     fixture.detectChanges();
-    const shown = fixture.nativeElement.querySelector('app-entry-composer .too-long')?.textContent.trim();
+    const shown = host().querySelector('app-entry-composer .too-long')?.textContent.trim();
     if (sent) {
-      expect(http.expectOne('/api/questions/discussion').request.body.text).toBe(html);
+      expect((http.expectOne('/api/questions/discussion').request.body as { text: string }).text).toBe(html);
       expect(shown).toBeUndefined();
       return;
     }
@@ -240,7 +253,7 @@ describe('DiscussionComponent', () => {
     req.flush({ upVotes: 4, downVotes: 1 });
     await settle();
     await answerList([{ ...theirs, upVotes: 4 }]);
-    expect(entries()[0].querySelector('.count')!.textContent!.trim()).toBe('4');
+    expect(entries()[0].querySelector('.count')!.textContent.trim()).toBe('4');
   });
 
   it('deletes an own entry only after "Yes" in the confirmation', async () => {
@@ -252,7 +265,7 @@ describe('DiscussionComponent', () => {
     expect(alert.message).toBe('Are you sure, you want to delete this question?');
     expect(alert.cssClass).toBe('custom-alert');
     const yes = alert.querySelector('#confirm-button') as HTMLButtonElement;
-    expect(yes.textContent!.trim()).toBe('Yes');
+    expect(yes.textContent.trim()).toBe('Yes');
     expect(alert.querySelectorAll('.alert-button')).toHaveLength(1);
     yes.click();
     await settle();

@@ -53,21 +53,21 @@ describe('PaperViewPage', () => {
     let store;
     ({ http, store } = await setUpChoiceScreen(PaperViewPageModule, [
       { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ extras: JSON.stringify(extras) })) } },
-      { provide: UserService, useValue: { getToken: async () => record, signedIn: async () => record } },
+      { provide: UserService, useValue: { getToken: () => Promise.resolve(record), signedIn: () => Promise.resolve(record) } },
     ]));
     await store.set('exam', exam);
     await store.set('department', department);
     alerts = [];
-    vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (options) => {
+    vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation((options) => {
       let resolve!: (v: { role: string }) => void;
       const done = new Promise<{ role: string }>((r) => (resolve = r));
       alerts.push({ options: options as Record<string, unknown>, dismiss: (role) => resolve({ role }) });
-      return { present: async () => undefined, onDidDismiss: () => done } as unknown as HTMLIonAlertElement;
+      return Promise.resolve({ present: () => Promise.resolve(undefined), onDidDismiss: () => done } as unknown as HTMLIonAlertElement);
     });
     modals = [];
-    vi.spyOn(TestBed.inject(ModalController), 'create').mockImplementation(async (options) => {
+    vi.spyOn(TestBed.inject(ModalController), 'create').mockImplementation((options) => {
       modals.push(options as never);
-      return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) } as unknown as HTMLIonModalElement;
+      return Promise.resolve({ present: () => Promise.resolve(undefined), onDidDismiss: () => new Promise(() => undefined) } as unknown as HTMLIonModalElement);
     });
     fixture = TestBed.createComponent(PaperViewPage);
     page = fixture.componentInstance;
@@ -140,7 +140,7 @@ describe('PaperViewPage', () => {
     const store = await request(http, 'testSeries/store-response', 'POST');
     expect(store.request.headers.get('x-access-token')).toBe('tok');
     expect(store.request.body).toMatchObject({ referenceId: 'P1', mode: 'PreviousYear', noOfAttempts: 1, totalQuestions: 2, finalMarks: '2.00' });
-    store.flush({ ...store.request.body, userId: 'U1' });
+    store.flush({ ...(store.request.body as object), userId: 'U1' });
     await settle(fixture);
     (await request(http, 'testSeries/get-attendee?referenceId=P1')).flush([{ userId: 'U2', finalMarks: '3.00' }, { userId: 'U1', finalMarks: '2.00' }]);
     await submitting;
@@ -168,7 +168,7 @@ describe('PaperViewPage', () => {
     options.buttons[0].handler();
     const store = await request(http, 'testSeries/store-response', 'POST');
     expect(store.request.body).toMatchObject({ remainingTime: 0 });
-    store.flush(store.request.body);
+    store.flush(store.request.body as object);
     await settle(fixture);
     (await request(http, 'testSeries/get-attendee?referenceId=P1')).flush([]);
     await vi.waitFor(() => expect(modals.map((m) => m.component)).toEqual([ScoreCardComponent]));

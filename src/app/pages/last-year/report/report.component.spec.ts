@@ -11,7 +11,7 @@ import { ReportComponent } from './report.component';
 // The dialog is declared by the root module, which gives its template the pipes and forms it uses.
 import '../../../app.module';
 
-const record = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' } as SignInRecord;
+const record: SignInRecord = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ReportComponent', () => {
@@ -27,7 +27,15 @@ describe('ReportComponent', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: UserService, useValue: { getToken: () => Promise.resolve(signedIn), signedIn: UserService.prototype.signedIn } },
+        {
+          provide: UserService,
+          useValue: {
+            getToken: () => Promise.resolve(signedIn),
+            signedIn(context: string) {
+              return UserService.prototype.signedIn.call(this, context);
+            },
+          },
+        },
         { provide: ModalController, useValue: { dismiss } },
       ],
     });
@@ -43,12 +51,14 @@ describe('ReportComponent', () => {
 
   afterEach(() => http.verify());
 
+  const host = () => fixture.nativeElement as HTMLElement;
+
   it('shows the title, the signed-in student and the two kinds', async () => {
     await open(record, { question: 'Q1' });
-    const text = fixture.nativeElement.textContent;
+    const text = host().textContent;
     expect(text).toContain('Report A Question');
     expect(text).toContain('Write your Report :');
-    expect(fixture.nativeElement.querySelector('.avatar').textContent.trim()).toBe('AV');
+    expect(host().querySelector('.avatar')!.textContent.trim()).toBe('AV');
     expect(text).toContain('Asha Verma');
     expect(text).toContain('Problem With Question');
     expect(text).toContain('Problem With Solution');
@@ -85,7 +95,7 @@ describe('ReportComponent', () => {
     const first = component.submit();
     await settle();
     const failed = http.expectOne('/api/reports/new');
-    const body = failed.request.body;
+    const body: unknown = failed.request.body;
     failed.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     await first;
     expect(dismiss).not.toHaveBeenCalled();
@@ -130,7 +140,7 @@ describe('ReportComponent', () => {
     const done = component.submit();
     await settle();
     fixture.detectChanges();
-    const shown = fixture.nativeElement.querySelector('.too-long')?.textContent.trim();
+    const shown = host().querySelector('.too-long')?.textContent.trim();
     if (sent) {
       http.expectOne('/api/reports/new').flush({});
       await done;
@@ -146,7 +156,7 @@ describe('ReportComponent', () => {
 
   it('closes from its close icon without sending', async () => {
     await open(record, { question: 'Q1' });
-    fixture.nativeElement.querySelector('ion-button.close').click();
+    host().querySelector<HTMLElement>('ion-button.close')!.click();
     expect(dismiss).toHaveBeenCalledTimes(1);
     http.expectNone('/api/reports/new');
   });

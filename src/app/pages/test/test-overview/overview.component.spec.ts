@@ -6,15 +6,15 @@ import { IonicModule, ModalController } from '@ionic/angular';
 
 import { QuestionHeaderModule } from '../../../components/question-header/question-header.module';
 import { SignInRecord } from '../../../models/account.model';
-import { OverviewEntry, Question } from '../../../models/question.model';
+import { OverviewEntry, Question, ResponseSheet } from '../../../models/question.model';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
 import { UserService } from '../../../services/user.service';
 import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
 import { OverviewComponent } from './overview.component';
 
-const record = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' } as SignInRecord;
+const record: SignInRecord = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
 const question = (id: string, mode: string): Question =>
-  ({ _id: id, mode, text: { en: id }, images: [], choices: [], answer: { en: mode === 'Answer' ? '5' : '' }, markingRule: { positive: 1, negative: 0 }, solution: { text: { en: '' } }, subject: 'S', year: 0 }) as Question;
+  ({ _id: id, mode, text: { en: id }, images: [], choices: [], answer: { en: mode === 'Answer' ? '5' : '' }, markingRule: { positive: 1, negative: 0 }, solution: { text: { en: '' } }, subject: 'S', year: 0 });
 const questions = [question('q1', 'mcq'), question('q2', 'Answer')];
 const test = { _id: 'T1', name: { en: 'Mock' }, time: 60, marks: 2, exam: 'E', department: 'D', sections: [{ _id: 's1', name: 'Only', compulsory: 'Yes', tackle: 0, questions }] };
 const answered: OverviewEntry = { _id: 'q1', answered: true, correct: true, answer: '', choice: 0, marks: 1, status: 'answered', answer_id: 'c1' };
@@ -70,13 +70,14 @@ describe('OverviewComponent', () => {
     expect(shown.message).toBe('You have some unanswered questions. Do you still want to submit it ?');
     await shown.componentOnReady();
     if (shown.classList.contains('overlay-hidden')) await new Promise((resolve) => shown.addEventListener('didPresent', resolve, { once: true }));
-    (Array.from(shown.querySelectorAll('button')).find((b) => b.textContent!.trim() === 'Submit') as HTMLElement).click();
+    (Array.from(shown.querySelectorAll('button')).find((b) => b.textContent.trim() === 'Submit') as HTMLElement).click();
     await shown.onDidDismiss();
     await settle();
     expect(dismiss).toHaveBeenCalledWith(undefined);
     const store = http.expectOne('/api/testSeries/store-response');
-    expect(store.request.body.remainingTime).toBe(1234);
-    expect(store.request.body.sections[0].questions.map((i: { status: string }) => i.status)).toEqual(['answered', 'notVisited']);
+    const sheet = store.request.body as ResponseSheet;
+    expect(sheet.remainingTime).toBe(1234);
+    expect(sheet.sections[0].questions.map((i) => i.status)).toEqual(['answered', 'notVisited']);
     store.flush({});
     await settle();
     http.expectOne('/api/testSeries/get-attendee?referenceId=T1').flush([]);
@@ -89,14 +90,14 @@ describe('OverviewComponent', () => {
     expect(dismiss).toHaveBeenCalledWith(1);
     fixture.componentInstance.showQuestionPaper();
     fixture.detectChanges();
-    expect(Array.from(el().querySelectorAll('app-question-header .badge')).map((b) => b.textContent!.trim())).toEqual(['MCQ', 'ANSWER']);
+    expect(Array.from(el().querySelectorAll('app-question-header .badge')).map((b) => b.textContent.trim())).toEqual(['MCQ', 'ANSWER']);
   });
 
   it('over a stored sheet shows no question list and no submit, and boxes without ids jump nowhere', () => {
     open({ mode: 'old', sections: test.sections, questions, overview: [], test: test as never, time: '', token: 'tok' });
     expect(el().textContent).not.toContain('Show Questions');
     expect(el().textContent).not.toContain('Submit');
-    const boxes = Array.from(el().querySelectorAll('.box:not(.small)')) as HTMLElement[];
+    const boxes = Array.from(el().querySelectorAll<HTMLElement>('.box:not(.small)'));
     expect(boxes.map((b) => b.getAttribute('data-state'))).toEqual(['none', 'none']);
     boxes[0].click();
     expect(dismiss).toHaveBeenCalledWith(undefined);

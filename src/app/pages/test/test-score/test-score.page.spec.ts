@@ -11,7 +11,7 @@ import { UserService } from '../../../services/user.service';
 import { TestScorePage } from './test-score.page';
 import { TestScorePageModule } from './test-score.module';
 
-const record = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' } as SignInRecord;
+const record: SignInRecord = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
 const item = (status: string, result: boolean | '', obtainedMarks: number) => ({ questionId: 'q', answer: '', result, obtainedMarks, status });
 const sheet = {
   title: 'Mock 1',
@@ -47,7 +47,7 @@ describe('TestScorePage', () => {
       providers: [
         { provide: UserService, useValue: { authenticated: new BehaviorSubject(record) } },
         { provide: Router, useValue: { navigateByUrl } },
-        { provide: ModalController, useValue: { create: vi.fn().mockResolvedValue({ present: async () => undefined, onDidDismiss: () => closed }) } },
+        { provide: ModalController, useValue: { create: vi.fn().mockResolvedValue({ present: () => Promise.resolve(undefined), onDidDismiss: () => closed }) } },
         {
           provide: ActivatedRoute,
           useFactory: (handOver: HandOverService) => ({
@@ -65,8 +65,8 @@ describe('TestScorePage', () => {
   const text = (selector: string) => el().querySelector(selector)?.textContent?.trim();
   const rows = () =>
     Array.from(el().querySelectorAll('.section-row')).map((row) => [
-      row.querySelector('.section-name')!.textContent!.trim(),
-      ...Array.from(row.querySelectorAll('.figure .value')).map((v) => v.textContent!.trim()),
+      row.querySelector('.section-name')!.textContent.trim(),
+      ...Array.from(row.querySelectorAll('.figure .value')).map((v) => v.textContent.trim()),
     ]);
 
   it.each([

@@ -3,16 +3,17 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import type { Mock } from 'vitest';
 
 import { SignInRecord } from '../../../models/account.model';
-import { Question } from '../../../models/question.model';
+import { Question, ResponseSheet } from '../../../models/question.model';
 import { TestScoreExtras } from '../../../models/test-series.model';
 import { HandOverService } from '../../../services/hand-over.service';
 import { UserService } from '../../../services/user.service';
 import { TestViewPage } from './test-view.page';
 import { TestViewPageModule } from './test-view.module';
 
-const record = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' } as SignInRecord;
+const record: SignInRecord = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
 
 const mcq: Question = {
   _id: 'q1',
@@ -45,6 +46,9 @@ const test = {
 };
 const light = { ...test, sections: [{ ...test.sections[0], questions: [{ _id: 'q1' }, { _id: 'q2' }] }] };
 
+// `Router.navigate` as the page calls it: the commands and the `extras` query parameter.
+type Navigate = (commands: string[], extras: { queryParams: { extras: string } }) => Promise<boolean>;
+
 const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
@@ -53,11 +57,11 @@ describe('TestViewPage', () => {
   let fixture: ComponentFixture<TestViewPage>;
   let page: TestViewPage;
   let http: HttpTestingController;
-  let navigate: ReturnType<typeof vi.fn>;
+  let navigate: Mock<Navigate>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
-    navigate = vi.fn().mockResolvedValue(true);
+    navigate = vi.fn<Navigate>().mockResolvedValue(true);
     navigateByUrl = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), TestViewPageModule],
@@ -89,13 +93,13 @@ describe('TestViewPage', () => {
     http.verify();
   });
 
-  const alert = () => Array.from(document.querySelectorAll('ion-alert')).pop() as HTMLIonAlertElement | undefined;
+  const alert = () => Array.from(document.querySelectorAll('ion-alert')).pop();
   /** Taps a button of the open alert once it is shown, and waits until it has gone. */
   const tap = async (text: string) => {
     const shown = alert()!;
     await shown.componentOnReady();
     if (shown.classList.contains('overlay-hidden')) await new Promise((resolve) => shown.addEventListener('didPresent', resolve, { once: true }));
-    Array.from(shown.querySelectorAll('button')).find((b) => b.textContent!.trim() === text)!.click();
+    Array.from(shown.querySelectorAll('button')).find((b) => b.textContent.trim() === text)!.click();
     await shown.onDidDismiss();
     await settle();
   };
@@ -118,8 +122,9 @@ describe('TestViewPage', () => {
     expect(store.request.method).toBe('POST');
     expect(store.request.headers.get('x-access-token')).toBe('tok');
     expect(store.request.body).toMatchObject({ referenceId: 'T1', mode: 'TestSeries', title: 'Mock 1', finalMarks: '3.00', totalMarks: 3 });
-    expect(store.request.body.remainingTime).toBeGreaterThan(5390);
-    store.flush({ ...store.request.body, userId: 'U1' });
+    const sheet = store.request.body as ResponseSheet;
+    expect(sheet.remainingTime).toBeGreaterThan(5390);
+    store.flush({ ...sheet, userId: 'U1' });
     await settle();
 
     const attendees = http.expectOne('/api/testSeries/get-attendee?referenceId=T1');
@@ -134,7 +139,7 @@ describe('TestViewPage', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     const [commands, { queryParams }] = navigate.mock.calls[0];
     expect(commands).toEqual(['/tabs/test/test-score']);
-    const extras = TestBed.inject(HandOverService).take<TestScoreExtras>(JSON.parse(queryParams.extras).handOver)!;
+    const extras = TestBed.inject(HandOverService).take<TestScoreExtras>((JSON.parse(queryParams.extras) as { handOver: unknown }).handOver)!;
     expect(extras).toMatchObject({ mode: 'new', year: 'Mock 1', rank: 1, totalAttendee: 3 });
     expect(extras.oldTest).toBe(extras.final_responseSheet);
     expect(page.time).toBe(0);
