@@ -6,8 +6,8 @@ export type BoxState = Exclude<AnswerStatus, 'notVisited'> | 'none';
 
 export const BOX_STATES: readonly BoxState[] = ['answered', 'notAnswered', 'marked', 'markedAndAnswered', 'none'];
 
-/** The palette's two uses: during an attempt ("new") and over a stored sheet ("old"). */
-export type PaletteMode = 'new' | 'old' | string;
+/** The palette's two uses: during an attempt ("new") and over a stored sheet ("old"); any other reads as "new". */
+export type PaletteMode = string;
 
 export interface PaletteBox {
   /** Counted from 1 within the section. */
@@ -23,8 +23,8 @@ export interface PaletteBlock {
 
 /** A test section (`name`, `questions` of questions) or a stored sheet section (`title`, items). */
 export interface PaletteSectionInput {
-  name?: unknown;
-  title?: unknown;
+  name?: string | number | null;
+  title?: string | number | null;
   questions?: ReadonlyArray<{ _id?: unknown; questionId?: unknown; status?: unknown } | null | undefined> | null;
 }
 

@@ -26,11 +26,16 @@ export class HelperService {
   readonly negativeMark = scoring.negativeMark;
 
   // The screens await these two.
-  async createSectionArray(...args: Parameters<typeof scoring.createSectionArray>): Promise<ReturnType<typeof scoring.createSectionArray>> {
-    return scoring.createSectionArray(...args);
+  createSectionArray(...args: Parameters<typeof scoring.createSectionArray>): Promise<ReturnType<typeof scoring.createSectionArray>> {
+    return promised(() => scoring.createSectionArray(...args));
   }
 
-  async createResponseSheetObject(...args: Parameters<typeof scoring.buildResponseSheet>): Promise<ReturnType<typeof scoring.buildResponseSheet>> {
-    return scoring.buildResponseSheet(...args);
+  createResponseSheetObject(...args: Parameters<typeof scoring.buildResponseSheet>): Promise<ReturnType<typeof scoring.buildResponseSheet>> {
+    return promised(() => scoring.buildResponseSheet(...args));
   }
+}
+
+/** Runs `rule` at once; its result comes as a promise, and a throw as its rejection. */
+function promised<T>(rule: () => T): Promise<T> {
+  return new Promise((resolve) => resolve(rule()));
 }

@@ -4,11 +4,11 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 @Component({
   selector: 'app-vote-buttons',
   template: `
-    <div class="vote up" (click)="vote.emit('up')">
+    <div class="vote up" role="button" tabindex="0" (click)="vote.emit('up')" (keydown.enter)="vote.emit('up')">
       <ion-icon name="thumbs-up" aria-label="Vote up"></ion-icon>
       <span class="count">{{ up }}</span>
     </div>
-    <div class="vote down" (click)="vote.emit('down')">
+    <div class="vote down" role="button" tabindex="0" (click)="vote.emit('down')" (keydown.enter)="vote.emit('down')">
       <ion-icon name="thumbs-down" aria-label="Vote down"></ion-icon>
       <span class="count">{{ down }}</span>
     </div>

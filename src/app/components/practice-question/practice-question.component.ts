@@ -53,7 +53,10 @@ export class PracticeQuestionComponent implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     const question = changes['question'];
-    if (question && !question.firstChange && question.previousValue?._id !== question.currentValue?._id) {
+    if (!question || question.firstChange) return;
+    const before = question.previousValue as Question | undefined;
+    const now = question.currentValue as Question | undefined;
+    if (before?._id !== now?._id) {
       this.picked = undefined;
       this.ticked = [];
     }

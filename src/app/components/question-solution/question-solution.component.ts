@@ -17,7 +17,7 @@ export class QuestionSolutionComponent {
   @Input({ required: true }) question!: Question;
   @Input() open = false;
 
-  @Output() readonly toggle = new EventEmitter<boolean>();
+  @Output() readonly openChange = new EventEmitter<boolean>();
   @Output() readonly report = new EventEmitter<void>();
   @Output() readonly discussion = new EventEmitter<void>();
 }

@@ -51,7 +51,11 @@ export abstract class AttemptSolutions implements OnInit {
     return this.items[this.testIndex];
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
     this.items = this.readItems();
     this.bookmarkAuth = await this.bookmarkToken();
     this.getBookmarks();

@@ -26,7 +26,7 @@ export class ScoreSheetComponent {
   @Input() carded = false;
 
   /** Long values are set smaller to fit their circle. */
-  small(value: unknown): boolean {
+  small(value: string | number | null | undefined): boolean {
     return String(value ?? '').length > 3;
   }
 }

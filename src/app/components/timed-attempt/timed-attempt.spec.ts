@@ -124,4 +124,14 @@ describe('TimedAttempt', () => {
       expect(confirms).toHaveLength(1);
     }
   });
+
+  it('clears only the answer at its own position; the later answers keep theirs', () => {
+    attempt.begin(test, [...questions, mcq('q3')]);
+    attempt.testChoice(0, 0);
+    attempt.testChoice(1, 1);
+    attempt.testChoice(0, 2);
+    attempt.clearAns(1);
+    expect(attempt.overview.map((entry) => entry?._id)).toEqual(['q1', undefined, 'q3']);
+    expect([0, 1, 2].map((position) => attempt.picked(position))).toEqual([0, null, 0]);
+  });
 });

@@ -166,7 +166,7 @@ export class TimedAttempt {
   }
 
   clearAns(position: number): void {
-    delete this.overview[position];
+    this.overview[position] = undefined;
   }
 
   /** Next and "Mark & Next": on the last question they submit instead of moving. */

@@ -95,7 +95,8 @@ export class TestPage {
     this.selectedSegment = String(event.detail.value);
   }
 
-  async onSubjectChange(event: CustomEvent<{ value?: unknown }>): Promise<void> {
+  /** The select's values are subject ids and "all". */
+  async onSubjectChange(event: CustomEvent<{ value?: string | null }>): Promise<void> {
     const chosen = String(event.detail.value ?? '');
     const [department, exam] = await Promise.all([this.departments.getDepartment(), this.exams.getExam()]);
     if (!department || !exam) return;

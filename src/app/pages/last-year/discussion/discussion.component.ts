@@ -33,7 +33,7 @@ export class DiscussionComponent implements OnInit {
   discussions?: DiscussionPost[];
   files: string[] = [];
 
-  readonly form = inject(FormBuilder).group({ comment: '' as string | null });
+  readonly form = inject(FormBuilder).group({ comment: '' });
 
 
   ngOnInit(): void {
@@ -99,7 +99,8 @@ export class DiscussionComponent implements OnInit {
     await alert.present();
   }
 
-  async vote(entry: DiscussionPost, direction: 'up' | 'down' | string): Promise<void> {
+  /** `direction` is the vote buttons' 'up' or 'down'; anything but 'up' votes down. */
+  async vote(entry: DiscussionPost, direction: string): Promise<void> {
     const record = await this.user.signedIn('Discussion vote skipped');
     if (!record) return;
     const params = { id: entry._id };

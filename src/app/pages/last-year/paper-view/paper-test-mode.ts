@@ -159,10 +159,11 @@ export abstract class PaperTestMode implements OnDestroy {
     this.startTest = true;
     this.questions = [];
     this.attempt.begin(paper);
-    await this.loader.during(async () => {
+    await this.loader.during(() => {
       this.questions = testQuestions(paper, sectionIds);
       this.attempt.load(this.questions);
       this.startTimer();
+      return Promise.resolve();
     });
   }
 

@@ -84,7 +84,12 @@ export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
     return this.mainCategory === 'Chapter' ? pagerButtons(this.allQuestions.length, this.page, this.perPage) : null;
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  /** The input, the exam, the department and the sign-in, then the first load. */
+  private async start(): Promise<void> {
     this.subscriptions.add(this.platform.backButton.subscribeWithPriority(BACK_BLOCK_PRIORITY, () => undefined));
     this.subscriptions.add(
       this.route.queryParamMap.subscribe((params) => {
@@ -165,20 +170,22 @@ export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
 
   // Sections and pages are cut from the list loaded once; the overlay covers the redraw.
   async changeSection(value: unknown): Promise<void> {
-    await this.loader.during(async () => {
+    await this.loader.during(() => {
       this.section = String(value);
       this.questions = sectionQuestions(this.previouseYear, this.section);
       this.allQuestions = this.questions;
       void this.content?.scrollToTop();
+      return Promise.resolve();
     });
   }
 
   async paginate(target: number, _direction?: 'Prev' | 'Next'): Promise<void> {
-    await this.loader.during(async () => {
+    await this.loader.during(() => {
       this.questions = pageSlice(this.allQuestions, target, this.perPage);
       this.page = target;
       // A new page starts at its first question.
       void this.content?.scrollToTop();
+      return Promise.resolve();
     });
   }
 
@@ -244,12 +251,12 @@ export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
 
   async openDiscussion(question: Question): Promise<void> {
     const modal = await openDiscussionDialog(this.modalCtrl, question);
-    modal.onDidDismiss().then(() => console.log('Discussion closed'));
+    void modal.onDidDismiss().then(() => console.log('Discussion closed'));
   }
 
   async openReport(question: Question): Promise<void> {
     const modal = await openReportDialog(this.modalCtrl, question);
-    modal.onDidDismiss().then(() => console.log('Report closed'));
+    void modal.onDidDismiss().then(() => console.log('Report closed'));
   }
 
   async openModalYears(): Promise<void> {

@@ -57,7 +57,7 @@ export class ScoreCardComponent implements OnInit, OnDestroy {
   private readonly loader = inject(LoaderService);
   private readonly userService = inject(UserService);
 
-  @Input() mode: 'new' | 'old' | string = 'old';
+  @Input() mode: 'new' | 'old' = 'old';
   @Input() final_responseSheet: ResponseSheet | null = null;
   @Input() oldSheet: ResponseSheet | null = null;
   @Input() questions: Question[] = [];

@@ -36,8 +36,8 @@ export class TestSolutionsComponent extends AttemptSolutions {
   }
 
   /** Bookmarks are read over a stored sheet only, with the handed-in token. */
-  protected async bookmarkToken(): Promise<string> {
-    return this.mode === 'old' ? this.token : '';
+  protected bookmarkToken(): Promise<string> {
+    return Promise.resolve(this.mode === 'old' ? this.token : '');
   }
 
   protected async openGrid(): Promise<unknown> {

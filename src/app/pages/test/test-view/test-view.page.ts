@@ -175,7 +175,7 @@ export class TestViewPage implements OnInit, OnDestroy {
       htmlAttributes: { 'aria-label': 'Choose your Question' },
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss();
+    const { data } = await modal.onDidDismiss<unknown>();
     if (isPosition(data, this.questions.length)) this.testIndex = data;
   }
 
