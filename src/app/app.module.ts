@@ -6,6 +6,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent, ROOT_SERVICES } from './app.component';
+import { ionicConfig } from './ionic-config';
 import { provideIonic } from './ionic-setup';
 import { nextTask } from './next-task';
 import { TabsService } from './services/tabs.service';
@@ -21,7 +22,7 @@ import { TabsService } from './services/tabs.service';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Back presses are handled in the browser build too, so the shell behaves as on the phone.
-    provideIonic({ hardwareBackButton: true }),
+    provideIonic(ionicConfig),
     // The root component's services are created in a task of their own, after Ionic's configuration and before the
     // root component, whose task was one of the longest of the start-up.
     provideAppInitializer(() => {
