@@ -25,7 +25,7 @@ const SHOWING_EVENTS = [
 ];
 const REPORTED_IMPACTS = new Set(['serious', 'critical']);
 /** How long a check waits for the loading overlay to go before it looks anyway. */
-const LOADING_MS = 5000;
+const SETTLE_MS = 5000;
 /** The page's mark that a screen waits for its check; the journey's next action or assertion waits with it. */
 const HOLD_ID = '__accessibility-hold';
 /** How long a journey's action, or its end, waits for the checks of the screens before it, at most. */
@@ -103,6 +103,29 @@ function findCutTexts(): CutText[] {
     }
     return false;
   };
+  // A carousel steps by itself (its own slide, which Ionic's setting does not reach): while it does, its slides move.
+  const stepping = (el: Element) => {
+    for (let at: Element | null = el; at; at = parentOf(at)) {
+      if ((at as HTMLElement & { swiper?: { animating: boolean } }).swiper?.animating) return true;
+    }
+    return false;
+  };
+  const within = (inner: Element | null, outer: Element) => {
+    for (let at = inner; at; at = parentOf(at)) if (at === outer) return true;
+    return false;
+  };
+  // Covered where the text starts by something other than itself (a modal over the screen): not seen, so not cut.
+  // A backdrop only dims what lies beneath it.
+  const covered = (el: Element, first: DOMRect) => {
+    const x = Math.min(Math.max(first.left + 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(first.top + first.height / 2, 0), innerHeight - 1);
+    let hit = document.elementFromPoint(x, y);
+    for (let inner = hit?.shadowRoot?.elementFromPoint(x, y); inner && inner !== hit; inner = hit?.shadowRoot?.elementFromPoint(x, y)) {
+      hit = inner;
+    }
+    if (!hit || hit.tagName === 'ION-BACKDROP') return false;
+    return !within(hit, el) && !within(el, hit);
+  };
   const clips = (v: string) => v === 'hidden' || v === 'clip';
   const scrolls = (v: string) => v === 'auto' || v === 'scroll' || v === 'overlay';
   const check = (text: Text) => {
@@ -124,6 +147,7 @@ function findCutTexts(): CutText[] {
     };
     // Scrolled out of view above or below; beside the window it may have been pushed out, which the boxes tell.
     if (box.bottom <= 0 || box.top >= innerHeight) return;
+    if (covered(el, rects[0]) || (inSlides(el) && stepping(el))) return;
     let x = true;
     let y = true;
     for (let at: Element | null = el; at && (x || y); at = parentOf(at)) {
@@ -193,8 +217,13 @@ function cutTextViolations(cuts: CutText[]): Violation[] {
   ];
 }
 
+/** A check cut short because the page reloaded while it looked. */
+class LeftBehind extends Error {}
+
 /** Messages of a check cut short because the journey reloaded, navigated away or ended. */
-const LEFT_BEHIND = /Execution context was destroyed|Target page, context or browser has been closed|frame was detached/i;
+// axe is put into the page for each look: gone when the page was replaced before it ran.
+const LEFT_BEHIND =
+  /Execution context was destroyed|Target page, context or browser has been closed|frame was detached|reading 'run'/i;
 const TEST_ENDED = /Test ended/;
 
 /**
@@ -348,7 +377,7 @@ class AccessibilityWatch {
       // Playwright refuses the calls of the journey's own time once it ends: the end of the journey looks again.
       if (TEST_ENDED.test(message)) this.waiting.unshift(...screens);
       else {
-        if (!LEFT_BEHIND.test(message) && !this.page.isClosed()) this.errors.push(message);
+        if (!(err instanceof LeftBehind) && !LEFT_BEHIND.test(message) && !this.page.isClosed()) this.errors.push(message);
         await this.release(screens);
       }
     }
@@ -356,16 +385,25 @@ class AccessibilityWatch {
 
   /** Runs axe and the cut-text look on the screen as it stands. */
   private async analyze() {
+    const page = this.page;
+    // Compared after a look that failed: a page that reloaded meanwhile has left the look behind.
+    const loaded = await page.evaluate(() => performance.timeOrigin);
     // A screen that loads its content shows it once the loading overlay has gone: until then there is only the
     // overlay to see.
-    await this.page
-      .waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: LOADING_MS, polling: 50 })
+    await page
+      .waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: SETTLE_MS, polling: 50 })
       .catch((err: Error) => {
         if (!/Timeout/i.test(err.message)) throw err;
       });
-    const { violations } = await new AxeBuilder({ page: this.page }).analyze();
-    violations.push(...cutTextViolations(await this.page.evaluate(findCutTexts)));
-    return { violations, address: new URL(this.page.url()).pathname };
+    try {
+      // Frames of the page's own origin only (there are no others), which spares a second page for each look.
+      const { violations } = await new AxeBuilder({ page }).setLegacyMode().analyze();
+      violations.push(...cutTextViolations(await page.evaluate(findCutTexts)));
+      return { violations, address: new URL(page.url()).pathname };
+    } catch (err) {
+      if ((await page.evaluate(() => performance.timeOrigin).catch(() => loaded)) !== loaded) throw new LeftBehind();
+      throw err;
+    }
   }
 
   /** Waits for the screens still to be shown and checked, then fails the journey with every fault found. */
