@@ -41,6 +41,8 @@ interface Shown {
 
 /** What the page's script below adds to the window. */
 interface Held {
+  /** Tells one document of the page from the next. */
+  __document: string;
   __holding: Set<string>;
   __hold?: HTMLElement;
   __released(ids: string[]): void;
@@ -217,13 +219,14 @@ function cutTextViolations(cuts: CutText[]): Violation[] {
   ];
 }
 
+/** Runs in the page: which document it is (the clock of a journey may stand in for the browser's own). */
+const documentId = () => (window as unknown as Partial<Held>).__document;
+
 /** A check cut short because the page reloaded while it looked. */
 class LeftBehind extends Error {}
 
 /** Messages of a check cut short because the journey reloaded, navigated away or ended. */
-// axe is put into the page for each look: gone when the page was replaced before it ran.
-const LEFT_BEHIND =
-  /Execution context was destroyed|Target page, context or browser has been closed|frame was detached|reading 'run'/i;
+const LEFT_BEHIND = /Execution context was destroyed|Target page, context or browser has been closed|frame was detached/i;
 const TEST_ENDED = /Test ended/;
 
 /**
@@ -260,6 +263,7 @@ class AccessibilityWatch {
         const page = window as unknown as Held;
         const prefix = `${Math.random().toString(36).slice(2)}:`;
         let count = 0;
+        page.__document = prefix;
         page.__holding = new Set();
         page.__released = (ids) => {
           for (const id of ids) page.__holding.delete(id);
@@ -387,7 +391,7 @@ class AccessibilityWatch {
   private async analyze() {
     const page = this.page;
     // Compared after a look that failed: a page that reloaded meanwhile has left the look behind.
-    const loaded = await page.evaluate(() => performance.timeOrigin);
+    const loaded = await page.evaluate(documentId);
     // A screen that loads its content shows it once the loading overlay has gone: until then there is only the
     // overlay to see.
     await page
@@ -401,7 +405,7 @@ class AccessibilityWatch {
       violations.push(...cutTextViolations(await page.evaluate(findCutTexts)));
       return { violations, address: new URL(page.url()).pathname };
     } catch (err) {
-      if ((await page.evaluate(() => performance.timeOrigin).catch(() => loaded)) !== loaded) throw new LeftBehind();
+      if ((await page.evaluate(documentId).catch(() => loaded)) !== loaded) throw new LeftBehind();
       throw err;
     }
   }
