@@ -4,8 +4,9 @@ import { chromiumLaunchOptions } from './scripts/chromium';
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
 
-// Journeys run one at a time against one fresh stand-in in test mode, serving the dev-identity build of the app
-// (the one `npm start` serves), whose Google sign-in uses the development identities.
+// Journeys run one at a time against one fresh stand-in in test mode, serving the e2e build of the app: the
+// dev-identity build that `npm start` serves (Google sign-in uses the development identities) with Ionic's
+// animations off. The browser asks for reduced motion as well, for the styles that honour it.
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
@@ -19,6 +20,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     timezoneId: 'Asia/Kolkata',
+    reducedMotion: 'reduce',
     launchOptions: chromiumLaunchOptions(),
     trace: 'retain-on-failure',
   },

@@ -13,14 +13,22 @@ const SHOWN_EVENTS = [
   'ionPickerDidPresent',
   'ionDidOpen',
 ];
+/** The events that come before them, as the screen, overlay or menu starts to show. */
+const SHOWING_EVENTS = [
+  'ionViewWillEnter',
+  'ionModalWillPresent',
+  'ionAlertWillPresent',
+  'ionPopoverWillPresent',
+  'ionActionSheetWillPresent',
+  'ionPickerWillPresent',
+  'ionWillOpen',
+];
 const REPORTED_IMPACTS = new Set(['serious', 'critical']);
-/** How long a check waits for transitions to end and the loading overlay to go before it looks anyway. */
+/** How long a check waits for the loading overlay to go before it looks anyway. */
 const SETTLE_MS = 5000;
-/** How many times a check looks again when something moved while axe was looking. */
-const MAX_RETRIES = 8;
 /** The page's mark that a screen waits for its check; the journey's next action or assertion waits with it. */
 const HOLD_ID = '__accessibility-hold';
-/** How long a journey's action waits for the checks of the screens before it, at most. */
+/** How long a journey's action, or its end, waits for the checks of the screens before it, at most. */
 const HOLD_MS = 30_000;
 
 interface Shown {
@@ -32,11 +40,14 @@ interface Shown {
 }
 
 /** What the page's script below adds to the window. */
-interface Watched {
-  /** Animations started or played, transitions and CSS animations run, so far. */
-  __moves: number;
-  /** Every animation of the document and of its shadow roots. */
-  __animations(): Animation[];
+interface Held {
+  /** Tells one document of the page from the next. */
+  __document: string;
+  __holding: Set<string>;
+  __hold?: HTMLElement;
+  __released(ids: string[]): void;
+  /** Whether a screen is still to be announced or checked: held, or a page of a router outlet not yet entered. */
+  __unsettled(): boolean;
 }
 
 interface Fault {
@@ -94,6 +105,29 @@ function findCutTexts(): CutText[] {
     }
     return false;
   };
+  // A carousel steps by itself (its own slide, which Ionic's setting does not reach): while it does, its slides move.
+  const stepping = (el: Element) => {
+    for (let at: Element | null = el; at; at = parentOf(at)) {
+      if ((at as HTMLElement & { swiper?: { animating: boolean } }).swiper?.animating) return true;
+    }
+    return false;
+  };
+  const within = (inner: Element | null, outer: Element) => {
+    for (let at = inner; at; at = parentOf(at)) if (at === outer) return true;
+    return false;
+  };
+  // Covered where the text starts by something other than itself (a modal over the screen): not seen, so not cut.
+  // A backdrop only dims what lies beneath it.
+  const covered = (el: Element, first: DOMRect) => {
+    const x = Math.min(Math.max(first.left + 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(first.top + first.height / 2, 0), innerHeight - 1);
+    let hit = document.elementFromPoint(x, y);
+    for (let inner = hit?.shadowRoot?.elementFromPoint(x, y); inner && inner !== hit; inner = hit?.shadowRoot?.elementFromPoint(x, y)) {
+      hit = inner;
+    }
+    if (!hit || hit.tagName === 'ION-BACKDROP') return false;
+    return !within(hit, el) && !within(el, hit);
+  };
   const clips = (v: string) => v === 'hidden' || v === 'clip';
   const scrolls = (v: string) => v === 'auto' || v === 'scroll' || v === 'overlay';
   const check = (text: Text) => {
@@ -115,6 +149,7 @@ function findCutTexts(): CutText[] {
     };
     // Scrolled out of view above or below; beside the window it may have been pushed out, which the boxes tell.
     if (box.bottom <= 0 || box.top >= innerHeight) return;
+    if (covered(el, rects[0]) || (inSlides(el) && stepping(el))) return;
     let x = true;
     let y = true;
     for (let at: Element | null = el; at && (x || y); at = parentOf(at)) {
@@ -171,7 +206,7 @@ function findCutTexts(): CutText[] {
   return found;
 }
 
-/** The cut texts in the shape of axe's results, so that they are reported and confirmed as its faults are. */
+/** The cut texts in the shape of axe's results, so that they are reported as its faults are. */
 function cutTextViolations(cuts: CutText[]): Violation[] {
   if (!cuts.length) return [];
   return [
@@ -184,16 +219,24 @@ function cutTextViolations(cuts: CutText[]): Violation[] {
   ];
 }
 
+/** Runs in the page: which document it is (the clock of a journey may stand in for the browser's own). */
+const documentId = () => (window as unknown as Partial<Held>).__document;
+
+/** A check cut short because the page reloaded while it looked. */
+class LeftBehind extends Error {}
+
 /** Messages of a check cut short because the journey reloaded, navigated away or ended. */
 const LEFT_BEHIND = /Execution context was destroyed|Target page, context or browser has been closed|frame was detached/i;
 const TEST_ENDED = /Test ended/;
 
 /**
  * Checks with axe every screen the journey reaches: each page that enters (also inside the tabs) and each
- * alert, modal, popover, action sheet and menu that opens, once its transition is over. Events that arrive
- * before a check starts are covered by that one check; one that arrives during a check gets the next. The journey's
- * next action or assertion waits until the screens shown so far are checked, so that axe sees each screen as it
- * stands rather than half-way to the next one. The same look also finds the texts that are cut off.
+ * alert, modal, popover, action sheet and menu that opens. The journeys' build has Ionic's animations off, so a
+ * screen stands still once Ionic announces it and one look is enough. Events that arrive before a check starts are
+ * covered by that one check; one that arrives during a check gets the next. From the moment a screen starts to
+ * show until it is checked, the journey's next action or assertion waits, so that axe sees each screen as it stands
+ * rather than after the journey has moved on; the journey's end waits the same way. The same look also finds the
+ * texts that are cut off.
  */
 class AccessibilityWatch {
   private readonly faults: Fault[] = [];
@@ -208,100 +251,80 @@ class AccessibilityWatch {
   async start(): Promise<void> {
     await this.page.exposeBinding('__screenShown', (_source, shown: Shown) => this.shown(shown));
     await this.page.addLocatorHandler(this.page.locator(`#${HOLD_ID}`), () => this.held(), { noWaitAfter: true });
-    await this.page.addInitScript(({ events, holdId }: { events: string[]; holdId: string }) => {
-      // Counts the animations started, so that a check can tell that something moved and settled again while
-      // axe was looking (a whole page transition fits in one analysis, and Ionic removes its animations when they
-      // end). Ionic creates its animations paused and plays them later, so a play counts as a move of its own;
-      // CSS transitions and animations (a tap's ripple) are counted by their events.
-      const watched = window as unknown as Watched;
-      watched.__moves = 0;
-      const moved = () => watched.__moves++;
-      const animate = Element.prototype.animate;
-      const play = Animation.prototype.play;
-      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
-        moved();
-        return animate.apply(this, args);
-      };
-      Animation.prototype.play = function (this: Animation) {
-        moved();
-        return play.call(this);
-      };
-      const watchStarts = (target: EventTarget) => {
-        for (const start of ['transitionrun', 'animationstart']) target.addEventListener(start, moved, true);
-      };
-      watchStarts(window);
-      // Ionic draws inside shadow roots (an item's background, a ripple), whose transition and animation events do
-      // not reach the window and whose animations document.getAnimations() leaves out: each root is watched too.
-      const roots = new Set<ShadowRoot>();
-      const attachShadow = Element.prototype.attachShadow;
-      Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
-        const root = attachShadow.call(this, init);
-        watchStarts(root);
-        roots.add(root);
-        return root;
-      };
-      watched.__animations = () => {
-        const all = document.getAnimations();
-        for (const root of roots) {
-          if (root.host.isConnected) all.push(...root.getAnimations());
-          else roots.delete(root);
-        }
-        return all;
-      };
-      const describe = (el: Element): string => {
-        const header = el.getAttribute('header') ?? (el as HTMLElement & { header?: string }).header;
-        const tag = el.tagName.toLowerCase();
-        return tag === 'ion-menu' ? 'side menu' : header ? `${tag} "${header}"` : tag;
-      };
-      // The hold: a mark that Playwright sees (present and one pixel big, though transparent and hidden from
-      // screen readers), up while an announced screen waits for its check.
-      const page = window as unknown as { __holding: Set<string>; __hold?: HTMLElement; __released(ids: string[]): void };
-      const prefix = `${Math.random().toString(36).slice(2)}:`;
-      let count = 0;
-      page.__holding = new Set();
-      page.__released = (ids) => {
-        for (const id of ids) page.__holding.delete(id);
-        if (!page.__holding.size) page.__hold?.remove();
-      };
-      const hold = (id: string) => {
-        page.__holding.add(id);
-        if (!page.__hold) {
-          page.__hold = document.createElement('div');
-          page.__hold.id = holdId;
-          page.__hold.setAttribute('aria-hidden', 'true');
-          page.__hold.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;opacity:0;pointer-events:none';
-        }
-        if (!page.__hold.isConnected) document.documentElement.appendChild(page.__hold);
-      };
-      for (const event of events) {
+    await this.page.addInitScript(
+      ({ shownEvents, showingEvents, holdId }: { shownEvents: string[]; showingEvents: string[]; holdId: string }) => {
+        const describe = (el: Element): string => {
+          const header = el.getAttribute('header') ?? (el as HTMLElement & { header?: string }).header;
+          const tag = el.tagName.toLowerCase();
+          return tag === 'ion-menu' ? 'side menu' : header ? `${tag} "${header}"` : tag;
+        };
+        // The hold: a mark that Playwright sees (present and one pixel big, though transparent and hidden from
+        // screen readers), up from the moment a screen starts to show until it has been checked.
+        const page = window as unknown as Held;
+        const prefix = `${Math.random().toString(36).slice(2)}:`;
+        let count = 0;
+        page.__document = prefix;
+        page.__holding = new Set();
+        page.__released = (ids) => {
+          for (const id of ids) page.__holding.delete(id);
+          if (!page.__holding.size) page.__hold?.remove();
+        };
+        const hold = () => {
+          const id = prefix + ++count;
+          page.__holding.add(id);
+          if (!page.__hold) {
+            page.__hold = document.createElement('div');
+            page.__hold.id = holdId;
+            page.__hold.setAttribute('aria-hidden', 'true');
+            page.__hold.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;opacity:0;pointer-events:none';
+          }
+          if (!page.__hold.isConnected) document.documentElement.appendChild(page.__hold);
+          return id;
+        };
+        // What has started to show and not yet been announced, and the pages that have entered and not left since.
+        const showing = new Map<EventTarget, string>();
+        const entered = new WeakSet<EventTarget>();
+        // A page is put into its router outlet a moment before Ionic tells that it starts to enter.
+        page.__unsettled = () =>
+          page.__holding.size > 0 ||
+          Array.from(document.querySelectorAll('ion-router-outlet > *')).some((el) => !entered.has(el) && el.checkVisibility());
         // Capturing: lifecycle events of Ionic pages do not bubble.
-        document.addEventListener(
-          event,
-          (e) => {
-            const target = e.target instanceof Element ? e.target : document.documentElement;
-            const id = prefix + ++count;
-            hold(id);
+        const listen = (event: string, handle: (target: EventTarget) => void) =>
+          document.addEventListener(event, (e) => handle(e.target ?? document), true);
+        for (const event of showingEvents) {
+          listen(event, (target) => {
+            if (!showing.has(target)) showing.set(target, hold());
+          });
+        }
+        listen('ionViewWillLeave', (target) => entered.delete(target));
+        for (const event of shownEvents) {
+          listen(event, (target) => {
+            const id = hold();
+            const started = showing.get(target);
+            showing.delete(target);
+            if (event === 'ionViewDidEnter') entered.add(target);
+            if (started) page.__released([started]);
             void (window as unknown as { __screenShown?: (s: Shown) => Promise<void> }).__screenShown?.({
               id,
               event,
-              what: describe(target),
+              what: describe(target instanceof Element ? target : document.documentElement),
               address: location.pathname + location.search,
             });
-          },
-          true,
-        );
-      }
-    }, { events: SHOWN_EVENTS, holdId: HOLD_ID });
+          });
+        }
+      },
+      { shownEvents: SHOWN_EVENTS, showingEvents: SHOWING_EVENTS, holdId: HOLD_ID },
+    );
   }
 
-  /** The journey's action waits here while the page holds: until every announced screen has been checked. */
+  /** The journey's action waits here while the page holds: until every screen that started to show is checked. */
   private async held(): Promise<void> {
     const until = Date.now() + HOLD_MS;
     while (Date.now() < until) {
       await this.settled();
       const holding = await this.page.evaluate((holdId) => !!document.getElementById(holdId), HOLD_ID).catch(() => false);
       if (!holding) return;
-      // An announcement on its way from the page: its check is about to be queued.
+      // A screen on its way, or its announcement on its way from the page: its check is about to be queued.
       await new Promise((r) => setTimeout(r, 20));
     }
   }
@@ -310,9 +333,7 @@ class AccessibilityWatch {
   private async release(screens: Shown[]): Promise<void> {
     const ids = screens.flatMap((s) => (s.id ? [s.id] : []));
     if (!ids.length) return;
-    await this.page
-      .evaluate((ids) => (window as unknown as { __released?: (ids: string[]) => void }).__released?.(ids), ids)
-      .catch(() => undefined);
+    await this.page.evaluate((ids) => (window as unknown as Partial<Held>).__released?.(ids), ids).catch(() => undefined);
   }
 
   /** Checks the screen now, for a journey that shows something the events above do not announce. */
@@ -342,34 +363,16 @@ class AccessibilityWatch {
     this.queued = false;
     const screens = this.waiting.splice(0);
     try {
-      let results = await this.analyzeSettled();
-      let previous: typeof results | undefined;
-      // The app may still move while axe looks (a dialog closing, a ripple, a screen the app opens itself): what
-      // axe saw may be half-drawn, so it looks again, until the screen holds still or a new screen is announced,
-      // which gets a check of its own.
-      for (let retry = 0; retry < MAX_RETRIES && results.moved && !this.waiting.length; retry++) {
-        previous = results;
-        results = await this.analyzeSettled();
-      }
-      // Cut short by the next screen while moving: that screen's check looks at what stands then. Otherwise only
-      // what two looks in a row found is a fault of the screen rather than of a frame of an animation: after every
-      // retry still moving, the last two; holding still, it looks once more before it reports, as a motion the
-      // counters cannot see (an overlay the app opens by itself, caught in its last frames) looks still.
-      let seen = !results.moved ? undefined : new Set(previous && !this.waiting.length ? nodeKeys(previous.violations) : []);
-      if (!seen && results.violations.some((v) => REPORTED_IMPACTS.has(v.impact ?? ''))) {
-        seen = new Set(nodeKeys((await this.analyzeSettled()).violations));
-      }
-      const label = describeScreens(screens, results.address);
-      for (const v of results.violations) {
+      const { violations, address } = await this.analyze();
+      const label = describeScreens(screens, address);
+      for (const v of violations) {
         if (!REPORTED_IMPACTS.has(v.impact ?? '')) continue;
-        const nodes = seen ? v.nodes.filter((n) => seen.has(nodeKey(v, n))) : v.nodes;
-        if (!nodes.length) continue;
         this.faults.push({
           screen: label,
           impact: v.impact!,
           rule: v.id,
           help: v.help,
-          targets: nodes.map((n) => `${n.target.join(' ')}  (${firstLine(n.failureSummary)})`),
+          targets: v.nodes.map((n) => `${n.target.join(' ')}  (${firstLine(n.failureSummary)})`),
         });
       }
       await this.release(screens);
@@ -378,52 +381,46 @@ class AccessibilityWatch {
       // Playwright refuses the calls of the journey's own time once it ends: the end of the journey looks again.
       if (TEST_ENDED.test(message)) this.waiting.unshift(...screens);
       else {
-        if (!LEFT_BEHIND.test(message) && !this.page.isClosed()) this.errors.push(message);
+        if (!(err instanceof LeftBehind) && !LEFT_BEHIND.test(message) && !this.page.isClosed()) this.errors.push(message);
         await this.release(screens);
       }
     }
   }
 
-  /** Waits for transitions to end and the loading overlay to go, runs axe, and tells whether anything moved. */
-  private async analyzeSettled() {
-    await this.page
-      .waitForFunction(
-        () =>
-          !document.querySelector('ion-loading') &&
-          (window as unknown as Watched)
-            .__animations()
-            .every((a) => a.effect?.getComputedTiming().endTime === Infinity || (a.playState !== 'running' && a.playState !== 'paused')),
-        undefined,
-        { timeout: SETTLE_MS, polling: 50 },
-      )
+  /** Runs axe and the cut-text look on the screen as it stands. */
+  private async analyze() {
+    const page = this.page;
+    // Compared after a look that failed: a page that reloaded meanwhile has left the look behind.
+    const loaded = await page.evaluate(documentId);
+    // A screen that loads its content shows it once the loading overlay has gone: until then there is only the
+    // overlay to see.
+    await page
+      .waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: SETTLE_MS, polling: 50 })
       .catch((err: Error) => {
         if (!/Timeout/i.test(err.message)) throw err;
       });
-    const before = await this.page.evaluate(() => ({
-      time: Number(document.timeline.currentTime ?? 0),
-      moves: (window as unknown as Watched).__moves,
-    }));
-    const { violations } = await new AxeBuilder({ page: this.page }).analyze();
-    violations.push(...cutTextViolations(await this.page.evaluate(findCutTexts)));
-    const moved = await this.page.evaluate(
-      (since) =>
-        (window as unknown as Watched).__moves !== since.moves ||
-        (window as unknown as Watched)
-          .__animations()
-          .some(
-            (a) =>
-              a.effect?.getComputedTiming().endTime !== Infinity &&
-              (a.playState === 'running' || a.playState === 'paused' || Number(a.startTime ?? 0) > since.time),
-          ),
-      before,
-    );
-    return { violations, moved, address: new URL(this.page.url()).pathname };
+    try {
+      // Frames of the page's own origin only (there are no others), which spares a second page for each look.
+      const { violations } = await new AxeBuilder({ page }).setLegacyMode().analyze();
+      violations.push(...cutTextViolations(await page.evaluate(findCutTexts)));
+      return { violations, address: new URL(page.url()).pathname };
+    } catch (err) {
+      if ((await page.evaluate(documentId).catch(() => loaded)) !== loaded) throw new LeftBehind();
+      throw err;
+    }
   }
 
-  /** Waits for the last check and fails the journey with every fault found. */
+  /** Waits for the screens still to be shown and checked, then fails the journey with every fault found. */
   async finish(): Promise<void> {
-    await this.settled();
-    if (this.waiting.length) await this.check();
+    // The journey may end as a screen it reached starts to show: that screen is checked too.
+    const until = Date.now() + HOLD_MS;
+    for (;;) {
+      await this.settled();
+      if (this.waiting.length) await this.check();
+      const unsettled = await this.page.evaluate(() => (window as unknown as Partial<Held>).__unsettled?.() ?? false).catch(() => false);
+      if (!unsettled || Date.now() > until) break;
+      await new Promise((r) => setTimeout(r, 20));
+    }
     if (this.errors.length) throw new Error(`The accessibility check could not run:\n${this.errors.join('\n')}`);
     if (!this.faults.length) return;
     throw new Error(
@@ -443,9 +440,6 @@ function describeScreens(screens: Shown[], address: string): string {
 }
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
-
-const nodeKey = (v: Violation, n: Violation['nodes'][number]) => `${v.id} ${n.target.join(' ')} ${n.failureSummary ?? ''}`;
-const nodeKeys = (violations: Violation[]) => violations.flatMap((v) => v.nodes.map((n) => nodeKey(v, n)));
 
 /**
  * The journeys' `test`: as Playwright's, and every screen the journey's page reaches is checked with axe

@@ -109,10 +109,12 @@ test('a paper is practised: an answer is marked, a solution read with its formul
     const numericCard = numericSlot.locator('.question-card');
     const key = section.questions[numeric].answer.en;
     const inRange = key.split(',')[0].split('to')[0].trim();
-    await numericCard.locator('ion-input input').fill(String(Number(inRange) + 1000));
+    // While Ionic scrolls a focused field into view it shows a disabled copy of it in its place for a moment.
+    const answer = numericCard.locator('ion-input input:not([disabled])');
+    await answer.fill(String(Number(inRange) + 1000));
     await numericCard.getByRole('button', { name: 'Check' }).click();
     await expect(numericCard.locator('ion-input')).toHaveClass(/wrong-answer-input/);
-    await numericCard.locator('ion-input input').fill(inRange);
+    await answer.fill(inRange);
     await numericCard.getByRole('button', { name: 'Check' }).click();
     await expect(numericCard.locator('ion-input')).toHaveClass(/correct-answer-input/);
     await expect(numericCard.locator('.solution')).toHaveCount(0);

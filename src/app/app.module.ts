@@ -6,6 +6,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { ionicConfig } from './ionic-config';
 import { nextTask } from './next-task';
 import { TabsService } from './services/tabs.service';
 
@@ -15,7 +16,7 @@ import { TabsService } from './services/tabs.service';
   imports: [
     BrowserModule,
     // Back presses are handled in the browser build too, so the shell behaves as on the phone.
-    IonicModule.forRoot({ hardwareBackButton: true }),
+    IonicModule.forRoot(ionicConfig),
     AppRoutingModule,
   ],
   providers: [
