@@ -19,7 +19,7 @@ const { startStandIn } = standInScript as {
   }) => Promise<{ origin: string; stop(): Promise<number> }>;
 };
 
-/** The parts of the API's answers this script reads. */
+/** The parts of the API's responses this script reads. */
 interface Student {
   token: string;
 }

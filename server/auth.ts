@@ -74,7 +74,7 @@ export class Auth {
 
   /**
    * Ends every token the student holds: the recorded exp moves past them all, so the token check signs out
-   * every phone and per-user calls answer 401 until the next sign-in.
+   * every phone and per-user calls get 401 until the next sign-in.
    */
   endSessions(studentId: string): void {
     setLastTokenExp(this.db, studentId, (lastTokenExp(this.db, studentId) ?? 0) + 1);

@@ -42,7 +42,7 @@ describe('security headers', () => {
     expect(res.headers['x-frame-options']).toBe('DENY');
     const policy = policyOf(res.headers['content-security-policy']);
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
-    // API answers are data: their policy lets nothing run; pages and their files get the app's policy.
+    // API responses are data: their policy lets nothing run; pages and their files get the app's policy.
     expect(policy.get('default-src')).toEqual(request.url.startsWith('/api/') ? ["'none'"] : ["'self'"]);
   });
 

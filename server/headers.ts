@@ -58,7 +58,7 @@ export const UPLOAD_HEADERS = {
 } as const;
 
 /**
- * What every API answer carries (JSON and uploads): OWASP's set for a REST back-end. The answers are data, never
+ * What every API response carries (JSON and uploads): OWASP's set for a REST back-end. The responses are data, never
  * documents, so their policy runs and frames nothing; the app's own policy is for its pages.
  */
 export const API_HEADERS = {
@@ -71,7 +71,7 @@ export const API_HEADERS = {
 
 /**
  * The security headers of every answer, set by one onRequest hook for all routes: the app's pages and files get
- * helmet's full set with the app's policy, API answers the short set above. Both are worked out once, here, and
+ * helmet's full set with the app's policy, API responses the short set above. Both are worked out once, here, and
  * each answer only gets them set: building them for every request (as @fastify/helmet does) alone took about a
  * third of a core at 3,333 token checks a second, and the full set on every token check another tenth.
  */

@@ -34,7 +34,7 @@ export function loggedUrl(url: string): string {
   return `${url.slice(0, mark)}?${query.join('&')}`;
 }
 
-// The error behind each failed answer, logged with that answer (only 5xx answers are ever put here).
+// The error behind each failed response, logged with that response (only 5xx responses are ever put here).
 const failures = new WeakMap<FastifyRequest, Error>();
 
 /** Keeps the error of a failed (5xx) answer, so that its line in the log carries the error and its stack. */
@@ -44,7 +44,7 @@ export function noteFailure(request: FastifyRequest, error: Error): void {
 
 /**
  * What the log says about requests. A healthy answer writes nothing: at thousands of token checks a second a line
- * each says nothing and fills the disk. Failed answers (5xx) are errors, with the error and its stack, slow ones
+ * each says nothing and fills the disk. Failed responses (5xx) are errors, with the error and its stack, slow ones
  * warnings, refused ones (4xx) debug lines; with `logRequests` every request is logged as it comes in and as it is
  * answered.
  */

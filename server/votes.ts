@@ -20,7 +20,7 @@ export interface VoteRoutes {
   cast: (entryId: string, studentId: string, direction: 'up' | 'down') => void;
 }
 
-/** The signed-in up and down votes on forum answers and question discussions; both answer the new counts. */
+/** The signed-in up and down votes on forum answers and question discussions; both return the new counts. */
 export function registerVoteRoutes(app: RouteApp, auth: Auth, routes: VoteRoutes): void {
   for (const direction of ['up', 'down'] as const) {
     app.post(

@@ -10,7 +10,7 @@ interface AttendeeList {
   removed: unknown;
   /** How many sheets it holds. */
   count: number;
-  /** The JSON answer with every sheet cut down. */
+  /** The JSON response with every sheet cut down. */
   bytes: Buffer;
   /** Per student: the id of each of their sheets and the bytes of its cut form in `bytes`, in stored order. */
   byStudent: Map<string, { id: string; start: number; end: number }[]>;
@@ -58,8 +58,8 @@ function append(list: AttendeeList, rows: AttendeeRow[]): AttendeeList {
  * never parsed here.
  *
  * Stored sheets never change and a new sheet takes a seq above every earlier one; so a test's list is built once
- * and kept, and a new sheet only adds its own cut form at the end (building the whole list again for every new
- * sheet cost about 25 ms for 1,000 sheets, and more with every large sheet a student adds). Sheets are removed
+ * and kept, and a new sheet only adds its own cut form at the end, so a store costs the same however many sheets
+ * the test holds. Sheets are removed
  * only together with their student or by a reset, which moves the count `sheets_removed`; every kept list is
  * then built anew. A read splices in the caller's own sheets.
  */

@@ -84,7 +84,7 @@ describe('forum posts', () => {
     expect(fluids.every((p) => p.subject?._id === FLUIDS)).toBe(true);
     expect(fluids.map((p) => p._id)).toContain(newer._id);
 
-    // One post answers its subject as the id, and "" when it has none.
+    // One post returns its subject as the id, and "" when it has none.
     expect((await getPost(older._id)).subject).toBe(THERMO);
     const bare = await newPost(asha, { subject: '' });
     expect((await getPost(bare._id)).subject).toBe('');

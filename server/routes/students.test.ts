@@ -7,7 +7,7 @@ import { readOutbox } from '../mail';
 import { testApp } from '../testing/test-app';
 import { MESSAGES } from './students';
 
-/** A Student as the account routes answer it. */
+/** A Student as the account routes return it. */
 interface Student {
   id: string;
   token: string;

@@ -86,7 +86,7 @@ const ids = (list: { _id: string }[]) => list.map((t) => t._id);
 /** A sheet of the paper, which (unlike a mock test) one student may take several times. */
 const onPaper = (title: string) => sheet(paper, title, { mode: 'PreviousYear' });
 
-/** A sheet as store-response and get-response answer it. */
+/** A sheet as store-response and get-response return it. */
 type StoredSheet = StoredResponseSheet & { _id: string; createdAt: string };
 /** A row of get-attendee: the caller's own sheets whole, another candidate's cut to _id, userId and finalMarks. */
 type AttendeeRow = Pick<StoredSheet, '_id' | 'userId'> & Partial<StoredSheet>;

@@ -81,7 +81,7 @@ export class AppComponent implements OnInit {
 
   /**
    * Capacitor's splash screen, loaded from the start but, like all of Capacitor, not part of the first load. The
-   * module, not the plugin: a plugin answers every property, `then` included, so no promise may resolve to one.
+   * module, not the plugin: a plugin returns something for every property, `then` included, so no promise may resolve to one.
    */
   private readonly splashModule = import('@capacitor/splash-screen').catch((err) => {
     console.log('Splash screen could not be loaded', err);

@@ -11,7 +11,7 @@ export class AuthGuard implements CanActivate {
 
   canActivate(): boolean {
     if (this.userService.authenticated.value) return true;
-    // The guard answers at once; the move to the welcome screen goes on by itself.
+    // The guard returns at once; the move to the welcome screen goes on by itself.
     void this.router.navigate(['welcome']);
     return false;
   }

@@ -30,7 +30,7 @@ export interface PaperViewExtras {
   isDepartment?: boolean;
 }
 
-/** One entry of the paper list as the catalogue answers it. */
+/** One entry of the paper list as the catalogue returns it. */
 export interface PaperListEntry {
   _id: string;
   name?: { en?: string };

@@ -11,7 +11,7 @@ import {
 
 const COMMANDS: Record<string, CalculatorCommand> = { AC: 'ac', '÷': ':', '√': 'sqrt', '!': 'factorial' };
 
-/** Presses the keys of a blank-separated list of labels ("1 + 2 =") and answers the state. */
+/** Presses the keys of a blank-separated list of labels ("1 + 2 =") and returns the state. */
 function keys(labels: string, from: CalculatorState = initialCalculator): CalculatorState {
   return labels
     .split(' ')

@@ -15,7 +15,7 @@ export type ReadEntries = (exam: string | null, department: string | null) => Ob
 
 /**
  * The one load of the syllabus, paper analysis and cut-off screens, run once when the screen is created: under the
- * loader it asks for the chosen exam's and department's entries and answers the list to show; a failure answers an
+ * loader it asks for the chosen exam's and department's entries and returns the list to show; a failure returns an
  * empty list after its toast. The request is not cancelled when the screen is left, so a late answer still closes
  * the loader. Without a chosen department nothing is asked: the exam choice prompt shows instead.
  */
