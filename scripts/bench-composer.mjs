@@ -7,12 +7,17 @@ import { gzipSync } from 'node:zlib';
 
 const out = 'dist/bench-composer';
 const dist = join(out, 'browser');
-const build = spawnSync('npx', ['ng', 'build', '--stats-json', '--output-path', out], { stdio: ['ignore', 'ignore', 'inherit'] });
+const build = spawnSync('npx', ['ng', 'build', '--stats-json', '--output-path', out], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const { outputs } = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
 const index = readFileSync(join(dist, 'index.html'), 'utf8');
-const chunkWith = (input) => Object.keys(outputs).find((file) => file.endsWith('.js') && Object.keys(outputs[file].inputs).some((i) => i.includes(input)));
+const chunkWith = (input) =>
+  Object.keys(outputs).find(
+    (file) => file.endsWith('.js') && Object.keys(outputs[file].inputs).some((i) => i.includes(input)),
+  );
 
 /** The chunk and what it imports statically, less what `loaded` holds already. */
 function closure(file, seen, loaded = new Set()) {

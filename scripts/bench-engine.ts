@@ -25,7 +25,11 @@ const sheets = Array.from({ length: 100_000 }, (_, i) => ({
   userId: `u${i % 20_000}`,
   finalMarks: ((((i * 7919) % 10_000) - 1_500) / 100).toFixed(2),
 }));
-report('rank among 100,000 sheets', median(() => getRank(sheets, 'u12345'), 15), 100);
+report(
+  'rank among 100,000 sheets',
+  median(() => getRank(sheets, 'u12345'), 15),
+  100,
+);
 
 // A 65-question test in three sections: single choice, multiple choice and numeric questions.
 const question = (n: number): Question => {
@@ -34,7 +38,15 @@ const question = (n: number): Question => {
     _id: `q${n}`,
     mode,
     text: { en: `Question ${n}` },
-    choices: mode === 'answer' ? [] : [0, 1, 2, 3].map((c) => ({ _id: `q${n}c${c}`, text: { en: '' }, image: '', answer: c === n % 4 || (mode === 'msq' && c === 0) })),
+    choices:
+      mode === 'answer'
+        ? []
+        : [0, 1, 2, 3].map((c) => ({
+            _id: `q${n}c${c}`,
+            text: { en: '' },
+            image: '',
+            answer: c === n % 4 || (mode === 'msq' && c === 0),
+          })),
     answer: { en: mode === 'answer' ? '1.5 to 2.5' : '' },
     markingRule: { positive: n % 2 ? 1 : 2, negative: n % 2 ? '0.33' : '0.67' },
     solution: { text: { en: '' }, images: [] },
@@ -67,4 +79,8 @@ const overview: Array<OverviewEntry | null> = questions.map((q, n) => {
   if (q.mode === 'msq') return tapChoice(q, 1, tapChoice(q, 0));
   return numericEntry(q, n % 2 ? 2 : 3, 'saved');
 });
-report('building a 65-question response sheet', median(() => buildResponseSheet(1234, questions, overview, test, 'TestSeries'), 201), 5);
+report(
+  'building a 65-question response sheet',
+  median(() => buildResponseSheet(1234, questions, overview, test, 'TestSeries'), 201),
+  5,
+);

@@ -68,7 +68,11 @@ function startBare(listFile) {
 async function call(path, { method = 'GET', body, token } = {}) {
   const headers = { 'content-type': 'application/json' };
   if (token) headers['x-access-token'] = token;
-  const response = await fetch(api + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const response = await fetch(api + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   const text = await response.text();
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text.slice(0, 200)}`);
   return { text, json: JSON.parse(text) };
@@ -80,8 +84,12 @@ async function call(path, { method = 'GET', body, token } = {}) {
  */
 async function fixtures() {
   const register = async (name, username) =>
-    (await call('students/register', { method: 'POST', body: { name, username, phone: 9876543210, password: 'bench-password' } }))
-      .json;
+    (
+      await call('students/register', {
+        method: 'POST',
+        body: { name, username, phone: 9876543210, password: 'bench-password' },
+      })
+    ).json;
   const user = await register('Bench Student', 'bench@example.com');
   const candidate = await register('Bench Candidate', 'candidate@example.com');
   let page = { count: 0 };
@@ -95,7 +103,8 @@ async function fixtures() {
       for (const q of (await call(`questions/get-questions?&subject=${subject._id}&exam=${exam}`)).json) {
         byYear.set(q.year, (byYear.get(q.year) ?? 0) + 1);
       }
-      for (const [year, n] of byYear) if (n > page.count) page = { count: n, path: `year=${year}&subject=${subject._id}&exam=${exam}` };
+      for (const [year, n] of byYear)
+        if (n > page.count) page = { count: n, path: `year=${year}&subject=${subject._id}&exam=${exam}` };
     }
     for (const department of departments) {
       for (const entry of (await call(`previousYears/all?department=${department}&exam=${exam}`)).json) {
@@ -193,7 +202,11 @@ function cpuSeconds(pid) {
   return (Number(fields[11]) + Number(fields[12])) / ticks;
 }
 
-const json = (body) => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const json = (body) => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(body),
+});
 
 const standIn = await startCountedStandIn();
 const setup = await fixtures();
@@ -221,7 +234,14 @@ const rows = [
   ['bare Fastify route, JSON body', { url: bare + 'check', ...json(setup.user) }],
   ['token check', { url: api + 'students/login/token_check', ...json(setup.user) }],
   [`question page (${setup.pageQuestions} questions)`, { url: api + setup.pagePath }],
-  ['sheet store', { url: api + 'testSeries/store-response', ...json(setup.storedSheet), headers: { ...json(setup.storedSheet).headers, ...signedIn } }],
+  [
+    'sheet store',
+    {
+      url: api + 'testSeries/store-response',
+      ...json(setup.storedSheet),
+      headers: { ...json(setup.storedSheet).headers, ...signedIn },
+    },
+  ],
   // Long responses: fewer connections, or a short run can end before the first hundred responses are out.
   [`attendee list (${SHEETS} sheets)`, { url: api + attendeePath, headers: signedIn, connections: LIST_CONNECTIONS }],
   [`bare route sending the same list`, { url: bare + 'list', connections: LIST_CONNECTIONS }],
@@ -240,14 +260,21 @@ async function pacedShare(pid, url, body) {
   if (url.startsWith(api)) sentToStandIn += result.total + result.failed;
   if (before === null || after === null) return null;
   if (result.failed > 0) throw new Error(`${result.failed} of the paced checks to ${url} failed`);
-  return { share: ((after - before) / result.total) * CHECKS_PER_SECOND, rate: result.total / PACED_SECONDS, p99: result.p99 };
+  return {
+    share: ((after - before) / result.total) * CHECKS_PER_SECOND,
+    rate: result.total / PACED_SECONDS,
+    p99: result.p99,
+  };
 }
 let bareCpu = null;
 let standInCpu = null;
 const leastCostly = (best, next) => (next && (!best || next.share < best.share) ? next : best);
 for (let i = 0; i < PACED_RUNS; i++) {
   bareCpu = leastCostly(bareCpu, await pacedShare(bareServer.pid, bare + 'check', setup.user));
-  standInCpu = leastCostly(standInCpu, await pacedShare(standIn.child.pid, api + 'students/login/token_check', setup.user));
+  standInCpu = leastCostly(
+    standInCpu,
+    await pacedShare(standIn.child.pid, api + 'students/login/token_check', setup.user),
+  );
 }
 
 const ceiling = results[0].rate;
@@ -287,8 +314,6 @@ if (standInCpu === null) {
     standInCpu.share <= GOALS.cpuShare,
   );
 }
-console.log(
-  `\nThe stand-in's log: ${logLines} lines, ${(logBytes / 1e6).toFixed(1)} MB for ${sentToStandIn} requests`,
-);
+console.log(`\nThe stand-in's log: ${logLines} lines, ${(logBytes / 1e6).toFixed(1)} MB for ${sentToStandIn} requests`);
 await standIn.stop();
 bareServer.kill('SIGTERM');

@@ -25,7 +25,12 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
 }
 
 /** The page's script time from the tap until the next frame once `settled` holds, in ms. */
-async function measure(page: Page, cdp: CDPSession, tap: () => Promise<void>, settled: () => Promise<void>): Promise<number> {
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  tap: () => Promise<void>,
+  settled: () => Promise<void>,
+): Promise<number> {
   const before = await scriptSeconds(cdp);
   await tap();
   await settled();
@@ -39,7 +44,9 @@ function median(samples: number[]): number {
 }
 
 function report(label: string, ms: number): void {
-  console.log(`${ms.toFixed(2).padStart(9)} ms  ${label} (${ms < GOAL_MS ? 'within' : 'OVER'} the goal of ${GOAL_MS} ms)`);
+  console.log(
+    `${ms.toFixed(2).padStart(9)} ms  ${label} (${ms < GOAL_MS ? 'within' : 'OVER'} the goal of ${GOAL_MS} ms)`,
+  );
 }
 
 if (!existsSync(`${APP}/browser/index.html`)) {

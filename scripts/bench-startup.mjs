@@ -70,8 +70,14 @@ async function launchForLighthouse() {
   const profile = mkdtempSync(join(tmpdir(), 'vorenta-lh-'));
   const child = spawn(
     chromiumPath(),
-    ['--headless=new', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profile}`,
-      ...chromiumLaunchOptions().args, 'about:blank'],
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      ...chromiumLaunchOptions().args,
+      'about:blank',
+    ],
     { stdio: 'ignore' },
   );
   const portFile = join(profile, 'DevToolsActivePort');
@@ -114,14 +120,24 @@ async function signedInRestart(base) {
   const register = await fetch(`${base}/api/students/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name: 'Bench Student', username: `bench${Date.now()}@example.com`, phone: 9876512345, password: 'bench-pass-1' }),
+    body: JSON.stringify({
+      name: 'Bench Student',
+      username: `bench${Date.now()}@example.com`,
+      phone: 9876512345,
+      password: 'bench-pass-1',
+    }),
   });
   if (!register.ok) throw new Error(`Registering the bench student failed: ${register.status}`);
   const user = await register.json();
 
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 823 },
+      deviceScaleFactor: 1.75,
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${base}/`);
@@ -152,7 +168,12 @@ async function signedInRestart(base) {
           const visible = (el) => {
             if (!el) return false;
             const box = el.getBoundingClientRect();
-            return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('.ion-page-invisible, .ion-page-hidden');
+            return (
+              box.width > 0 &&
+              box.height > 0 &&
+              getComputedStyle(el).visibility !== 'hidden' &&
+              !el.closest('.ion-page-invisible, .ion-page-hidden')
+            );
           };
           const header = document.querySelector('ion-tabs ion-header');
           const bar = document.getElementById('myTabBar');
@@ -185,7 +206,8 @@ try {
     welcome.push(await audit(chrome.port, `${standIn.origin}/`));
     floor.push(await audit(chrome.port, `http://127.0.0.1:${FLOOR_PORT}/`));
   }
-  const medians = (runs) => Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]));
+  const medians = (runs) =>
+    Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]));
   const welcomeMedian = medians(welcome);
   const floorMedian = medians(floor);
   const restart = await signedInRestart(standIn.origin);
@@ -194,7 +216,8 @@ try {
 
   log(`Start-up, Lighthouse mobile preset (4x CPU), median of ${RUNS} runs each`);
   log(`${''.padEnd(34)}${'welcome'.padStart(12)}${'floor app'.padStart(12)}`);
-  const row = (label, welcomeText, floorText) => log(`${label.padEnd(34)}${welcomeText.padStart(12)}${floorText.padStart(12)}`);
+  const row = (label, welcomeText, floorText) =>
+    log(`${label.padEnd(34)}${welcomeText.padStart(12)}${floorText.padStart(12)}`);
   row('performance score', String(welcomeMedian.score), String(floorMedian.score));
   row('first contentful paint', msText(welcomeMedian.fcp), msText(floorMedian.fcp));
   row('largest contentful paint', msText(welcomeMedian.lcp), msText(floorMedian.lcp));
@@ -207,7 +230,10 @@ try {
   const goals = [
     ['welcome score >= 90', welcomeMedian.score >= 90],
     [`welcome score >= the floor's (${floorMedian.score})`, welcomeMedian.score >= floorMedian.score],
-    [`total blocking time <= 1.5x the floor's (${msText(1.5 * floorMedian.tbt)})`, welcomeMedian.tbt <= 1.5 * floorMedian.tbt],
+    [
+      `total blocking time <= 1.5x the floor's (${msText(1.5 * floorMedian.tbt)})`,
+      welcomeMedian.tbt <= 1.5 * floorMedian.tbt,
+    ],
     [`first load within ${kB(FIRST_LOAD_GOAL_BYTES)}`, appLoad <= FIRST_LOAD_GOAL_BYTES],
   ];
   for (const [goal, met] of goals) log(`  ${met ? 'met ' : 'MISSED'}  ${goal}`);

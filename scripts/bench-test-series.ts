@@ -38,7 +38,9 @@ const RUNS = 15;
 const GOALS = { next: 16, palette: 50 };
 
 if (!existsSync(join(APP, 'index.html'))) {
-  const build = spawnSync('npx', ['ng', 'build', '--output-path', 'dist/bench'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const build = spawnSync('npx', ['ng', 'build', '--output-path', 'dist/bench'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
@@ -47,14 +49,24 @@ const standIn = await startStandIn({ port: PORT, appDir: APP, env: { LOG_LEVEL: 
 const BASE = standIn.origin;
 
 const api = async <T>(path: string, body?: unknown): Promise<T> => {
-  const res = await fetch(`${BASE}/api/${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(
+    `${BASE}/api/${path}`,
+    body === undefined
+      ? {}
+      : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+  );
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
   return (await res.json()) as T;
 };
 
 /** Signed in with GATE ME chosen, as the app keeps it after the exam screens and a sign-in. */
 async function signIn(page: Page): Promise<void> {
-  const user = await api<Student>('students/register', { name: 'Bench Student', username: `bench${Date.now()}@example.com`, phone: 9876500000, password: 'secret-pass-1' });
+  const user = await api<Student>('students/register', {
+    name: 'Bench Student',
+    username: `bench${Date.now()}@example.com`,
+    phone: 9876500000,
+    password: 'secret-pass-1',
+  });
   const exams = await api<CatalogueEntry[]>('base/all/exam');
   const exam = exams.find((e) => e.code === 'GATE')!;
   const departments = await api<Department[]>(`base/all/department?exams=${exam._id}`);
@@ -92,7 +104,11 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
 }
 
 /** Runs `action` in the page (it resolves at the frame that shows its result); wall and script milliseconds. */
-async function measure(page: Page, cdp: CDPSession, action: () => Promise<number>): Promise<{ wall: number; script: number }> {
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  action: () => Promise<number>,
+): Promise<{ wall: number; script: number }> {
   const before = await scriptSeconds(cdp);
   const wall = await action();
   const script = ((await scriptSeconds(cdp)) - before) * 1000;
@@ -105,12 +121,20 @@ function report(label: string, runs: { wall: number; script: number }[], goal: n
   const script = median(runs.map((r) => r.script));
   const wall = median(runs.map((r) => r.wall));
   const verdict = script < goal ? 'within' : 'OVER';
-  console.log(`${script.toFixed(2).padStart(9)} ms  ${label}: script, median of ${runs.length} (${verdict} the goal of ${goal} ms); tap to frame ${wall.toFixed(2)} ms`);
+  console.log(
+    `${script.toFixed(2).padStart(9)} ms  ${label}: script, median of ${runs.length} (${verdict} the goal of ${goal} ms); tap to frame ${wall.toFixed(2)} ms`,
+  );
 }
 
 try {
   const browser = await chromium.launch(chromiumLaunchOptions());
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kolkata' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Kolkata',
+  });
   const page = await context.newPage();
   await signIn(page);
 

@@ -6,8 +6,7 @@ import { join } from 'node:path';
 
 const SEED = 'server/seed';
 const read = (file) => JSON.parse(readFileSync(join(SEED, file), 'utf8')).rows;
-const write = (file, table, rows) =>
-  writeFileSync(join(SEED, file), JSON.stringify({ table, rows }, null, 2) + '\n');
+const write = (file, table, rows) => writeFileSync(join(SEED, file), JSON.stringify({ table, rows }, null, 2) + '\n');
 
 const exams = new Map(read('10-exams.json').map((e) => [e._id, e]));
 const departments = read('20-departments.json');
@@ -85,7 +84,8 @@ departments.forEach((dept, d) => {
     },
     {
       name: 'Draft answer keys: how to raise a challenge',
-      description: 'Draft keys are out for a week.\nEach challenge needs a short justification and the question number.',
+      description:
+        'Draft keys are out for a week.\nEach challenge needs a short justification and the question number.',
       display: false,
     },
     {
@@ -117,8 +117,12 @@ departments.forEach((dept, d) => {
   // The syllabus: one section per subject, its chapters and one formula to know.
   own.forEach((subject, i) => {
     const [label, formula] = FORMULAS[subject._id];
-    const chapters = subject.chapters.filter((c) => c.display).map((c) => `<li>${c.title}</li>`).join('');
-    const name = subject._id === '300000000000000000000902' ? `${subject.title}\n(common to all papers)` : subject.title;
+    const chapters = subject.chapters
+      .filter((c) => c.display)
+      .map((c) => `<li>${c.title}</li>`)
+      .join('');
+    const name =
+      subject._id === '300000000000000000000902' ? `${subject.title}\n(common to all papers)` : subject.title;
     syllabus.push({
       _id: id('83', d * 10 + i + 1),
       exam: dept.exam,
@@ -137,7 +141,11 @@ departments.forEach((dept, d) => {
 
   // Paper analysis of the last two years: marks per subject and the difficulty.
   [dept.yearRange.to, dept.yearRange.to - 1].forEach((year, i) => {
-    const marks = own.map((s, j) => [s.title, String(((year + j * 7) % 9) + 5), ['Easy', 'Moderate', 'Hard'][(year + j) % 3]]);
+    const marks = own.map((s, j) => [
+      s.title,
+      String(((year + j * 7) % 9) + 5),
+      ['Easy', 'Moderate', 'Hard'][(year + j) % 3],
+    ]);
     analyses.push({
       _id: id('84', d * 10 + i + 1),
       exam: dept.exam,
@@ -188,9 +196,17 @@ departments.forEach((dept, d) => {
 const REVIEWERS = [
   ['Ananya Iyer', 'AIR 212, GATE ME', 'The chapter-wise previous papers showed me exactly where I was losing marks.'],
   ['Rohan Mehta', 'Graduate Engineer Trainee', 'Timed mock tests with a real countdown took away my exam-day nerves.'],
-  ['Sneha Kulkarni', 'M.Tech, Structural Engineering', 'I revised every formula from the solutions; they are short and clear.'],
+  [
+    'Sneha Kulkarni',
+    'M.Tech, Structural Engineering',
+    'I revised every formula from the solutions; they are short and clear.',
+  ],
   ['Arjun Nair', 'AIR 540, GATE EE', 'The rank after each test kept me honest about my preparation.'],
-  ['Priya Sharma', 'Scientist B', 'Bookmarking the questions I got wrong and reattempting them was the best habit I built.'],
+  [
+    'Priya Sharma',
+    'Scientist B',
+    'Bookmarking the questions I got wrong and reattempting them was the best habit I built.',
+  ],
   ['Vikram Singh', 'PSU Engineer', 'The forum answered my doubts on thermodynamics within a day.'],
   ['Meera Pillai', 'AIR 88, GATE CS', 'Subject-wise tests before the full-length ones made the syllabus manageable.'],
 ];

@@ -50,88 +50,158 @@ const round = (x, d = 2) => Number(x.toFixed(d));
 const PROBLEMS = {
   aptitude: [
     () => {
-      const p = int(10, 40), q = int(5, 30);
+      const p = int(10, 40),
+        q = int(5, 30);
       const v = round(p - q - (p * q) / 100);
-      return { text: `A price is raised by ${p}% and the new price is then lowered by ${q}%. The net change in the price, in percent, is /dash .`, value: v, unit: '%',
-        solution: `Net change /eqtn=${p}-${q}-\\frac{${p}\\times${q}}{100}=${v}\\% .` };
+      return {
+        text: `A price is raised by ${p}% and the new price is then lowered by ${q}%. The net change in the price, in percent, is /dash .`,
+        value: v,
+        unit: '%',
+        solution: `Net change /eqtn=${p}-${q}-\\frac{${p}\\times${q}}{100}=${v}\\% .`,
+      };
     },
     () => {
-      const a = int(2, 9), d = int(2, 7), n = int(8, 20);
+      const a = int(2, 9),
+        d = int(2, 7),
+        n = int(8, 20);
       const v = (n / 2) * (2 * a + (n - 1) * d);
-      return { text: `The sum of the first ${n} terms of the arithmetic progression ${a}, ${a + d}, ${a + 2 * d}, ... is /dash .`, value: v, unit: '',
-        solution: `/eqtnS_n=\\frac{n}{2}\\left(2a+(n-1)d\\right)=\\frac{${n}}{2}(${2 * a}+${(n - 1) * d})=${v} .` };
+      return {
+        text: `The sum of the first ${n} terms of the arithmetic progression ${a}, ${a + d}, ${a + 2 * d}, ... is /dash .`,
+        value: v,
+        unit: '',
+        solution: `/eqtnS_n=\\frac{n}{2}\\left(2a+(n-1)d\\right)=\\frac{${n}}{2}(${2 * a}+${(n - 1) * d})=${v} .`,
+      };
     },
     () => {
       const s = int(3, 11);
       const ways = 6 - Math.abs(7 - s);
       const v = round(ways / 36, 3);
-      return { text: `Two fair dice are thrown. The probability that the sum of the numbers shown is ${s} is /dash (to three decimals).`, value: v, unit: '',
-        solution: `There are ${ways} favourable outcomes out of 36, so /eqtnP=\\frac{${ways}}{36}\\approx${v} .` };
+      return {
+        text: `Two fair dice are thrown. The probability that the sum of the numbers shown is ${s} is /dash (to three decimals).`,
+        value: v,
+        unit: '',
+        solution: `There are ${ways} favourable outcomes out of 36, so /eqtnP=\\frac{${ways}}{36}\\approx${v} .`,
+      };
     },
     () => {
-      const d = int(6, 30) * 10, t = int(2, 6);
+      const d = int(6, 30) * 10,
+        t = int(2, 6);
       const v = round(d / t);
-      return { text: `A train covers ${d} km in ${t} hours at a steady speed. Its speed, in km/h, is /dash .`, value: v, unit: 'km/h',
-        solution: `/eqtnv=\\frac{d}{t}=\\frac{${d}}{${t}}=${v}\\,\\text{km/h} .` };
+      return {
+        text: `A train covers ${d} km in ${t} hours at a steady speed. Its speed, in km/h, is /dash .`,
+        value: v,
+        unit: 'km/h',
+        solution: `/eqtnv=\\frac{d}{t}=\\frac{${d}}{${t}}=${v}\\,\\text{km/h} .`,
+      };
     },
   ],
   mathematics: [
     () => {
-      const a = int(2, 9), b = int(1, 20), c = b + a * int(1, 12);
+      const a = int(2, 9),
+        b = int(1, 20),
+        c = b + a * int(1, 12);
       const v = (c - b) / a;
-      return { text: `The value of /eqtnx that satisfies /eqtn${a}x+${b}=${c} is /dash .`, value: v, unit: '',
-        solution: `/eqtnx=\\frac{${c}-${b}}{${a}}=${v} .` };
+      return {
+        text: `The value of /eqtnx that satisfies /eqtn${a}x+${b}=${c} is /dash .`,
+        value: v,
+        unit: '',
+        solution: `/eqtnx=\\frac{${c}-${b}}{${a}}=${v} .`,
+      };
     },
     () => {
-      const a = int(1, 5), b = int(1, 6), k = int(1, 4);
+      const a = int(1, 5),
+        b = int(1, 6),
+        k = int(1, 4);
       const v = 3 * a * k * k + 2 * b * k;
-      return { text: `For /eqtnf(x)=${a}x^3+${b}x^2 the value of /eqtnf'(${k}) is /dash .`, value: v, unit: '',
-        solution: `/eqtnf'(x)=${3 * a}x^2+${2 * b}x , so /eqtnf'(${k})=${v} .` };
+      return {
+        text: `For /eqtnf(x)=${a}x^3+${b}x^2 the value of /eqtnf'(${k}) is /dash .`,
+        value: v,
+        unit: '',
+        solution: `/eqtnf'(x)=${3 * a}x^2+${2 * b}x , so /eqtnf'(${k})=${v} .`,
+      };
     },
     () => {
-      const a = int(1, 8), b = int(1, 9), k = int(1, 5);
+      const a = int(1, 8),
+        b = int(1, 9),
+        k = int(1, 5);
       const v = round((a * k * k) / 2 + b * k);
-      return { text: `The value of /eqtn\\int_0^{${k}}(${a}x+${b})\\,dx is /dash .`, value: v, unit: '',
-        solution: `/eqtn\\left[\\frac{${a}x^2}{2}+${b}x\\right]_0^{${k}}=${v} .` };
+      return {
+        text: `The value of /eqtn\\int_0^{${k}}(${a}x+${b})\\,dx is /dash .`,
+        value: v,
+        unit: '',
+        solution: `/eqtn\\left[\\frac{${a}x^2}{2}+${b}x\\right]_0^{${k}}=${v} .`,
+      };
     },
     () => {
-      const a = int(1, 9), b = int(1, 9), c = int(1, 9), d = int(1, 9);
+      const a = int(1, 9),
+        b = int(1, 9),
+        c = int(1, 9),
+        d = int(1, 9);
       const v = a * d - b * c;
-      return { text: `The determinant of the matrix /eqtn\\begin{bmatrix}${a}&${b}\\\\${c}&${d}\\end{bmatrix} is /dash .`, value: v, unit: '',
-        solution: `/eqtn\\det=${a}\\times${d}-${b}\\times${c}=${v} .` };
+      return {
+        text: `The determinant of the matrix /eqtn\\begin{bmatrix}${a}&${b}\\\\${c}&${d}\\end{bmatrix} is /dash .`,
+        value: v,
+        unit: '',
+        solution: `/eqtn\\det=${a}\\times${d}-${b}\\times${c}=${v} .`,
+      };
     },
   ],
   engineering: [
     () => {
-      const f = int(5, 60), a = int(2, 12) * 50;
+      const f = int(5, 60),
+        a = int(2, 12) * 50;
       const v = round((f * 1000) / a);
-      return { text: `An axial force of ${f} kN acts on a bar of cross-section ${a} mm². The normal stress in the bar, in MPa, is /dash .`, value: v, unit: 'MPa',
-        solution: `/eqtn\\sigma=\\frac{F}{A}=\\frac{${f}\\times10^3}{${a}}=${v}\\,\\text{MPa} .` };
+      return {
+        text: `An axial force of ${f} kN acts on a bar of cross-section ${a} mm². The normal stress in the bar, in MPa, is /dash .`,
+        value: v,
+        unit: 'MPa',
+        solution: `/eqtn\\sigma=\\frac{F}{A}=\\frac{${f}\\times10^3}{${a}}=${v}\\,\\text{MPa} .`,
+      };
     },
     () => {
-      const r = int(2, 50), i = int(1, 10);
+      const r = int(2, 50),
+        i = int(1, 10);
       const v = i * i * r;
-      return { text: `A resistor of ${r} Ω carries a steady current of ${i} A. The power dissipated, in W, is /dash .`, value: v, unit: 'W',
-        solution: `/eqtnP=I^2R=${i}^2\\times${r}=${v}\\,\\text{W} .` };
+      return {
+        text: `A resistor of ${r} Ω carries a steady current of ${i} A. The power dissipated, in W, is /dash .`,
+        value: v,
+        unit: 'W',
+        solution: `/eqtnP=I^2R=${i}^2\\times${r}=${v}\\,\\text{W} .`,
+      };
     },
     () => {
-      const m = int(2, 40), v0 = int(2, 20);
+      const m = int(2, 40),
+        v0 = int(2, 20);
       const v = round(0.5 * m * v0 * v0);
-      return { text: `A body of mass ${m} kg moves at ${v0} m/s. Its kinetic energy, in J, is /dash .`, value: v, unit: 'J',
-        solution: `/eqtnE=\\frac{1}{2}mv^2=\\frac{1}{2}\\times${m}\\times${v0}^2=${v}\\,\\text{J} .` };
+      return {
+        text: `A body of mass ${m} kg moves at ${v0} m/s. Its kinetic energy, in J, is /dash .`,
+        value: v,
+        unit: 'J',
+        solution: `/eqtnE=\\frac{1}{2}mv^2=\\frac{1}{2}\\times${m}\\times${v0}^2=${v}\\,\\text{J} .`,
+      };
     },
     () => {
-      const m = int(1, 10), dt = int(5, 60);
+      const m = int(1, 10),
+        dt = int(5, 60);
       const v = round(4.18 * m * dt);
-      return { text: `The heat needed to warm ${m} kg of water by ${dt} K, taking /eqtnc=4.18\\,\\text{kJ/kg\\,K} , in kJ, is /dash .`, value: v, unit: 'kJ',
-        solution: `/eqtnQ=mc\\Delta{T}=${m}\\times4.18\\times${dt}=${v}\\,\\text{kJ} .` };
+      return {
+        text: `The heat needed to warm ${m} kg of water by ${dt} K, taking /eqtnc=4.18\\,\\text{kJ/kg\\,K} , in kJ, is /dash .`,
+        value: v,
+        unit: 'kJ',
+        solution: `/eqtnQ=mc\\Delta{T}=${m}\\times4.18\\times${dt}=${v}\\,\\text{kJ} .`,
+      };
     },
     () => {
-      const q = int(2, 30), d = int(1, 6) * 50;
-      const area = Math.PI * (d / 1000) ** 2 / 4;
+      const q = int(2, 30),
+        d = int(1, 6) * 50;
+      const area = (Math.PI * (d / 1000) ** 2) / 4;
       const v = round(q / 1000 / area);
-      return { text: `Water flows at ${q} litres per second through a pipe of ${d} mm diameter. The mean velocity, in m/s, is /dash .`, value: v, unit: 'm/s',
-        solution: `/eqtnV=\\frac{Q}{A}=\\frac{${q}\\times10^{-3}}{\\pi(${d / 1000})^2/4}\\approx${v}\\,\\text{m/s} .` };
+      return {
+        text: `Water flows at ${q} litres per second through a pipe of ${d} mm diameter. The mean velocity, in m/s, is /dash .`,
+        value: v,
+        unit: 'm/s',
+        solution: `/eqtnV=\\frac{Q}{A}=\\frac{${q}\\times10^{-3}}{\\pi(${d / 1000})^2/4}\\approx${v}\\,\\text{m/s} .`,
+      };
     },
   ],
 };
@@ -151,7 +221,10 @@ function distractors(value) {
   const out = new Set();
   const step = Math.max(1, Math.abs(value) * 0.15);
   while (out.size < 3) {
-    const candidate = round(value + pick([-3, -2, -1, 1, 2, 3]) * step * (0.5 + rnd()), Number.isInteger(value) ? 0 : 2);
+    const candidate = round(
+      value + pick([-3, -2, -1, 1, 2, 3]) * step * (0.5 + rnd()),
+      Number.isInteger(value) ? 0 : 2,
+    );
     if (candidate !== value) out.add(candidate);
   }
   return [...out];
@@ -302,7 +375,8 @@ for (const department of departments) {
   // Earlier, shorter papers: four questions per core chapter each, down to the first year of the range.
   const coreChapters = core.reduce((n, s) => n + s.chapters.length, 0);
   for (let year = 2021; year >= Math.max(from, 2016); year--) {
-    const small = (n) => Array.from({ length: n }, (_, i) => ({ marks: i % 2 ? 2 : 1, mode: ['mcq', 'answer', 'msq', 'mcq'][i % 4] }));
+    const small = (n) =>
+      Array.from({ length: n }, (_, i) => ({ marks: i % 2 ? 2 : 1, mode: ['mcq', 'answer', 'msq', 'mcq'][i % 4] }));
     const layout = [
       { name: aptitudeName, subjects: aptitude, items: small(aptitude.length ? 6 : 0) },
       ...(maths.length ? [{ name: 'Engineering Mathematics', subjects: maths, items: small(4) }] : []),

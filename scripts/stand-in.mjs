@@ -125,7 +125,9 @@ export async function startStandIn({
     }
     if (Date.now() > deadline) {
       const exitCode = await stop();
-      throw Object.assign(new Error(`the stand-in did not respond at ${origin} within ${timeoutMs / 1000} s`), { exitCode });
+      throw Object.assign(new Error(`the stand-in did not respond at ${origin} within ${timeoutMs / 1000} s`), {
+        exitCode,
+      });
     }
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }

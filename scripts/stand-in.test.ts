@@ -38,11 +38,13 @@ const scripts: ChildProcess[] = [];
 beforeEach(() => {
   temp = mkdtempSync(join(tmpdir(), 'stand-in-test-'));
   vi.stubEnv('TMPDIR', temp);
-  for (const name of ['PORT', 'HOST', 'DATA_DIR', 'APP_DIR', 'TEST_MODE', 'JWT_SECRET', 'PUBLIC_ORIGIN']) vi.stubEnv(name, undefined);
+  for (const name of ['PORT', 'HOST', 'DATA_DIR', 'APP_DIR', 'TEST_MODE', 'JWT_SECRET', 'PUBLIC_ORIGIN'])
+    vi.stubEnv(name, undefined);
   vi.stubEnv('LOG_LEVEL', 'silent');
 });
 afterEach(async () => {
-  for (const child of scripts.splice(0)) if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGKILL');
+  for (const child of scripts.splice(0))
+    if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGKILL');
   await stopStandIns();
   vi.unstubAllEnvs();
   rmSync(temp, { recursive: true, force: true });
@@ -50,7 +52,11 @@ afterEach(async () => {
 
 /** The stand-ins' data folders left in the temporary folder (tsx keeps its cache there too). */
 const dataFolders = () => readdirSync(temp).filter((name) => name.startsWith('vorenta-'));
-const status = (url: string) => fetch(url).then((r) => r.status, () => 'refused');
+const status = (url: string) =>
+  fetch(url).then(
+    (r) => r.status,
+    () => 'refused',
+  );
 const testHook = (origin: string) => status(`${origin}/__test/journal`);
 
 describe('startStandIn', () => {
@@ -90,20 +96,30 @@ describe('startStandIn', () => {
   });
 
   it.each([
-    ['exits while starting', { env: { JWT_SECRET: 'too short' }, stdio: 'ignore' as const }, /exited \(status 1\) before it responded/, 1],
+    [
+      'exits while starting',
+      { env: { JWT_SECRET: 'too short' }, stdio: 'ignore' as const },
+      /exited \(status 1\) before it responded/,
+      1,
+    ],
     ['does not respond in time', { timeoutMs: 1 }, /did not respond at .* within/, 0],
-  ])('rejects when the server %s, with the server gone and its folder removed', async (_case, options, message, exitCode) => {
-    const port = await freePort();
-    const started = startStandIn({ port, appDir: '', ...options });
-    await expect(started).rejects.toThrow(message);
-    await expect(started).rejects.toMatchObject({ exitCode });
-    expect(await status(`http://127.0.0.1:${port}/api/base/all/exam`)).toBe('refused');
-    expect(dataFolders()).toEqual([]);
-  });
+  ])(
+    'rejects when the server %s, with the server gone and its folder removed',
+    async (_case, options, message, exitCode) => {
+      const port = await freePort();
+      const started = startStandIn({ port, appDir: '', ...options });
+      await expect(started).rejects.toThrow(message);
+      await expect(started).rejects.toMatchObject({ exitCode });
+      expect(await status(`http://127.0.0.1:${port}/api/base/all/exam`)).toBe('refused');
+      expect(dataFolders()).toEqual([]);
+    },
+  );
 
   it('refuses a port where a server responds already, leaving that server running', async () => {
     const first = await startStandIn({ appDir: '' });
-    await expect(startStandIn({ port: first.port, appDir: '' })).rejects.toThrow(`something already responds at ${first.origin}`);
+    await expect(startStandIn({ port: first.port, appDir: '' })).rejects.toThrow(
+      `something already responds at ${first.origin}`,
+    );
     expect(await status(`${first.origin}/api/base/all/exam`)).toBe(200);
     expect(dataFolders()).toHaveLength(1);
   });
@@ -113,7 +129,10 @@ describe('startStandIn', () => {
       const standIn = await startStandIn({ appDir: '' });
       console.log(standIn.origin);
       throw new Error('the script failed');`;
-    const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'ignore'], detached: true });
+    const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+      detached: true,
+    });
     scripts.push(child);
     let origin = '';
     child.stdout.on('data', (chunk) => (origin += chunk));
@@ -140,17 +159,20 @@ describe('e2e-server.mjs', () => {
     return { origin, child, exited };
   }
 
-  it.each(['SIGTERM', 'SIGINT'] as const)('on %s stops the stand-in, removes its data folder and exits with 0', async (signal) => {
-    const { origin, child, exited } = await startScript();
-    await expect.poll(() => testHook(origin), { timeout: 30_000 }).toBe(200);
-    expect(dataFolders()).toHaveLength(1);
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'on %s stops the stand-in, removes its data folder and exits with 0',
+    async (signal) => {
+      const { origin, child, exited } = await startScript();
+      await expect.poll(() => testHook(origin), { timeout: 30_000 }).toBe(200);
+      expect(dataFolders()).toHaveLength(1);
 
-    // To the script alone, not to its process group.
-    child.kill(signal);
-    expect(await exited).toBe(0);
-    expect(await status(`${origin}/api/base/all/exam`)).toBe('refused');
-    expect(dataFolders()).toEqual([]);
-  });
+      // To the script alone, not to its process group.
+      child.kill(signal);
+      expect(await exited).toBe(0);
+      expect(await status(`${origin}/api/base/all/exam`)).toBe('refused');
+      expect(dataFolders()).toEqual([]);
+    },
+  );
 
   it('exits with the stand-in’s status when the stand-in cannot start', async () => {
     const { exited } = await startScript({ JWT_SECRET: 'too short' });

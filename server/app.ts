@@ -32,8 +32,19 @@ import { seedIfNew } from './seed-loader';
 import testHooks from './test-hooks';
 
 const RESOURCES: RoutePlugin[] = [
-  students, base, previousYears, testSeries, questions, bookmark, reports, images, latestVersion, content, forums,
-  job, feedback,
+  students,
+  base,
+  previousYears,
+  testSeries,
+  questions,
+  bookmark,
+  reports,
+  images,
+  latestVersion,
+  content,
+  forums,
+  job,
+  feedback,
 ];
 
 // Hashed build output ("main-PVAQGLXO.js", "chunk-E6QE3SB5.js") never changes under its name.

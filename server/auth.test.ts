@@ -14,10 +14,13 @@ afterAll(async () => app.close());
 
 const secret = new TextEncoder().encode(settings.jwtSecret!);
 const account = { name: 'Asha Verma', username: 'asha@example.com', phone: 9876543210, password: 'secret-pass-1' };
-const registered = (await app.inject({ method: 'POST', url: '/api/students/register', payload: account })).json<{ id: string }>();
+const registered = (await app.inject({ method: 'POST', url: '/api/students/register', payload: account })).json<{
+  id: string;
+}>();
 
 const signIn = async () =>
-  (await app.inject({ method: 'POST', url: '/api/students/login/email', payload: account })).json<{ token: string }>().token;
+  (await app.inject({ method: 'POST', url: '/api/students/login/email', payload: account })).json<{ token: string }>()
+    .token;
 const expOf = (token: string) => (JSON.parse(atob(token.split('.')[1])) as { exp: number }).exp;
 const profile = (token: string) => app.inject({ url: '/api/students/profile', headers: { 'x-access-token': token } });
 const sign = (claims: { sub?: string; exp?: number }) => {
@@ -33,7 +36,11 @@ describe('only the newest sign-in is a session', () => {
     const second = await signIn();
     expect((await profile(first)).statusCode).toBe(401);
     expect((await profile(second)).statusCode).toBe(200);
-    const check = await app.inject({ method: 'POST', url: '/api/students/login/token_check', payload: { id: registered.id } });
+    const check = await app.inject({
+      method: 'POST',
+      url: '/api/students/login/token_check',
+      payload: { id: registered.id },
+    });
     expect(check.json<{ token: string }>().token).toBe(String(expOf(second)));
   });
 
@@ -55,7 +62,10 @@ describe('only the newest sign-in is a session', () => {
   it.each([
     ['a token without exp', async () => sign({ sub: registered.id })],
     ['a token without sub', async () => sign({ exp: Math.floor(Date.now() / 1000) + 3600 })],
-    ['a well-signed token whose exp is not the latest', async () => sign({ sub: registered.id, exp: Math.floor(Date.now() / 1000) + 99_999 })],
+    [
+      'a well-signed token whose exp is not the latest',
+      async () => sign({ sub: registered.id, exp: Math.floor(Date.now() / 1000) + 99_999 }),
+    ],
   ])('refuses %s with 401', async (_case, token) => {
     const res = await profile(await token());
     expect(res.statusCode).toBe(401);

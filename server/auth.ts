@@ -33,7 +33,9 @@ export function loadSecret(settings: Pick<Settings, 'jwtSecret' | 'dataDir'>, pe
   if (settings.jwtSecret) {
     const secret = new TextEncoder().encode(settings.jwtSecret);
     if (secret.length < MIN_SECRET_BYTES) {
-      throw new Error(`JWT_SECRET must be at least ${MIN_SECRET_BYTES} bytes long; leave it unset to have one generated.`);
+      throw new Error(
+        `JWT_SECRET must be at least ${MIN_SECRET_BYTES} bytes long; leave it unset to have one generated.`,
+      );
     }
     return secret;
   }
@@ -98,7 +100,10 @@ export class Auth {
    */
   private async checkSignature(token: string): Promise<{ sub: string; exp: number } | null> {
     try {
-      const { payload } = await jwtVerify(token, await this.key, { algorithms: ['HS256'], requiredClaims: ['sub', 'exp'] });
+      const { payload } = await jwtVerify(token, await this.key, {
+        algorithms: ['HS256'],
+        requiredClaims: ['sub', 'exp'],
+      });
       const claims = { sub: payload.sub!, exp: payload.exp! };
       if (this.signed.size >= REMEMBERED_TOKENS) this.signed.delete(this.signed.keys().next().value!);
       this.signed.set(token, claims);

@@ -78,7 +78,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     logLevel: env['LOG_LEVEL'] ?? 'info',
     logRequests: flag(env['LOG_REQUESTS']),
     slowRequestMs: Number(env['SLOW_REQUEST_MS'] ?? 500),
-    publicOrigin: (env['PUBLIC_ORIGIN'] || `http://${LOCAL_HOSTS.has(host) ? 'localhost' : host}:${port}`).replace(/\/+$/, ''),
+    publicOrigin: (env['PUBLIC_ORIGIN'] || `http://${LOCAL_HOSTS.has(host) ? 'localhost' : host}:${port}`).replace(
+      /\/+$/,
+      '',
+    ),
     signInRateLimit: Number(env['RATE_LIMIT_SIGNIN'] ?? 120),
     resetRateLimit: Number(env['RATE_LIMIT_RESET'] ?? 30),
     signInAccountFailures: Number(env['SIGNIN_ACCOUNT_FAILURES'] ?? 5),

@@ -20,7 +20,12 @@ const student = await addStudent(db, settings);
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 const policyOf = (header: unknown) =>
-  new Map(String(header).split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+  new Map(
+    String(header)
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...values]) => [name, values]),
+  );
 
 const ANSWERS = [
   ['the app page', { url: '/' }, 200],
@@ -34,17 +39,20 @@ const ANSWERS = [
 ] as const;
 
 describe('security headers', () => {
-  it.each(ANSWERS)('%s carries nosniff, a referrer policy, no framing and its policy', async (_case, request, status) => {
-    const res = await app.inject(request as InjectOptions);
-    expect(res.statusCode).toBe(status);
-    expect(res.headers['x-content-type-options']).toBe('nosniff');
-    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
-    expect(res.headers['x-frame-options']).toBe('DENY');
-    const policy = policyOf(res.headers['content-security-policy']);
-    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
-    // API responses are data: their policy lets nothing run; pages and their files get the app's policy.
-    expect(policy.get('default-src')).toEqual(request.url.startsWith('/api/') ? ["'none'"] : ["'self'"]);
-  });
+  it.each(ANSWERS)(
+    '%s carries nosniff, a referrer policy, no framing and its policy',
+    async (_case, request, status) => {
+      const res = await app.inject(request as InjectOptions);
+      expect(res.statusCode).toBe(status);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      expect(res.headers['x-frame-options']).toBe('DENY');
+      const policy = policyOf(res.headers['content-security-policy']);
+      expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+      // API responses are data: their policy lets nothing run; pages and their files get the app's policy.
+      expect(policy.get('default-src')).toEqual(request.url.startsWith('/api/') ? ["'none'"] : ["'self'"]);
+    },
+  );
 
   it.each(ANSWERS)('%s is kept from caches exactly when it is per-user', async (_case, request) => {
     const res = await app.inject(request as InjectOptions);
@@ -62,7 +70,9 @@ describe('security headers', () => {
       'https://www.youtube.com',
       'https://s.ytimg.com',
     ]);
-    expect(policy.get('frame-src')).toEqual(expect.arrayContaining(['https://www.youtube.com', 'https://accounts.google.com/gsi/']));
+    expect(policy.get('frame-src')).toEqual(
+      expect.arrayContaining(['https://www.youtube.com', 'https://accounts.google.com/gsi/']),
+    );
     expect(policy.get('style-src')).toContain("'unsafe-inline'");
     // Uploaded pictures are addressed on the configured origin, which may not be the page's.
     expect(policy.get('img-src')).toContain(settings.publicOrigin);

@@ -14,7 +14,12 @@ const VIDEO_PLAYER = ['https://www.youtube.com', 'https://www.youtube-nocookie.c
 export function inlineScriptHashes(html: string | null): string[] {
   if (!html) return [];
   const sources = [
-    ...[...html.matchAll(/\son[a-z]+="([^"]*)"/g)].map((m) => m[1].replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&')),
+    ...[...html.matchAll(/\son[a-z]+="([^"]*)"/g)].map((m) =>
+      m[1]
+        .replace(/&quot;/g, '"')
+        .replace(/&#39;/g, "'")
+        .replace(/&amp;/g, '&'),
+    ),
     ...[...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]),
   ].filter((source) => source.trim() !== '');
   return [...new Set(sources)].map((source) => `'sha256-${createHash('sha256').update(source).digest('base64')}'`);

@@ -16,13 +16,15 @@ function unbounded(schema: unknown, path: string): string[] {
   const node = schema as Schema;
   const types = [node['type']].flat();
   const found: string[] = [];
-  if (types.includes('string') && node['maxLength'] === undefined && !node['enum'] && !node['pattern']) found.push(path);
+  if (types.includes('string') && node['maxLength'] === undefined && !node['enum'] && !node['pattern'])
+    found.push(path);
   if (types.includes('array') && node['maxItems'] === undefined) found.push(`${path}[]`);
   for (const [key, child] of Object.entries((node['properties'] as Record<string, unknown>) ?? {})) {
     found.push(...unbounded(child, `${path}.${key}`));
   }
   found.push(...unbounded(node['items'], `${path}[]`));
-  if (typeof node['additionalProperties'] === 'object') found.push(...unbounded(node['additionalProperties'], `${path}.*`));
+  if (typeof node['additionalProperties'] === 'object')
+    found.push(...unbounded(node['additionalProperties'], `${path}.*`));
   return found;
 }
 
@@ -44,12 +46,20 @@ describe('worst inputs', () => {
 
   it.each([
     ['an address of 64,000 dots', '/api/students/register', { name: 'A', username: dots, phone: 1, password: 'p' }],
-    ['a name of 100,000 letters', '/api/students/register', { name: long(100_000), username: 'a@b.co', phone: 1, password: 'p' }],
+    [
+      'a name of 100,000 letters',
+      '/api/students/register',
+      { name: long(100_000), username: 'a@b.co', phone: 1, password: 'p' },
+    ],
     ['a password of 100,000 letters', '/api/students/login/email', { username: 'a@b.co', password: long(100_000) }],
     ['a sign-in address of 64,000 dots', '/api/students/login/email', { username: dots, password: 'p' }],
     ['a Google token of 100,000 letters', '/api/students/login/google', { token: long(100_000) }],
     ['a reset address of 64,000 dots', '/api/students/password/forgot', { username: dots }],
-    ['a reset code of 10,000 digits', '/api/students/password/forgot', { username: 'a@b.co', code: '1'.repeat(10_000) }],
+    [
+      'a reset code of 10,000 digits',
+      '/api/students/password/forgot',
+      { username: 'a@b.co', code: '1'.repeat(10_000) },
+    ],
     ['a student id of 100,000 letters', '/api/students/login/token_check', { id: long(100_000) }],
   ])('refuses %s with 400 {message}', async (_case, url, payload) => {
     const res = await app.inject({ method: 'POST', url, payload });
@@ -71,7 +81,11 @@ describe('worst inputs', () => {
     ['nested records', '{"a":'.repeat(MAX_JSON_DEPTH + 1) + '1' + '}'.repeat(MAX_JSON_DEPTH + 1), true],
     ['brackets inside a text', JSON.stringify({ a: '['.repeat(10_000) }), false],
     ['an escaped quote before brackets', JSON.stringify({ a: '\\"[[[' + '['.repeat(100) }), false],
-    ['a text ending in a backslash, then nested lists', JSON.stringify({ a: 'C:\\', b: JSON.parse('['.repeat(40) + ']'.repeat(40)) as unknown }), true],
+    [
+      'a text ending in a backslash, then nested lists',
+      JSON.stringify({ a: 'C:\\', b: JSON.parse('['.repeat(40) + ']'.repeat(40)) as unknown }),
+      true,
+    ],
     ['a text that never ends', '"' + '['.repeat(100), false],
     ['exactly the depth allowed', '['.repeat(MAX_JSON_DEPTH) + ']'.repeat(MAX_JSON_DEPTH), false],
   ])('nestedDeeperThan finds %s: %s', (_case, text, expected) => {
@@ -86,7 +100,12 @@ describe('stored sheets have a shape and a depth', () => {
   beforeAll(async () => {
     headers = (await addStudent(db, settings)).headers;
     question = addQuestion(db, { source: 'test' });
-    test = addTest(db, { exam: '0'.repeat(24), department: '1'.repeat(24), mode: 'full', sections: [section([question])] });
+    test = addTest(db, {
+      exam: '0'.repeat(24),
+      department: '1'.repeat(24),
+      mode: 'full',
+      sections: [section([question])],
+    });
   });
 
   const sheet = (change: Record<string, unknown> = {}) => ({
@@ -95,23 +114,39 @@ describe('stored sheets have a shape and a depth', () => {
     exam: '0'.repeat(24),
     department: '1'.repeat(24),
     finalMarks: '0.00',
-    sections: [{ sectionId: 's', title: 'S', tackle: 0, questions: [{ questionId: question, answer: '', status: 'notVisited' }] }],
+    sections: [
+      {
+        sectionId: 's',
+        title: 'S',
+        tackle: 0,
+        questions: [{ questionId: question, answer: '', status: 'notVisited' }],
+      },
+    ],
     ...change,
   });
   const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
   const item = (answer: unknown) => [{ questionId: question, answer, status: 'answered' }];
 
   it.each([
-    ['a sheet 10,000 levels deep', () => JSON.stringify(sheet()).replace('"exam":"' + '0'.repeat(24) + '"', `"exam":${deep(10_000)}`)],
+    [
+      'a sheet 10,000 levels deep',
+      () => JSON.stringify(sheet()).replace('"exam":"' + '0'.repeat(24) + '"', `"exam":${deep(10_000)}`),
+    ],
     ['an exam holding records', () => sheet({ exam: { a: { b: 1 } } })],
     ['a department of 10,000 letters', () => sheet({ department: 'd'.repeat(10_000) })],
     ['an extra field holding records', () => sheet({ extra: [{ a: 1 }] })],
     ['an extra field of 10,000 letters', () => sheet({ extra: 'x'.repeat(10_000) })],
     ['an answer holding records', () => sheet({ sections: [{ questions: item([{ a: 1 }]) }] })],
     ['an answer of 10,000 letters', () => sheet({ sections: [{ questions: item('a'.repeat(10_000)) }] })],
-    ['a result holding a record', () => sheet({ sections: [{ questions: [{ questionId: question, result: { a: 1 } }] }] })],
+    [
+      'a result holding a record',
+      () => sheet({ sections: [{ questions: [{ questionId: question, result: { a: 1 } }] }] }),
+    ],
     ['a title of 10,000 letters', () => sheet({ title: 't'.repeat(10_000) })],
-    ['501 questions in a section', () => sheet({ sections: [{ questions: Array(501).fill({ questionId: question }) }] })],
+    [
+      '501 questions in a section',
+      () => sheet({ sections: [{ questions: Array(501).fill({ questionId: question }) }] }),
+    ],
     ['100 extra fields', () => sheet(Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`f${i}`, 1])))],
   ])('refuses %s with 400 {message} and stores nothing', async (_case, body) => {
     const payload = body();
@@ -141,7 +176,12 @@ describe('stored sheets have a shape and a depth', () => {
     ['an exam given as a record of a few fields', { exam: { _id: '0'.repeat(24), code: 'GATE' } }],
     ['a flat extra field', { device: 'Pixel 7', tags: ['a', 'b'] }],
   ])('keeps %s as posted', async (_case, change) => {
-    const res = await app.inject({ method: 'POST', url: '/api/testSeries/store-response', headers, payload: sheet(change) });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/testSeries/store-response',
+      headers,
+      payload: sheet(change),
+    });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject(change);
     db.prepare('DELETE FROM response_sheets').run();
@@ -163,7 +203,10 @@ describe('a listening server under the worst inputs', () => {
     const attacks = [
       send('/api/students/register', JSON.stringify({ name: 'A', username: `a@${dots}@`, phone: 1, password: 'p' })),
       send('/api/students/register', JSON.stringify({ name: 'A', username: `a@${dots} `, phone: 1, password: 'p' })),
-      send('/api/students/login/email', `{"username":"a@b.co","password":"p","x":${'['.repeat(100_000)}${']'.repeat(100_000)}}`),
+      send(
+        '/api/students/login/email',
+        `{"username":"a@b.co","password":"p","x":${'['.repeat(100_000)}${']'.repeat(100_000)}}`,
+      ),
     ];
     // Generous bounds: the quadratic pattern held every request for seconds.
     const started = Date.now();

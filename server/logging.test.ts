@@ -29,7 +29,10 @@ interface Line {
   res?: { statusCode: number };
 }
 
-async function logOf(settings: Partial<Settings>, send: (app: Awaited<ReturnType<typeof testApp>>['app']) => Promise<unknown>) {
+async function logOf(
+  settings: Partial<Settings>,
+  send: (app: Awaited<ReturnType<typeof testApp>>['app']) => Promise<unknown>,
+) {
   const lines: string[] = [];
   const { app } = await testApp(settings, { logStream: { write: (line) => lines.push(line) } });
   app.get('/boom', () => {
@@ -64,44 +67,61 @@ describe('the request log', () => {
     expect(requestLines(lines).map((l) => [l.level, l.msg, l.res?.statusCode])).toEqual(expected);
   });
 
-  it.each([false, true])('writes a failed answer as one line with its error and stack (LOG_REQUESTS %s)', async (logRequests) => {
-    const { lines } = await logOf({ logLevel: 'info', logRequests }, (app) => app.inject({ url: '/boom' }));
-    const failed = lines.filter((l) => l.level === 50);
-    expect(failed).toEqual([
-      expect.objectContaining({
-        msg: 'request failed',
-        reqId: expect.any(String) as unknown,
-        req: expect.objectContaining({ url: '/boom' }) as unknown,
-        res: { statusCode: 500 },
-        err: expect.objectContaining({
-          message: 'the disk is on fire',
-          stack: expect.stringContaining('the disk is on fire') as unknown,
-        }) as unknown,
-      }),
-    ]);
-  });
+  it.each([false, true])(
+    'writes a failed answer as one line with its error and stack (LOG_REQUESTS %s)',
+    async (logRequests) => {
+      const { lines } = await logOf({ logLevel: 'info', logRequests }, (app) => app.inject({ url: '/boom' }));
+      const failed = lines.filter((l) => l.level === 50);
+      expect(failed).toEqual([
+        expect.objectContaining({
+          msg: 'request failed',
+          reqId: expect.any(String) as unknown,
+          req: expect.objectContaining({ url: '/boom' }) as unknown,
+          res: { statusCode: 500 },
+          err: expect.objectContaining({
+            message: 'the disk is on fire',
+            stack: expect.stringContaining('the disk is on fire') as unknown,
+          }) as unknown,
+        }),
+      ]);
+    },
+  );
 
   it('logs every request with LOG_REQUESTS, and never a token, password or code', async () => {
     const secrets = ['eyJ.token-in-header', 'token-in-body', 'hunter2-password', '654321', 'token-in-query'];
     const { text, lines } = await logOf({ logLevel: 'debug', logRequests: true }, async (app) => {
-      await app.inject({ ...check, headers: { 'x-access-token': secrets[0] }, payload: { id: 'x', token: secrets[1] } });
+      await app.inject({
+        ...check,
+        headers: { 'x-access-token': secrets[0] },
+        payload: { id: 'x', token: secrets[1] },
+      });
       await app.inject({
         method: 'POST',
         url: '/api/students/login/email',
         payload: { username: 'a@example.com', password: secrets[2] },
       });
-      await app.inject({ method: 'POST', url: '/api/students/password/forgot', payload: { username: 'a@b.c', code: secrets[3] } });
+      await app.inject({
+        method: 'POST',
+        url: '/api/students/password/forgot',
+        payload: { username: 'a@b.c', code: secrets[3] },
+      });
       await app.inject({ url: `/api/students/profile?token=${secrets[4]}` });
     });
-    expect(requestLines(lines).filter((l) => l.msg === 'incoming request').map((l) => l.req!.url)).toEqual([
+    expect(
+      requestLines(lines)
+        .filter((l) => l.msg === 'incoming request')
+        .map((l) => l.req!.url),
+    ).toEqual([
       '/api/students/login/token_check',
       '/api/students/login/email',
       '/api/students/password/forgot',
       '/api/students/profile?token=[redacted]',
     ]);
-    expect(requestLines(lines).filter((l) => l.msg === 'request completed').map((l) => l.res!.statusCode)).toEqual([
-      200, 400, 400, 401,
-    ]);
+    expect(
+      requestLines(lines)
+        .filter((l) => l.msg === 'request completed')
+        .map((l) => l.res!.statusCode),
+    ).toEqual([200, 400, 400, 401]);
     for (const secret of secrets) expect(text).not.toContain(secret);
   });
 });

@@ -26,14 +26,20 @@ export function readOutbox(dataDir: string): Mail[] {
   const outbox = join(dataDir, 'outbox');
   let names: string[];
   try {
-    names = readdirSync(outbox).filter((n) => n.endsWith('.eml')).sort();
+    names = readdirSync(outbox)
+      .filter((n) => n.endsWith('.eml'))
+      .sort();
   } catch {
     return [];
   }
   return names.map((name) => {
     const raw = readFileSync(join(outbox, name), 'utf8');
     const [head, ...body] = raw.split('\n\n');
-    const header = (key: string) => head.split('\n').find((l) => l.startsWith(key + ': '))?.slice(key.length + 2) ?? '';
+    const header = (key: string) =>
+      head
+        .split('\n')
+        .find((l) => l.startsWith(key + ': '))
+        ?.slice(key.length + 2) ?? '';
     return { to: header('To'), subject: header('Subject'), text: body.join('\n\n').trim() };
   });
 }

@@ -7,7 +7,10 @@ try {
   await app.listen({ port: settings.port, host: settings.host });
   // What an operator needs to know about this run; never the signing secret.
   const { dataDir, appDir, testMode, devGoogleSignIn, logLevel, logRequests, slowRequestMs } = settings;
-  app.log.info({ dataDir, appDir, testMode, devGoogleSignIn, logLevel, logRequests, slowRequestMs }, 'stand-in started');
+  app.log.info(
+    { dataDir, appDir, testMode, devGoogleSignIn, logLevel, logRequests, slowRequestMs },
+    'stand-in started',
+  );
 } catch (err) {
   app.log.error(err);
   process.exit(1);

@@ -21,16 +21,21 @@ const ATTACKS = [
 ] as const;
 
 describe('rate limits', () => {
-  it.each(ATTACKS)('%s: past the limit one address gets 429 {message}, another address is still answered', async (_name, url, payload) => {
-    const app = await start({ signInRateLimit: 3, resetRateLimit: 3 });
-    const from = (remoteAddress: string) => app.inject({ method: 'POST', url, payload, remoteAddress });
-    const answers = [];
-    for (let i = 0; i < 4; i++) answers.push(await from('203.0.113.7'));
-    expect(answers.slice(0, 3).map((res) => res.statusCode)).not.toContain(429);
-    expect(answers[3].statusCode).toBe(429);
-    expect(answers[3].json()).toEqual({ message: expect.stringMatching(/^Too many requests\. Please try again in /) as unknown });
-    expect((await from('203.0.113.8')).statusCode).not.toBe(429);
-  });
+  it.each(ATTACKS)(
+    '%s: past the limit one address gets 429 {message}, another address is still answered',
+    async (_name, url, payload) => {
+      const app = await start({ signInRateLimit: 3, resetRateLimit: 3 });
+      const from = (remoteAddress: string) => app.inject({ method: 'POST', url, payload, remoteAddress });
+      const answers = [];
+      for (let i = 0; i < 4; i++) answers.push(await from('203.0.113.7'));
+      expect(answers.slice(0, 3).map((res) => res.statusCode)).not.toContain(429);
+      expect(answers[3].statusCode).toBe(429);
+      expect(answers[3].json()).toEqual({
+        message: expect.stringMatching(/^Too many requests\. Please try again in /) as unknown,
+      });
+      expect((await from('203.0.113.8')).statusCode).not.toBe(429);
+    },
+  );
 
   it('counts code checks and reset mails together, apart from sign-ins', async () => {
     const app = await start({ signInRateLimit: 2, resetRateLimit: 2 });
@@ -38,14 +43,20 @@ describe('rate limits', () => {
     await post('/api/students/password/forgot', { username: 'nobody@example.com' });
     await post('/api/students/password/forgot', { username: 'nobody@example.com', code: '123456' });
     expect((await post('/api/students/password/forgot', { username: 'x@example.com' })).statusCode).toBe(429);
-    expect((await post('/api/students/login/email', { username: 'x@example.com', password: 'p' })).statusCode).toBe(400);
+    expect((await post('/api/students/login/email', { username: 'x@example.com', password: 'p' })).statusCode).toBe(
+      400,
+    );
   });
 
   it('with the default limits, a class of 60 students behind one address all sign in', async () => {
     const app = await start();
     const answers = await Promise.all(
       Array.from({ length: 60 }, (_, i) =>
-        app.inject({ method: 'POST', url: '/api/students/login/google', payload: { token: `test-google:s${i}@example.com:Student ${i}` } }),
+        app.inject({
+          method: 'POST',
+          url: '/api/students/login/google',
+          payload: { token: `test-google:s${i}@example.com:Student ${i}` },
+        }),
       ),
     );
     expect(answers.map((res) => res.statusCode)).toEqual(Array(60).fill(200));
@@ -88,7 +99,9 @@ describe('failed sign-ins of one account', () => {
     const refused = answers.filter((res) => res.statusCode === 429);
     expect(refused).toHaveLength(235);
     expect(refused[0].json()).toEqual({
-      message: expect.stringMatching(/^Too many failed sign-ins for this account\. Please try again in \d+ seconds?\.$/) as unknown,
+      message: expect.stringMatching(
+        /^Too many failed sign-ins for this account\. Please try again in \d+ seconds?\.$/,
+      ) as unknown,
     });
     // Other accounts behind the same addresses are not held back.
     const other = await app.inject({
@@ -180,15 +193,39 @@ type Write = [string, 'POST' | 'PUT', string, (f: WriteFixture) => object, 'stud
 
 const ME = '200000000000000000000001';
 const WRITES: Write[] = [
-  ['a forum post', 'POST', 'forums/new', () => ({ department: ME, text: '<p>Why?</p>', forumId: '', files: [] }), 'student'],
+  [
+    'a forum post',
+    'POST',
+    'forums/new',
+    () => ({ department: ME, text: '<p>Why?</p>', forumId: '', files: [] }),
+    'student',
+  ],
   ['a post edit', 'PUT', 'forums/update', (f) => ({ forumId: f.post, text: '<p>Why not?</p>' }), 'student'],
   ['a forum answer', 'POST', 'forums/comment', (f) => ({ forum: f.post, text: '<p>Because.</p>' }), 'student'],
   ['an answer vote', 'POST', 'forums/upVote', (f) => ({ id: f.answer }), 'student'],
-  ['a discussion entry', 'POST', 'questions/discussion', (f) => ({ questionId: f.question, text: '<p>Hm.</p>' }), 'student'],
+  [
+    'a discussion entry',
+    'POST',
+    'questions/discussion',
+    (f) => ({ questionId: f.question, text: '<p>Hm.</p>' }),
+    'student',
+  ],
   ['a discussion vote', 'POST', 'questions/discussion/downVote', (f) => ({ id: f.discussion }), 'student'],
-  ['a report', 'POST', 'reports/new', (f) => ({ reference: 'question', referenceId: f.question, type: '', comment: '', action: '' }), 'student'],
+  [
+    'a report',
+    'POST',
+    'reports/new',
+    (f) => ({ reference: 'question', referenceId: f.question, type: '', comment: '', action: '' }),
+    'student',
+  ],
   ['a picture upload', 'POST', 'images/upload-forum', picture, 'student'],
-  ['a feedback form', 'POST', 'feedback/new', (f) => ({ userId: f.asha.id, ratting: 4, type: 'Suggestion', comments: 'Nice' }), 'address'],
+  [
+    'a feedback form',
+    'POST',
+    'feedback/new',
+    (f) => ({ userId: f.asha.id, ratting: 4, type: 'Suggestion', comments: 'Nice' }),
+    'address',
+  ],
 ];
 
 describe('writes', () => {
@@ -199,10 +236,14 @@ describe('writes', () => {
     const built = await testApp({ writeRateLimit: 3 });
     close = () => built.app.close();
     const { app, db, settings } = built;
-    const [asha, ravi, owner] = await Promise.all(['Asha', 'Ravi', 'Owner'].map((name) => addStudent(db, settings, name)));
+    const [asha, ravi, owner] = await Promise.all(
+      ['Asha', 'Ravi', 'Owner'].map((name) => addStudent(db, settings, name)),
+    );
     const question = addQuestion(db);
     const call = async (url: string, payload: object) =>
-      (await app.inject({ method: 'POST', url: `/api/${url}`, headers: owner.headers, payload })).json<{ _id: string }>();
+      (await app.inject({ method: 'POST', url: `/api/${url}`, headers: owner.headers, payload })).json<{
+        _id: string;
+      }>();
     const post = (await call('forums/new', { department: ME, text: '<p>Q</p>', forumId: '', files: [] }))._id;
     const answer = (await call('forums/comment', { forum: post, text: '<p>A</p>' }))._id;
     const discussion = (await call('questions/discussion', { questionId: question, text: '<p>D</p>' }))._id;
@@ -211,24 +252,38 @@ describe('writes', () => {
     return { app, asha, ravi, fixture: { post, answer, question, discussion, asha } };
   }
 
-  it.each(WRITES)('%s: past the limit a minute gets 429 {message}; others go on; a minute later it goes on', async (_name, method, url, body, keyedBy) => {
-    const { app, asha, ravi, fixture } = await withFixture();
-    const send = (who: TestStudent | null, remoteAddress = '203.0.113.7') =>
-      app.inject({ method, url: `/api/${url}`, payload: body(fixture), remoteAddress, headers: who && keyedBy === 'student' ? who.headers : {} });
-    const answers = [];
-    for (let i = 0; i < 4; i++) answers.push(await send(asha));
-    expect(answers.map((res) => res.statusCode), answers[0].body).toEqual([200, 200, 200, 429]);
-    expect(answers[3].json()).toEqual({ message: expect.stringMatching(/^Too many requests\. Please try again in /) as unknown });
-    if (keyedBy === 'student') {
-      // Counted by the token's student: another address does not help, another student is not held back.
-      expect((await send(asha, '203.0.113.99')).statusCode).toBe(429);
-      expect((await send(ravi)).statusCode).not.toBe(429);
-    } else {
-      expect((await send(null, '203.0.113.99')).statusCode).toBe(200);
-    }
-    vi.setSystemTime(Date.now() + 60_000);
-    expect((await send(asha)).statusCode).toBe(200);
-  });
+  it.each(WRITES)(
+    '%s: past the limit a minute gets 429 {message}; others go on; a minute later it goes on',
+    async (_name, method, url, body, keyedBy) => {
+      const { app, asha, ravi, fixture } = await withFixture();
+      const send = (who: TestStudent | null, remoteAddress = '203.0.113.7') =>
+        app.inject({
+          method,
+          url: `/api/${url}`,
+          payload: body(fixture),
+          remoteAddress,
+          headers: who && keyedBy === 'student' ? who.headers : {},
+        });
+      const answers = [];
+      for (let i = 0; i < 4; i++) answers.push(await send(asha));
+      expect(
+        answers.map((res) => res.statusCode),
+        answers[0].body,
+      ).toEqual([200, 200, 200, 429]);
+      expect(answers[3].json()).toEqual({
+        message: expect.stringMatching(/^Too many requests\. Please try again in /) as unknown,
+      });
+      if (keyedBy === 'student') {
+        // Counted by the token's student: another address does not help, another student is not held back.
+        expect((await send(asha, '203.0.113.99')).statusCode).toBe(429);
+        expect((await send(ravi)).statusCode).not.toBe(429);
+      } else {
+        expect((await send(null, '203.0.113.99')).statusCode).toBe(200);
+      }
+      vi.setSystemTime(Date.now() + 60_000);
+      expect((await send(asha)).statusCode).toBe(200);
+    },
+  );
 
   it('with the default limit, a student writes at any pace a person keeps up', async () => {
     const { app, db, settings } = await testApp();
@@ -236,7 +291,14 @@ describe('writes', () => {
     const asha = await addStudent(db, settings);
     const answers = [];
     for (let i = 0; i < 20; i++) {
-      answers.push(await app.inject({ method: 'POST', url: '/api/forums/new', headers: asha.headers, payload: { department: ME, text: `<p>${i}</p>`, forumId: '' } }));
+      answers.push(
+        await app.inject({
+          method: 'POST',
+          url: '/api/forums/new',
+          headers: asha.headers,
+          payload: { department: ME, text: `<p>${i}</p>`, forumId: '' },
+        }),
+      );
     }
     expect(answers.map((res) => res.statusCode)).toEqual(Array(20).fill(200));
   });

@@ -24,8 +24,21 @@ const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}
 const STUDENT = '<student>';
 const TEST = '<test>';
 
-const feedback = (change: Record<string, unknown>) => ({ userId: STUDENT, ratting: 3, type: 'Experience', comments: 'Fine', ...change });
-const job = (change: Record<string, unknown>) => ({ name: 'Asha Verma', email: 'asha@example.com', number: 9876543210, department: ME, exam: GATE, ...change });
+const feedback = (change: Record<string, unknown>) => ({
+  userId: STUDENT,
+  ratting: 3,
+  type: 'Experience',
+  comments: 'Fine',
+  ...change,
+});
+const job = (change: Record<string, unknown>) => ({
+  name: 'Asha Verma',
+  email: 'asha@example.com',
+  number: 9876543210,
+  department: ME,
+  exam: GATE,
+  ...change,
+});
 const sheet = (change: Record<string, unknown>) => ({ referenceId: TEST, mode: 'TestSeries', sections: [], ...change });
 
 /** A request with its JSON text as written, so numbers past the largest double can be sent. */
@@ -40,14 +53,31 @@ const post = (url: string, json: string) =>
 describe('numbers that are not finite', () => {
   it.each([
     ['feedback/new', 'feedback', JSON.stringify(feedback({ ratting: '1e400' })), 'The rating must be a finite number.'],
-    ['feedback/new', 'feedback', JSON.stringify(feedback({ ratting: '-Infinity' })), 'The rating must be a finite number.'],
+    [
+      'feedback/new',
+      'feedback',
+      JSON.stringify(feedback({ ratting: '-Infinity' })),
+      'The rating must be a finite number.',
+    ],
     ['job/new', 'job_applications', JSON.stringify(job({ number: '1e400' })), 'Your number must be a finite number.'],
-    ['job/new', 'job_applications', JSON.stringify(job({ number: 'Infinity' })), 'Your number must be a finite number.'],
-    ['testSeries/store-response', 'response_sheets', JSON.stringify(sheet({ remainingTime: '1e400' })), 'The field "remainingTime" must be a finite number.'],
+    [
+      'job/new',
+      'job_applications',
+      JSON.stringify(job({ number: 'Infinity' })),
+      'Your number must be a finite number.',
+    ],
     [
       'testSeries/store-response',
       'response_sheets',
-      JSON.stringify(sheet({ sections: [{ sectionId: 's', questions: [{ questionId: 'q', obtainedMarks: 1 }] }] })).replace('"obtainedMarks":1', '"obtainedMarks":1e999'),
+      JSON.stringify(sheet({ remainingTime: '1e400' })),
+      'The field "remainingTime" must be a finite number.',
+    ],
+    [
+      'testSeries/store-response',
+      'response_sheets',
+      JSON.stringify(
+        sheet({ sections: [{ sectionId: 's', questions: [{ questionId: 'q', obtainedMarks: 1 }] }] }),
+      ).replace('"obtainedMarks":1', '"obtainedMarks":1e999'),
       'The field "sections/0/questions/0/obtainedMarks" must be a finite number.',
     ],
   ])('%s refuses %s with 400 and stores nothing (%s)', async (url, table, json, message) => {
@@ -73,16 +103,36 @@ describe('numbers that are not finite', () => {
 
 describe('what a refused request is told', () => {
   it.each([
-    ['feedback/new', 400, 'Your comment is too long: at most 100,000 characters.', feedback({ comments: 'x'.repeat(100_001) })],
+    [
+      'feedback/new',
+      400,
+      'Your comment is too long: at most 100,000 characters.',
+      feedback({ comments: 'x'.repeat(100_001) }),
+    ],
     ['feedback/new', 400, 'Your comment is empty.', feedback({ comments: '' })],
     ['feedback/new', 400, 'The rating must be at most 5.', feedback({ ratting: 6 })],
     ['feedback/new', 400, 'The rating must be at least 1.', feedback({ ratting: 0 })],
-    ['feedback/new', 400, 'The field "type" must be one of "Experience", "Suggestion", "Complaints".', feedback({ type: 'Praise' })],
+    [
+      'feedback/new',
+      400,
+      'The field "type" must be one of "Experience", "Suggestion", "Complaints".',
+      feedback({ type: 'Praise' }),
+    ],
     ['job/new', 400, 'Your name is too long: at most 200 characters.', job({ name: 'A'.repeat(201) })],
     ['job/new', 400, 'Your number must be a whole number.', job({ number: 'call me' })],
     ['job/new', 400, 'The request lacks the field "email".', job({ email: undefined })],
-    ['reports/new', 400, 'Your report is too long: at most 10,000 characters.', { reference: 'question', referenceId: GATE, comment: 'x'.repeat(10_001) }],
-    ['feedback/new', 413, 'What you sent is too large: at most 1 MB. Please shorten your text.', feedback({ comments: 'x'.repeat(1024 * 1024) })],
+    [
+      'reports/new',
+      400,
+      'Your report is too long: at most 10,000 characters.',
+      { reference: 'question', referenceId: GATE, comment: 'x'.repeat(10_001) },
+    ],
+    [
+      'feedback/new',
+      413,
+      'What you sent is too large: at most 1 MB. Please shorten your text.',
+      feedback({ comments: 'x'.repeat(1024 * 1024) }),
+    ],
   ])('%s answers %i: %s', async (url, status, message, body) => {
     const res = await post(url, JSON.stringify(body));
     expect(res.statusCode).toBe(status);

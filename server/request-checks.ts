@@ -67,13 +67,18 @@ export function schemaErrorSentence(error: FastifySchemaValidationError, dataVar
     case 'minimum':
     case 'exclusiveMinimum':
       return `${capital(field)} must be ${String(params.comparison)} ${count(params.limit)}.`
-        .replace('<=', 'at most').replace('>=', 'at least').replace('<', 'less than').replace('>', 'more than');
+        .replace('<=', 'at most')
+        .replace('>=', 'at least')
+        .replace('<', 'less than')
+        .replace('>', 'more than');
     case 'required':
       return `The request lacks the field "${String(params.missingProperty)}".`;
     case 'additionalProperties':
       return `The request holds a field it does not take: "${String(params.additionalProperty)}".`;
     case 'type': {
-      const kinds = String(params.type).split(',').map((t) => KINDS[t] ?? t);
+      const kinds = String(params.type)
+        .split(',')
+        .map((t) => KINDS[t] ?? t);
       return `${capital(field)} must be ${kinds.join(' or ')}.`;
     }
     case 'enum':
@@ -105,7 +110,10 @@ export function nonFiniteAt(value: unknown, path = ''): string | null {
 const takesNumbers = (schema: FastifySchema | undefined) => /"(number|integer)"/.test(JSON.stringify(schema ?? {}));
 
 function refuseNonFinite(request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void {
-  for (const [dataVar, value] of [['body', request.body], ['querystring', request.query]] as const) {
+  for (const [dataVar, value] of [
+    ['body', request.body],
+    ['querystring', request.query],
+  ] as const) {
     const at = nonFiniteAt(value);
     if (at !== null) {
       done(badRequest(`${capital(fieldWords(dataVar, at))} must be a finite number.`));

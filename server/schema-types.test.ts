@@ -30,7 +30,10 @@ const body = {
 
 const kinds = (record: object) =>
   Object.fromEntries(
-    Object.entries(record).map(([key, value]) => [key, Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value]),
+    Object.entries(record).map(([key, value]) => [
+      key,
+      Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value,
+    ]),
   );
 
 await app.register((probe: RouteApp, _options, done) => {
@@ -76,7 +79,12 @@ describe('a handler gets its input with the types its schema gives', () => {
 
   it.each([
     ['a year out of bounds', `subject=${ID}&year=1800`, { title: 'T' }, 'The field "year" must be at least 1,900.'],
-    ['a field the body does not take', `subject=${ID}`, { title: 'T', other: 1 }, 'The request holds a field it does not take: "other".'],
+    [
+      'a field the body does not take',
+      `subject=${ID}`,
+      { title: 'T', other: 1 },
+      'The request holds a field it does not take: "other".',
+    ],
     ['a missing field', '', { title: 'T' }, 'The request lacks the field "subject".'],
   ])('refuses %s with the sentence of the schema error', async (_case, search, payload, message) => {
     const res = await app.inject({ method: 'POST', url: `/probe?${search}`, payload });

@@ -4,11 +4,22 @@ import type { PreviousYearPaper } from '../src/app/models/papers.model';
 import type { Overview, OverviewEntry, Question } from '../src/app/models/question.model';
 import { readDecimal, toFixedText } from '../src/app/rules/numbers';
 import { optionalCount } from '../src/app/rules/paper-test';
-import { getScoreCard, hasNumericKey, isTypedValue, multipleChoiceResult, numericEntry, pickChoice } from '../src/app/rules/scoring';
+import {
+  getScoreCard,
+  hasNumericKey,
+  isTypedValue,
+  multipleChoiceResult,
+  numericEntry,
+  pickChoice,
+} from '../src/app/rules/scoring';
 
 type Item = Record<string, unknown> & { questionId?: unknown; answer?: unknown };
 type SheetBody = Record<string, unknown> & { sections?: { questions?: Item[] }[] };
-type ScoredRecord = { marks?: unknown; selectSection?: unknown; sections?: { compulsory?: unknown; questions?: unknown[] }[] };
+type ScoredRecord = {
+  marks?: unknown;
+  selectSection?: unknown;
+  sections?: { compulsory?: unknown; questions?: unknown[] }[];
+};
 
 /** The ticked ids of a multiple-choice answer: known choices only, each once, in tick order. */
 function tickedChoices(question: Question, answer: unknown): string[] {
@@ -26,7 +37,15 @@ export function entryFromAnswer(question: Question, answer: unknown): OverviewEn
   if (choices.length && (question.mode === 'msq' || Array.isArray(answer))) {
     const ticked = tickedChoices(question, answer);
     if (ticked.length === 0) return undefined;
-    return { _id: question._id, answered: true, answer: '', choice: -1, status: 'answered', answer_id: ticked, ...multipleChoiceResult(question, ticked) };
+    return {
+      _id: question._id,
+      answered: true,
+      answer: '',
+      choice: -1,
+      status: 'answered',
+      answer_id: ticked,
+      ...multipleChoiceResult(question, ticked),
+    };
   }
   const picked = choices.findIndex((c) => String(c._id) === answer);
   if (typeof answer === 'string' && picked >= 0) return pickChoice(question, picked);
@@ -87,7 +106,9 @@ export function scoreSheet<S extends SheetBody>(sheet: S, record: ScoredRecord):
 
   const counted = countedSections(record, (q) => entries.get(String(q._id)) !== undefined);
   const countedIds = new Set(recordSections.flatMap((list, s) => (counted[s] ? list.map((q) => String(q._id)) : [])));
-  const overview: Overview = recordSections.flatMap((list, s) => list.map((q) => (counted[s] ? entries.get(String(q._id)) : undefined)));
+  const overview: Overview = recordSections.flatMap((list, s) =>
+    list.map((q) => (counted[s] ? entries.get(String(q._id)) : undefined)),
+  );
   const score = getScoreCard(questions, overview);
 
   const sections = (sheet.sections ?? []).map((section) => ({

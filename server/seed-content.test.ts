@@ -38,9 +38,13 @@ let questions: (Question & { source: string; department: string })[];
 
 beforeAll(async () => {
   ({ app, db } = await testApp());
-  questions = (db.prepare('SELECT source, department, doc FROM questions').all() as { source: string; department: string; doc: string }[]).map(
-    (row) => ({ ...(JSON.parse(row.doc) as Question), source: row.source, department: row.department }),
-  );
+  questions = (
+    db.prepare('SELECT source, department, doc FROM questions').all() as {
+      source: string;
+      department: string;
+      doc: string;
+    }[]
+  ).map((row) => ({ ...(JSON.parse(row.doc) as Question), source: row.source, department: row.department }));
 });
 afterAll(async () => app.close());
 
@@ -51,8 +55,12 @@ const NUMERIC_KEY = new RegExp(`^(${NUMBER}|${RANGE}|${RANGE},${RANGE})$`);
 describe('seeded questions', () => {
   it('has enough questions of every kind for each subject', () => {
     const bySubject = new Map<string, number>();
-    for (const q of questions.filter((x) => x.source === 'paper')) bySubject.set(q.subject, (bySubject.get(q.subject) ?? 0) + 1);
-    const subjects = db.prepare('SELECT _id, departments FROM subjects').all() as { _id: string; departments: string }[];
+    for (const q of questions.filter((x) => x.source === 'paper'))
+      bySubject.set(q.subject, (bySubject.get(q.subject) ?? 0) + 1);
+    const subjects = db.prepare('SELECT _id, departments FROM subjects').all() as {
+      _id: string;
+      departments: string;
+    }[];
     const gate = (d: string) => /^20+[1-5]$/.test(d);
     for (const subject of subjects.filter((s) => (JSON.parse(s.departments) as string[]).some(gate))) {
       const departments = JSON.parse(subject.departments) as string[];
@@ -102,7 +110,10 @@ describe('seeded questions', () => {
       for (const picture of pictures) expect(existsSync(join('src', picture)), picture).toBe(true);
       const subject = subjects.get(q.subject);
       expect(subject, q._id).toBeDefined();
-      expect(subject!.chapters.map((c) => c._id), q._id).toContain(q.chapter);
+      expect(
+        subject!.chapters.map((c) => c._id),
+        q._id,
+      ).toContain(q.chapter);
       expect(subject!.departments, q._id).toContain(q.department);
     }
   });
@@ -111,8 +122,12 @@ describe('seeded questions', () => {
 describe('seeded papers and tests', () => {
   it('resolves every section question of every paper and test', async () => {
     const stored = [
-      ...(db.prepare('SELECT _id, doc FROM previous_years').all() as { _id: string; doc: string }[]).map((r) => ['previousYears/?id=', r] as const),
-      ...(db.prepare('SELECT _id, doc FROM test_series').all() as { _id: string; doc: string }[]).map((r) => ['testSeries/?id=', r] as const),
+      ...(db.prepare('SELECT _id, doc FROM previous_years').all() as { _id: string; doc: string }[]).map(
+        (r) => ['previousYears/?id=', r] as const,
+      ),
+      ...(db.prepare('SELECT _id, doc FROM test_series').all() as { _id: string; doc: string }[]).map(
+        (r) => ['testSeries/?id=', r] as const,
+      ),
     ];
     // Read after every seeded release date: a test is given whole only once it is released.
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -121,7 +136,10 @@ describe('seeded papers and tests', () => {
       for (const [path, row] of stored) {
         const ids = (JSON.parse(row.doc) as { sections: { questions: string[] }[] }).sections.map((s) => s.questions);
         const whole = (await get(app, `${path}${row._id}`)).json<{ sections: { questions: { _id: string }[] }[] }>();
-        expect(whole.sections.map((s) => s.questions.map((q) => q._id)), row._id).toEqual(ids);
+        expect(
+          whole.sections.map((s) => s.questions.map((q) => q._id)),
+          row._id,
+        ).toEqual(ids);
       }
     } finally {
       vi.useRealTimers();
@@ -144,10 +162,20 @@ describe('seeded papers and tests', () => {
 
 describe('seeded previous-year papers', () => {
   const papers = () =>
-    (db.prepare('SELECT department, year, doc FROM previous_years').all() as { department: string; year: number; doc: string }[]).map((r) => ({
+    (
+      db.prepare('SELECT department, year, doc FROM previous_years').all() as {
+        department: string;
+        year: number;
+        doc: string;
+      }[]
+    ).map((r) => ({
       department: r.department,
       year: r.year,
-      doc: JSON.parse(r.doc) as { marks: number; selectSection?: number; sections: { compulsory: string; questions: string[] }[] },
+      doc: JSON.parse(r.doc) as {
+        marks: number;
+        selectSection?: number;
+        sections: { compulsory: string; questions: string[] }[];
+      },
     }));
 
   it('gives every department papers of three years or more, one of them of the GATE pattern', () => {
@@ -155,28 +183,40 @@ describe('seeded previous-year papers', () => {
     for (const department of departments) {
       const own = papers().filter((p) => p.department === department);
       expect(new Set(own.map((p) => p.year)).size, department).toBeGreaterThanOrEqual(3);
-      const pattern = own.filter((p) => p.doc.marks === 100 && p.doc.sections.reduce((n, s) => n + s.questions.length, 0) === 65);
+      const pattern = own.filter(
+        (p) => p.doc.marks === 100 && p.doc.sections.reduce((n, s) => n + s.questions.length, 0) === 65,
+      );
       expect(pattern.length, department).toBeGreaterThanOrEqual(1);
     }
   });
 
   it('holds a paper with optional sections and one with a subjective question', () => {
     const all = papers();
-    expect(all.some((p) => (p.doc.selectSection ?? 0) > 0 && p.doc.sections.filter((s) => s.compulsory === 'No').length > 1)).toBe(true);
+    expect(
+      all.some((p) => (p.doc.selectSection ?? 0) > 0 && p.doc.sections.filter((s) => s.compulsory === 'No').length > 1),
+    ).toBe(true);
     const subjective = new Set(questions.filter((q) => q.mode === 'subjective').map((q) => q._id));
     expect(all.some((p) => p.doc.sections.some((s) => s.questions.some((id) => subjective.has(id))))).toBe(true);
   });
 
   it('gives every listed chapter more than one page of questions on the Topic Wise screen', () => {
     const subjects = (db.prepare('SELECT doc FROM subjects').all() as { doc: string }[]).map(
-      (r) => JSON.parse(r.doc) as { departments: string[]; AllDepartment: boolean; chapters: { _id: string; display: boolean }[] },
+      (r) =>
+        JSON.parse(r.doc) as {
+          departments: string[];
+          AllDepartment: boolean;
+          chapters: { _id: string; display: boolean }[];
+        },
     );
     const paperQuestions = questions.filter((q) => q.source === 'paper');
     for (const subject of subjects) {
       for (const chapter of subject.chapters.filter((c) => c.display)) {
         // A common subject lists every department's questions; any other only its department's.
-        const groups = subject.AllDepartment ? [paperQuestions] : subject.departments.map((d) => paperQuestions.filter((q) => q.department === d));
-        for (const group of groups) expect(group.filter((q) => q.chapter === chapter._id).length, chapter._id).toBeGreaterThan(20);
+        const groups = subject.AllDepartment
+          ? [paperQuestions]
+          : subject.departments.map((d) => paperQuestions.filter((q) => q.department === d));
+        for (const group of groups)
+          expect(group.filter((q) => q.chapter === chapter._id).length, chapter._id).toBeGreaterThan(20);
       }
     }
   });

@@ -31,7 +31,9 @@ describe('seed content', () => {
       "INSERT INTO students (_id, name, username, auth, created_at) VALUES ('aaaaaaaaaaaaaaaaaaaaaaaa', 'A', 'a@b.c', 'email', 'x')",
     ).run();
     reseed(db);
-    expect(db.prepare("SELECT COUNT(*) AS n FROM students WHERE _id = 'aaaaaaaaaaaaaaaaaaaaaaaa'").get()).toEqual({ n: 0 });
+    expect(db.prepare("SELECT COUNT(*) AS n FROM students WHERE _id = 'aaaaaaaaaaaaaaaaaaaaaaaa'").get()).toEqual({
+      n: 0,
+    });
     expect(count(db)).toBeGreaterThan(0);
     db.close();
   });
@@ -66,7 +68,8 @@ describe('the database file', () => {
   it('is held by the open stand-in: no other connection reads or writes it until it is closed', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'vorenta-db-'));
     const db = openDatabase(dataDir);
-    const other = () => new Database(join(dataDir, 'vorenta.sqlite'), { timeout: 0 }).prepare('SELECT COUNT(*) FROM exams').get();
+    const other = () =>
+      new Database(join(dataDir, 'vorenta.sqlite'), { timeout: 0 }).prepare('SELECT COUNT(*) FROM exams').get();
     expect(other).toThrow(/locked/);
     db.close();
     expect(other()).toEqual({ 'COUNT(*)': 0 });

@@ -24,7 +24,9 @@ function columnValue(value: unknown): unknown {
  * a table with a `doc` column gets the whole row as JSON there unless the row gives `doc` itself.
  */
 export function loadSeed(db: Db, dir = SEED_DIR): void {
-  const files = readdirSync(dir).filter((f) => f.endsWith('.json')).sort();
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort();
   // Rows of one table mostly share their columns: one insert statement per set of columns.
   const insert = shapeCache(db);
   db.transaction(() => {

@@ -20,7 +20,9 @@ export default function testHooks(app: RouteApp, { db, settings, journal }: Rout
 
   app.get(
     '/__test/last-code',
-    { schema: { querystring: { type: 'object', required: ['username'], properties: { username: { type: 'string' } } } } },
+    {
+      schema: { querystring: { type: 'object', required: ['username'], properties: { username: { type: 'string' } } } },
+    },
     async (request, reply) => {
       const mails = readOutbox(settings.dataDir).filter(
         (m) => m.to.toLowerCase() === request.query.username.toLowerCase(),
@@ -32,13 +34,9 @@ export default function testHooks(app: RouteApp, { db, settings, journal }: Rout
   );
 
   // The body is the list itself; records are kept untouched so tests can send odd values too.
-  app.post(
-    '/__test/version',
-    { schema: { body: { type: 'array', items: { type: 'object' } } } },
-    (request) => {
-      replaceVersions(db, request.body);
-      return { ok: true };
-    },
-  );
+  app.post('/__test/version', { schema: { body: { type: 'array', items: { type: 'object' } } } }, (request) => {
+    replaceVersions(db, request.body);
+    return { ok: true };
+  });
   return Promise.resolve();
 }

@@ -32,20 +32,14 @@ export default function base(app: RouteApp, { db }: RouteContext): Promise<void>
     sendDocs(reply, exams.all()),
   );
 
-  app.get(
-    '/base/all/department',
-    { schema: { querystring: departmentQuery } },
-    async (request, reply) => sendDocs(reply, departmentsOf.all(JSON.stringify(request.query.exams))),
+  app.get('/base/all/department', { schema: { querystring: departmentQuery } }, async (request, reply) =>
+    sendDocs(reply, departmentsOf.all(JSON.stringify(request.query.exams))),
   );
 
-  app.get(
-    '/base/all/subject',
-    { schema: { querystring: subjectQuery } },
-    async (request, reply) => {
-      const departments = request.query.departments;
-      if (departments === undefined) return sendDocs(reply, subjects.all());
-      return sendDocs(reply, subjectsOf.all(JSON.stringify(departments)));
-    },
-  );
+  app.get('/base/all/subject', { schema: { querystring: subjectQuery } }, async (request, reply) => {
+    const departments = request.query.departments;
+    if (departments === undefined) return sendDocs(reply, subjects.all());
+    return sendDocs(reply, subjectsOf.all(JSON.stringify(departments)));
+  });
   return Promise.resolve();
 }

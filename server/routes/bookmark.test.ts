@@ -36,16 +36,31 @@ const listedIds = (answer: ListAnswer) =>
   answer.length ? answer[0].questions.map((item) => item.question_id._id) : [];
 
 describe('bookmark/new', () => {
-  it('toggles a bookmark on and off and returns the student\'s bookmarked ids', async () => {
-    const on = await toggle(asha, { question_id: paperQ, type: 'PreviousPaper', previous_paper_id: PAPER, subjectId: THERMO });
+  it("toggles a bookmark on and off and returns the student's bookmarked ids", async () => {
+    const on = await toggle(asha, {
+      question_id: paperQ,
+      type: 'PreviousPaper',
+      previous_paper_id: PAPER,
+      subjectId: THERMO,
+    });
     expect(on.statusCode).toBe(200);
     expect(on.json()).toEqual({ questions: [{ question_id: paperQ }] });
 
-    const both = await toggle(asha, { question_id: testQ, type: 'TestSeries', test_series_id: TEST, subjectId: FLUIDS });
+    const both = await toggle(asha, {
+      question_id: testQ,
+      type: 'TestSeries',
+      test_series_id: TEST,
+      subjectId: FLUIDS,
+    });
     expect(both.json()).toEqual({ questions: [{ question_id: paperQ }, { question_id: testQ }] });
 
     // The same body again takes the bookmark off; another student's bookmarks are apart.
-    const off = await toggle(asha, { question_id: paperQ, type: 'PreviousPaper', previous_paper_id: PAPER, subjectId: THERMO });
+    const off = await toggle(asha, {
+      question_id: paperQ,
+      type: 'PreviousPaper',
+      previous_paper_id: PAPER,
+      subjectId: THERMO,
+    });
     expect(off.json()).toEqual({ questions: [{ question_id: testQ }] });
     expect((await toggle(ravi, { question_id: paperQ })).json()).toEqual({ questions: [{ question_id: paperQ }] });
   });
@@ -57,7 +72,9 @@ describe('bookmark/new', () => {
     [{ question_id: 'Q', previous_paper_id: '' }, 400],
     [{ question_id: 'UNKNOWN' }, 404],
   ])('refuses %j with %i', async (body, status) => {
-    const payload = JSON.parse(JSON.stringify(body).replace('"Q"', `"${paperQ}"`).replace('UNKNOWN', newId())) as Record<string, unknown>;
+    const payload = JSON.parse(
+      JSON.stringify(body).replace('"Q"', `"${paperQ}"`).replace('UNKNOWN', newId()),
+    ) as Record<string, unknown>;
     const res = await toggle(asha, payload);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) as unknown });
@@ -98,7 +115,8 @@ describe('bookmark lists', () => {
     expect(res.statusCode).toBe(200);
     const answer = res.json<ListAnswer>();
     expect(listedIds(answer)).toEqual(expected());
-    if (answer.length) expect(answer[0].questions[0].question_id).toMatchObject({ mode: 'mcq', choices: expect.any(Array) as unknown });
+    if (answer.length)
+      expect(answer[0].questions[0].question_id).toMatchObject({ mode: 'mcq', choices: expect.any(Array) as unknown });
   });
 
   it('returns an empty list when nothing matches', async () => {
@@ -114,7 +132,7 @@ describe('bookmark lists', () => {
     expect((await get(app, `bookmark/bookmarks-by-subject?subjectId=${newId()}`, asha.headers)).json()).toEqual([]);
   });
 
-  it('keeps a subject\'s bookmarks when the body names no subject', async () => {
+  it("keeps a subject's bookmarks when the body names no subject", async () => {
     await toggle(ravi, { question_id: paperQ });
     const res = await get(app, `bookmark/bookmarks-by-subject?subjectId=${THERMO}`, ravi.headers);
     expect(res.json<BySubjectAnswer>()[0].questions.map((x) => x._id)).toEqual([paperQ]);
@@ -125,7 +143,11 @@ describe('bookmark lists', () => {
     ['GET', `bookmark/bookmarks-by-subject?subjectId=${THERMO}`],
     ['POST', 'bookmark/new'],
   ])('%s %s returns 401 without a token', async (method, path) => {
-    const res = await app.inject({ method: method as 'GET', url: `/api/${path}`, payload: method === 'POST' ? {} : undefined });
+    const res = await app.inject({
+      method: method as 'GET',
+      url: `/api/${path}`,
+      payload: method === 'POST' ? {} : undefined,
+    });
     expect(res.statusCode).toBe(401);
   });
 

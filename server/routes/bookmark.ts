@@ -35,7 +35,11 @@ type BookmarkFilter = FromSchema<typeof listQuery>;
  * The student's bookmarks with their questions, oldest first. Every given filter must match. The paper screens
  * also send a chapter's id as the paper or subject id, so those two filters match the question's chapter too.
  */
-function bookmarksOf(prepared: (sql: string) => Statement, studentId: string, filter: BookmarkFilter = {}): BookmarkRow[] {
+function bookmarksOf(
+  prepared: (sql: string) => Statement,
+  studentId: string,
+  filter: BookmarkFilter = {},
+): BookmarkRow[] {
   const where = ['b.student_id = @student'];
   const params: Record<string, unknown> = { student: studentId };
   if (filter.type) {
@@ -114,25 +118,21 @@ export default function bookmark(app: RouteApp, { db, auth }: RouteContext): Pro
     },
   );
 
-  app.get(
-    '/bookmark/all',
-    { preValidation: auth.requireStudent, schema: { querystring: listQuery } },
-    (request) => {
-      const rows = bookmarksOf(shapes, request.student.id, request.query);
-      if (rows.length === 0) return [];
-      return [
-        {
-          questions: rows.map((row) => ({
-            question_id: JSON.parse(row.doc) as QuestionDoc,
-            type: row.type,
-            previous_paper_id: row.previous_paper_id,
-            test_series_id: row.test_series_id,
-            subjectId: row.subject_id,
-          })),
-        },
-      ];
-    },
-  );
+  app.get('/bookmark/all', { preValidation: auth.requireStudent, schema: { querystring: listQuery } }, (request) => {
+    const rows = bookmarksOf(shapes, request.student.id, request.query);
+    if (rows.length === 0) return [];
+    return [
+      {
+        questions: rows.map((row) => ({
+          question_id: JSON.parse(row.doc) as QuestionDoc,
+          type: row.type,
+          previous_paper_id: row.previous_paper_id,
+          test_series_id: row.test_series_id,
+          subjectId: row.subject_id,
+        })),
+      },
+    ];
+  });
 
   app.get(
     '/bookmark/bookmarks-by-subject',

@@ -24,7 +24,9 @@ const json = async (url: string) => {
   return res.json<Record<string, unknown>[]>();
 };
 const stored = (table: string, where = '') =>
-  (db.prepare(`SELECT doc FROM ${table} ${where} ORDER BY rowid`).all() as { doc: string }[]).map((r) => JSON.parse(r.doc) as Record<string, unknown>);
+  (db.prepare(`SELECT doc FROM ${table} ${where} ORDER BY rowid`).all() as { doc: string }[]).map(
+    (r) => JSON.parse(r.doc) as Record<string, unknown>,
+  );
 
 describe('dashboard feeds', () => {
   it("returns a department's notices in stored order, those off the carousel included", async () => {
@@ -77,7 +79,10 @@ describe('reference texts', () => {
         expect(bodies.join(' '), `${path} ${_id}`).toContain('/eqtn');
       }
       const cutOffs = await json(`yearCutOff//all?exam=${exam}&department=${_id}`);
-      expect(cutOffs.some((e) => (e['description'] as { en: string }).en.includes('<table>')), _id).toBe(true);
+      expect(
+        cutOffs.some((e) => (e['description'] as { en: string }).en.includes('<table>')),
+        _id,
+      ).toBe(true);
       expect((await json(`notifications//all?department=${_id}`)).length, _id).toBeGreaterThan(1);
       expect((await json(`generalVideos//all?department=${_id}`)).length, _id).toBeGreaterThan(0);
     }

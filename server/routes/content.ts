@@ -32,26 +32,20 @@ export default function content(app: RouteApp, { db }: RouteContext): Promise<vo
   const reviewGroups = db.prepare('SELECT doc FROM review_groups ORDER BY rowid');
   const videos = db.prepare('SELECT doc FROM general_videos WHERE department = ? ORDER BY rowid');
 
-  app.get(
-    '/notifications//all',
-    { schema: { querystring: byDepartment } },
-    (request) => docs(notifications.all(request.query.department)),
+  app.get('/notifications//all', { schema: { querystring: byDepartment } }, (request) =>
+    docs(notifications.all(request.query.department)),
   );
 
   app.get('/reviews//all', { schema: { querystring: noQuery } }, () => docs(reviewGroups.all()));
 
-  app.get(
-    '/generalVideos//all',
-    { schema: { querystring: byDepartment } },
-    (request) => docs(videos.all(request.query.department)),
+  app.get('/generalVideos//all', { schema: { querystring: byDepartment } }, (request) =>
+    docs(videos.all(request.query.department)),
   );
 
   for (const [path, table] of REFERENCE_TEXTS) {
     const entries = db.prepare(`SELECT doc FROM ${table} WHERE exam = ? AND department = ? ORDER BY rowid`);
-    app.get(
-      path,
-      { schema: { querystring: byCourse } },
-      (request) => docs(entries.all(request.query.exam, request.query.department)),
+    app.get(path, { schema: { querystring: byCourse } }, (request) =>
+      docs(entries.all(request.query.exam, request.query.department)),
     );
   }
   return Promise.resolve();

@@ -19,7 +19,11 @@ describe('feedback/new', () => {
   it('stores the entry without a token, as sent', async () => {
     const res = await send({ userId: asha.id, ratting: 2, type: 'Suggestion', comments: '   ' });
     expect(res.statusCode, res.body).toBe(200);
-    expect(db.prepare('SELECT user_id, ratting, type, comments FROM feedback WHERE _id = ?').get(res.json<{ _id: string }>()._id)).toEqual({
+    expect(
+      db
+        .prepare('SELECT user_id, ratting, type, comments FROM feedback WHERE _id = ?')
+        .get(res.json<{ _id: string }>()._id),
+    ).toEqual({
       user_id: asha.id,
       ratting: 2,
       type: 'Suggestion',

@@ -53,7 +53,14 @@ const call = (who: TestStudent, method: Method, url: string, payload?: object) =
   app.inject({ method, url: `/api/${url}`, headers: who.headers, ...(payload ? { payload } : {}) });
 
 async function newPost(who: TestStudent, body: object = {}) {
-  const res = await call(who, 'POST', 'forums/new', { department: ME, subject: THERMO, text: '<p>Why?</p>', forumId: '', files: [], ...body });
+  const res = await call(who, 'POST', 'forums/new', {
+    department: ME,
+    subject: THERMO,
+    text: '<p>Why?</p>',
+    forumId: '',
+    files: [],
+    ...body,
+  });
   expect(res.statusCode, res.body).toBe(200);
   return res.json<{ _id: string }>();
 }
@@ -80,7 +87,9 @@ describe('forum posts', () => {
       files: [],
       answers: [{ _id: answer._id, postedBy: { _id: ravi.id, name: 'Ravi Kumar' }, upVotes: 0, downVotes: 0 }],
     });
-    const fluids = (await call(asha, 'GET', `forums/all?department=${ME}&recommended=false&subject=${FLUIDS}`)).json<ListedPost[]>();
+    const fluids = (await call(asha, 'GET', `forums/all?department=${ME}&recommended=false&subject=${FLUIDS}`)).json<
+      ListedPost[]
+    >();
     expect(fluids.every((p) => p.subject?._id === FLUIDS)).toBe(true);
     expect(fluids.map((p) => p._id)).toContain(newer._id);
 
@@ -131,26 +140,55 @@ describe('forum posts', () => {
       const answer = await newAnswer(asha, post._id);
       const body = JSON.parse(JSON.stringify(forged).replace(/AUTHOR/g, asha.id)) as Record<string, unknown>;
 
-      const update = await call(ravi, 'PUT', 'forums/update', { department: ME, subject: '', text: '<p>Hijacked</p>', forumId: post._id, files: [], ...body });
-      expect([update.statusCode, update.json()]).toEqual([403, { message: 'Only the author can change or delete this post.' }]);
-      const remove = await call(ravi, 'DELETE', `forums/remove?forumId=${post._id}`, Object.keys(body).length ? body : undefined);
+      const update = await call(ravi, 'PUT', 'forums/update', {
+        department: ME,
+        subject: '',
+        text: '<p>Hijacked</p>',
+        forumId: post._id,
+        files: [],
+        ...body,
+      });
+      expect([update.statusCode, update.json()]).toEqual([
+        403,
+        { message: 'Only the author can change or delete this post.' },
+      ]);
+      const remove = await call(
+        ravi,
+        'DELETE',
+        `forums/remove?forumId=${post._id}`,
+        Object.keys(body).length ? body : undefined,
+      );
       expect(remove.statusCode).toBe(403);
       const removeAnswer = await call(ravi, 'DELETE', `forums/comment/remove?commentId=${answer._id}`);
-      expect([removeAnswer.statusCode, removeAnswer.json()]).toEqual([403, { message: 'Only the author can delete this answer.' }]);
+      expect([removeAnswer.statusCode, removeAnswer.json()]).toEqual([
+        403,
+        { message: 'Only the author can delete this answer.' },
+      ]);
 
       const kept = await getPost(post._id);
       expect(kept.text).toBe('<p>Original</p>');
       expect(kept.answers.map((a) => a._id)).toEqual([answer._id]);
     });
 
-    it('lets the author update (subject, text, pictures) and remove; a post owner cannot remove others\' answers', async () => {
+    it("lets the author update (subject, text, pictures) and remove; a post owner cannot remove others' answers", async () => {
       const post = await newPost(asha, { files: [picture] });
       const theirs = await newAnswer(ravi, post._id);
       const own = await newAnswer(asha, post._id);
 
-      const update = await call(asha, 'PUT', 'forums/update', { department: ME, subject: FLUIDS, text: '<p>Edited</p>', forumId: post._id, files: [] });
+      const update = await call(asha, 'PUT', 'forums/update', {
+        department: ME,
+        subject: FLUIDS,
+        text: '<p>Edited</p>',
+        forumId: post._id,
+        files: [],
+      });
       expect(update.statusCode).toBe(200);
-      expect(await getPost(post._id)).toMatchObject({ subject: FLUIDS, text: '<p>Edited</p>', files: [], department: ME });
+      expect(await getPost(post._id)).toMatchObject({
+        subject: FLUIDS,
+        text: '<p>Edited</p>',
+        files: [],
+        department: ME,
+      });
 
       expect((await call(asha, 'DELETE', `forums/comment/remove?commentId=${theirs._id}`)).statusCode).toBe(403);
       expect((await call(asha, 'DELETE', `forums/comment/remove?commentId=${own._id}`)).statusCode).toBe(200);
@@ -178,17 +216,59 @@ describe('forum posts', () => {
   });
 
   it.each<[string, Method, string, object | undefined, number]>([
-    ['an unknown department', 'POST', 'forums/new', { department: '200000000000000000000999', subject: '', text: 'x', forumId: '', files: [] }, 400],
-    ['an unknown subject', 'POST', 'forums/new', { department: ME, subject: '300000000000000000000999', text: 'x', forumId: '', files: [] }, 400],
+    [
+      'an unknown department',
+      'POST',
+      'forums/new',
+      { department: '200000000000000000000999', subject: '', text: 'x', forumId: '', files: [] },
+      400,
+    ],
+    [
+      'an unknown subject',
+      'POST',
+      'forums/new',
+      { department: ME, subject: '300000000000000000000999', text: 'x', forumId: '', files: [] },
+      400,
+    ],
     ['an empty question', 'POST', 'forums/new', { department: ME, subject: '', text: '', forumId: '', files: [] }, 400],
-    ['a picture from another site', 'POST', 'forums/new', { department: ME, subject: '', text: 'x', forumId: '', files: ['https://elsewhere.example/x.png'] }, 400],
-    ['a subject that is no id', 'POST', 'forums/new', { department: ME, subject: 'Thermo', text: 'x', forumId: '', files: [] }, 400],
+    [
+      'a picture from another site',
+      'POST',
+      'forums/new',
+      { department: ME, subject: '', text: 'x', forumId: '', files: ['https://elsewhere.example/x.png'] },
+      400,
+    ],
+    [
+      'a subject that is no id',
+      'POST',
+      'forums/new',
+      { department: ME, subject: 'Thermo', text: 'x', forumId: '', files: [] },
+      400,
+    ],
     ['a list without a department', 'GET', 'forums/all?recommended=false', undefined, 400],
     ['an unknown post', 'GET', 'forums/post/ffffffffffffffffffffffff', undefined, 404],
-    ['an answer to an unknown post', 'POST', 'forums/comment', { text: 'x', forum: 'ffffffffffffffffffffffff', files: [] }, 404],
-    ['an update of an unknown post', 'PUT', 'forums/update', { department: ME, subject: '', text: 'x', forumId: 'ffffffffffffffffffffffff', files: [] }, 404],
+    [
+      'an answer to an unknown post',
+      'POST',
+      'forums/comment',
+      { text: 'x', forum: 'ffffffffffffffffffffffff', files: [] },
+      404,
+    ],
+    [
+      'an update of an unknown post',
+      'PUT',
+      'forums/update',
+      { department: ME, subject: '', text: 'x', forumId: 'ffffffffffffffffffffffff', files: [] },
+      404,
+    ],
     ['a vote on an unknown answer', 'POST', 'forums/upVote', { id: 'ffffffffffffffffffffffff' }, 404],
-    ['removing an unknown answer', 'DELETE', 'forums/comment/remove?commentId=ffffffffffffffffffffffff', undefined, 404],
+    [
+      'removing an unknown answer',
+      'DELETE',
+      'forums/comment/remove?commentId=ffffffffffffffffffffffff',
+      undefined,
+      404,
+    ],
   ])('answers %s with {message}', async (_case, method, url, payload, status) => {
     const res = await call(asha, method, url, payload);
     expect(res.statusCode).toBe(status);
@@ -204,8 +284,14 @@ describe('seeded forums', () => {
       expect(posts.length, _id).toBeGreaterThanOrEqual(2);
       const answers = posts.flatMap((p) => p.answers);
       expect(answers.length, _id).toBeGreaterThan(0);
-      expect(answers.some((a) => a.upVotes > 0), _id).toBe(true);
-      expect(posts.some((p) => p.files.length > 0), _id).toBe(true);
+      expect(
+        answers.some((a) => a.upVotes > 0),
+        _id,
+      ).toBe(true);
+      expect(
+        posts.some((p) => p.files.length > 0),
+        _id,
+      ).toBe(true);
       const authors = new Set(posts.map((p) => p.postedBy.name));
       expect(authors.size, _id).toBeGreaterThan(1);
       expect([...authors].every((name) => name !== '')).toBe(true);

@@ -61,7 +61,11 @@ function answerRecord(row: AnswerRow) {
 /** A post as the lists give it (subject as {_id, title} or null) or as the single-post call does (the id, "" for none). */
 function postRecord(row: PostRow, answers: ReturnType<typeof answerRecord>[], subjectAs: 'record' | 'id') {
   const subject =
-    subjectAs === 'id' ? (row.subject ?? '') : row.subject ? { _id: row.subject, title: row.subject_title ?? '' } : null;
+    subjectAs === 'id'
+      ? (row.subject ?? '')
+      : row.subject
+        ? { _id: row.subject, title: row.subject_title ?? '' }
+        : null;
   return {
     _id: row._id,
     department: row.department,
@@ -130,17 +134,13 @@ export default function forums(app: RouteApp, { db, auth, settings }: RouteConte
     properties: { department: id, recommended: { type: 'string', enum: ['true', 'false'] }, subject: id },
   } as const;
 
-  app.get(
-    '/forums/all',
-    { preValidation: auth.requireStudent, schema: { querystring: listQuery } },
-    (request) => listed(departmentPosts.all({ department: request.query.department, subject: request.query.subject ?? null })),
+  app.get('/forums/all', { preValidation: auth.requireStudent, schema: { querystring: listQuery } }, (request) =>
+    listed(departmentPosts.all({ department: request.query.department, subject: request.query.subject ?? null })),
   );
 
   // The student's own posts, whatever department the query names.
-  app.get(
-    '/forums/posts',
-    { preValidation: auth.requireStudent, schema: { querystring: listQuery } },
-    (request) => listed(authorPosts.all(request.student.id)),
+  app.get('/forums/posts', { preValidation: auth.requireStudent, schema: { querystring: listQuery } }, (request) =>
+    listed(authorPosts.all(request.student.id)),
   );
 
   app.get(
@@ -156,7 +156,13 @@ export default function forums(app: RouteApp, { db, auth, settings }: RouteConte
   const postBody = {
     type: 'object',
     required: ['department', 'text'],
-    properties: { department: id, subject: subjectChoice, text: nonEmptyText(LIMITS.long), forumId: { anyOf: [id, { type: 'string', maxLength: 0 }] }, files },
+    properties: {
+      department: id,
+      subject: subjectChoice,
+      text: nonEmptyText(LIMITS.long),
+      forumId: { anyOf: [id, { type: 'string', maxLength: 0 }] },
+      files,
+    },
   } as const;
 
   // The author is always the token's student; an author named in the body is ignored.
@@ -186,7 +192,9 @@ export default function forums(app: RouteApp, { db, auth, settings }: RouteConte
     {
       config: { write: true },
       preValidation: auth.requireStudent,
-      schema: { body: { ...postBody, required: ['forumId', 'text'], properties: { ...postBody.properties, forumId: id } } },
+      schema: {
+        body: { ...postBody, required: ['forumId', 'text'], properties: { ...postBody.properties, forumId: id } },
+      },
     },
     (request) => {
       const body = request.body;

@@ -107,20 +107,23 @@ describe('uploads', () => {
 
   it.each([
     ['a JPEG', JPEG, '1700000000000.jpeg', '.jpeg', 'image/jpeg'],
-    ['a PNG from the gallery under the camera\'s name', PNG, '1700000000000.jpeg', '.png', 'image/png'],
+    ["a PNG from the gallery under the camera's name", PNG, '1700000000000.jpeg', '.png', 'image/png'],
     ['a GIF named as a page', GIF, 'page.html', '.gif', 'image/gif'],
     ['a WebP without a name', WEBP, '', '.webp', 'image/webp'],
-  ])('stores %s as a picture of its kind, whatever its name, and shows it in place', async (_case, bytes, filename, ext, type) => {
-    await start();
-    const res = await upload('upload-forum', form(bytes, filename));
-    expect(res.statusCode).toBe(200);
-    const { image } = res.json<{ image: string }>();
-    expect(image).toMatch(new RegExp(`/api/uploads/[0-9a-f]{24}\\${ext}$`));
-    const served = await app.inject({ url: new URL(image).pathname });
-    expect(served.headers['content-type']).toBe(type);
-    expect(served.headers['content-disposition']).toBeUndefined();
-    expect(served.rawPayload).toEqual(bytes);
-  });
+  ])(
+    'stores %s as a picture of its kind, whatever its name, and shows it in place',
+    async (_case, bytes, filename, ext, type) => {
+      await start();
+      const res = await upload('upload-forum', form(bytes, filename));
+      expect(res.statusCode).toBe(200);
+      const { image } = res.json<{ image: string }>();
+      expect(image).toMatch(new RegExp(`/api/uploads/[0-9a-f]{24}\\${ext}$`));
+      const served = await app.inject({ url: new URL(image).pathname });
+      expect(served.headers['content-type']).toBe(type);
+      expect(served.headers['content-disposition']).toBeUndefined();
+      expect(served.rawPayload).toEqual(bytes);
+    },
+  );
 
   it.each([
     ['a page named like a picture', '<html><script>alert(1)</script></html>', '1700000000000.jpeg'],
@@ -142,7 +145,11 @@ describe('uploads', () => {
 
   it.each([
     ['without an extension', 'ffffffffffffffffffffffff', 'application/octet-stream'],
-    ['of a document', 'ffffffffffffffffffffffff.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    [
+      'of a document',
+      'ffffffffffffffffffffffff.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
   ])('serves a file stored earlier %s only as a download', async (_case, file, type) => {
     await start();
     mkdirSync(join(dataDir, 'uploads'));
@@ -205,7 +212,10 @@ describe('uploads', () => {
 
   it('refuses a file above the default 5 MB', async () => {
     await start();
-    const res = await upload('upload-student', form(Buffer.concat([Buffer.from('%PDF-'), Buffer.alloc(5 * 1024 * 1024, 1)]), 'cv.pdf'));
+    const res = await upload(
+      'upload-student',
+      form(Buffer.concat([Buffer.from('%PDF-'), Buffer.alloc(5 * 1024 * 1024, 1)]), 'cv.pdf'),
+    );
     expect(res.statusCode).toBe(413);
     expect(res.json()).toEqual({ message: 'The file is larger than the limit of 5 MB.' });
   });
@@ -273,7 +283,12 @@ describe('upload forms past their shape', () => {
     await start();
     for (const route of ['upload-student', 'upload-forum']) {
       const { payload, headers } = rawForm(parts);
-      const res = await app.inject({ method: 'POST', url: `/api/images/${route}`, payload, headers: { ...headers, 'x-access-token': token } });
+      const res = await app.inject({
+        method: 'POST',
+        url: `/api/images/${route}`,
+        payload,
+        headers: { ...headers, 'x-access-token': token },
+      });
       expect(res.statusCode).toBe(413);
       expect(res.json()).toEqual({ message: UPLOAD_MESSAGES.tooManyParts });
     }
@@ -281,7 +296,12 @@ describe('upload forms past their shape', () => {
   });
 
   it.each([
-    ['ten forms at once, each of 20 text fields of 1 MB before the file', 10, [...Array.from({ length: 20 }, (_, i) => field(`f${i}`, MB)), picture], 413],
+    [
+      'ten forms at once, each of 20 text fields of 1 MB before the file',
+      10,
+      [...Array.from({ length: 20 }, (_, i) => field(`f${i}`, MB)), picture],
+      413,
+    ],
     ['ten forms at once, each of one text field "image" of 20 MB', 10, [field('image', 20 * MB)], 400],
   ])('refuses %s without holding them in memory', async (_case, count, parts, status) => {
     await start();
@@ -290,7 +310,12 @@ describe('upload forms past their shape', () => {
     const before = process.memoryUsage().heapUsed;
     const answers = await Promise.all(
       Array.from({ length: count }, () =>
-        app.inject({ method: 'POST', url: '/api/images/upload-forum', payload, headers: { ...headers, 'x-access-token': token } }),
+        app.inject({
+          method: 'POST',
+          url: '/api/images/upload-forum',
+          payload,
+          headers: { ...headers, 'x-access-token': token },
+        }),
       ),
     );
     const grown = process.memoryUsage().heapUsed - before;
@@ -309,7 +334,10 @@ describe('the upload quota of a student', () => {
     // Refused uploads use none of it.
     expect((await upload('upload-forum', form('not a picture'))).statusCode).toBe(400);
 
-    for (const [route, payload] of [['upload-forum', form(sized(JPEG, 501))], ['upload-student', pdf(501)]] as const) {
+    for (const [route, payload] of [
+      ['upload-forum', form(sized(JPEG, 501))],
+      ['upload-student', pdf(501)],
+    ] as const) {
       const res = await upload(route, payload);
       expect(res.statusCode).toBe(413);
       expect(res.json()).toEqual({ message: overQuotaMessage(2500) });

@@ -148,12 +148,16 @@ export default async function images(app: RouteApp, { db, auth, settings }: Rout
   }
 
   // The job form's résumé: a PDF by its content, stored as one.
-  app.post('/images/upload-student', { config: { write: true }, preValidation: auth.requireStudent }, async (request) => ({
-    file: await store(request, (data) => {
-      if (!isPdf(data)) throw badRequest(UPLOAD_MESSAGES.notPdf);
-      return `${newId()}.pdf`;
+  app.post(
+    '/images/upload-student',
+    { config: { write: true }, preValidation: auth.requireStudent },
+    async (request) => ({
+      file: await store(request, (data) => {
+        if (!isPdf(data)) throw badRequest(UPLOAD_MESSAGES.notPdf);
+        return `${newId()}.pdf`;
+      }),
     }),
-  }));
+  );
 
   // A forum or discussion picture: kept only when its content is a picture a web view shows, named by that kind.
   app.post('/images/upload-forum', { config: { write: true }, preValidation: auth.requireStudent }, async (request) => {

@@ -32,11 +32,13 @@ const file = (who: TestStudent, body: object) =>
   app.inject({ method: 'POST', url: '/api/job/new', headers: who.headers, payload: body });
 
 describe('job/new', () => {
-  it('files the application under the token\'s student, whatever `user` the body names', async () => {
+  it("files the application under the token's student, whatever `user` the body names", async () => {
     const res = await file(ravi, { ...application, user: asha.id });
     expect(res.statusCode, res.body).toBe(200);
     expect(res.json()).toMatchObject({ ...application, user: ravi.id });
-    const stored = db.prepare('SELECT user_id, doc FROM job_applications WHERE _id = ?').get(res.json<{ _id: string }>()._id) as { user_id: string; doc: string };
+    const stored = db
+      .prepare('SELECT user_id, doc FROM job_applications WHERE _id = ?')
+      .get(res.json<{ _id: string }>()._id) as { user_id: string; doc: string };
     expect(stored.user_id).toBe(ravi.id);
     expect(JSON.parse(stored.doc)).toMatchObject({ number: 987654321, user: ravi.id });
   });

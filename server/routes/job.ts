@@ -51,7 +51,12 @@ export default function job(app: RouteApp, { db, auth }: RouteContext): Promise<
         user: request.student.id,
         createdAt: nowIso(),
       };
-      insert.run({ _id: application._id, user_id: application.user, doc: JSON.stringify(application), created_at: application.createdAt });
+      insert.run({
+        _id: application._id,
+        user_id: application.user,
+        doc: JSON.stringify(application),
+        created_at: application.createdAt,
+      });
       return application;
     },
   );

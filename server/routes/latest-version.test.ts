@@ -22,15 +22,16 @@ describe('the version list', () => {
     expect(res.json()).toEqual([]);
   });
 
-  it.each(['/api/latest_version/get_version', '/api/latest_version///get_version', '/api/latest_version//get_version/'])(
-    'returns 404 at %s',
-    async (url) => {
-      await start();
-      const res = await app.inject({ url });
-      expect(res.statusCode).toBe(404);
-      expect(res.json()).toEqual({ message: 'Not found.' });
-    },
-  );
+  it.each([
+    '/api/latest_version/get_version',
+    '/api/latest_version///get_version',
+    '/api/latest_version//get_version/',
+  ])('returns 404 at %s', async (url) => {
+    await start();
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ message: 'Not found.' });
+  });
 
   it('returns the list set by the test hook in its order, each record exactly as given', async () => {
     await start();
@@ -52,11 +53,14 @@ describe('the version list', () => {
     expect((await getVersions()).json()).toEqual([]);
   });
 
-  it.each([{ is_approved: true, latest_version: '1' }, ['3.1.3'], 42])('refuses the hook body %j with 400', async (body) => {
-    await start();
-    expect((await setVersions(body)).statusCode).toBe(400);
-    expect((await getVersions()).json()).toEqual([]);
-  });
+  it.each([{ is_approved: true, latest_version: '1' }, ['3.1.3'], 42])(
+    'refuses the hook body %j with 400',
+    async (body) => {
+      await start();
+      expect((await setVersions(body)).statusCode).toBe(400);
+      expect((await getVersions()).json()).toEqual([]);
+    },
+  );
 
   it('has no hook to set it outside test mode', async () => {
     await start(false);

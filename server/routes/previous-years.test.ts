@@ -44,7 +44,13 @@ beforeEach(async () => {
     sections: [section([q.meMaths2, q.meMaths1], { name: 'General' }), section([q.meThermo], { compulsory: 'No' })],
   });
   papers.me2023 = addPaper(db, { exam: GATE, department: ME, year: 2023, sections: [section([q.meMaths2023])] });
-  papers.cs2024 = addPaper(db, { exam: GATE, department: CS, year: 2024, name: 'GATE CS 2024', sections: [section([q.csMaths])] });
+  papers.cs2024 = addPaper(db, {
+    exam: GATE,
+    department: CS,
+    year: 2024,
+    name: 'GATE CS 2024',
+    sections: [section([q.csMaths])],
+  });
   papers.eseMe = addPaper(db, { exam: ESE, department: ME, year: 2024, sections: [] });
 });
 afterEach(async () => app.close());
@@ -55,7 +61,13 @@ describe('paper list', () => {
     expect(res.statusCode).toBe(200);
     const list = res.json<{ _id: string; sections?: unknown }[]>();
     expect(list.map((p) => p._id)).toEqual([papers.me2024, papers.me2023]);
-    expect(list[0]).toMatchObject({ name: { en: 'GATE ME 2024' }, year: 2024, mode: 'full_length', exam: GATE, department: ME });
+    expect(list[0]).toMatchObject({
+      name: { en: 'GATE ME 2024' },
+      year: 2024,
+      mode: 'full_length',
+      exam: GATE,
+      department: ME,
+    });
     expect(list[0].sections).toBeUndefined();
   });
 
@@ -74,10 +86,7 @@ describe('one paper', () => {
     expect(res.statusCode).toBe(200);
     const paper = res.json<Paper>();
     expect(paper).toMatchObject({ _id: papers.me2024, year: 2024, time: 180, marks: 100, selectSection: 0 });
-    expect(paper.sections.map((s) => s.questions.map((x) => x._id))).toEqual([
-      [q.meMaths2, q.meMaths1],
-      [q.meThermo],
-    ]);
+    expect(paper.sections.map((s) => s.questions.map((x) => x._id))).toEqual([[q.meMaths2, q.meMaths1], [q.meThermo]]);
     expect(paper.sections[1]).toMatchObject({ compulsory: 'No', tackle: 0 });
   });
 
@@ -94,16 +103,12 @@ describe('one paper', () => {
 });
 
 describe('a common subject of one year', () => {
-  it('gathers the subject\'s questions of that year, one section per department paper', async () => {
+  it("gathers the subject's questions of that year, one section per department paper", async () => {
     const res = await get(app, `previousYears/previousyearforsubject?year=2024&subject=${MATHS}&exam=${GATE}`);
     expect(res.statusCode).toBe(200);
     const record = res.json<Paper>();
     expect(record._id).toMatch(/^[0-9a-f]{24}$/);
-    const sections = record.sections.map((s) => [
-      s._id,
-      s.name,
-      s.questions.map((x) => x._id),
-    ]);
+    const sections = record.sections.map((s) => [s._id, s.name, s.questions.map((x) => x._id)]);
     expect(sections).toEqual(
       expect.arrayContaining([
         [papers.me2024, 'GATE ME 2024', [q.meMaths2, q.meMaths1]],

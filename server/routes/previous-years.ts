@@ -9,7 +9,11 @@ import { id, year } from '../schemas';
 
 const subjectQuery = { type: 'object', properties: { year, subject: id, exam: id } } as const;
 
-type PaperDoc = Record<string, unknown> & { _id: string; name?: { en?: string }; sections?: { questions?: unknown[] }[] };
+type PaperDoc = Record<string, unknown> & {
+  _id: string;
+  name?: { en?: string };
+  sections?: { questions?: unknown[] }[];
+};
 
 /** The papers' own questions, in paper order, so a gathered record keeps each paper's numbering. */
 function paperOrder(paper: PaperDoc | undefined): Map<string, number> {
@@ -48,8 +52,7 @@ function subjectPaper(statements: SubjectPaperStatements, query: FromSchema<type
   }
   for (const [department, list] of groups) {
     const paperRow = statements.paper.get(department, { year: filter.year, exam: filter.exam }) as
-      | { doc: string }
-      | undefined;
+      { doc: string } | undefined;
     const paper = paperRow ? (JSON.parse(paperRow.doc) as PaperDoc) : undefined;
     const order = paperOrder(paper);
     list.sort((a, b) => (order.get(a._id) ?? Infinity) - (order.get(b._id) ?? Infinity));
@@ -70,7 +73,9 @@ interface SubjectPaperStatements {
 }
 
 export default function previousYears(app: RouteApp, { db }: RouteContext): Promise<void> {
-  const listPapers = db.prepare('SELECT doc FROM previous_years WHERE department = ? AND exam = ? ORDER BY year DESC, rowid');
+  const listPapers = db.prepare(
+    'SELECT doc FROM previous_years WHERE department = ? AND exam = ? ORDER BY year DESC, rowid',
+  );
   const findPaper = db.prepare('SELECT doc FROM previous_years WHERE _id = ?');
   // Year and exam are optional (null when not given); the subject picks the rows through its index.
   const subjectPaperStatements: SubjectPaperStatements = {
@@ -109,10 +114,8 @@ export default function previousYears(app: RouteApp, { db }: RouteContext): Prom
     },
   );
 
-  app.get(
-    '/previousYears/previousyearforsubject',
-    { schema: { querystring: subjectQuery } },
-    (request) => subjectPaper(subjectPaperStatements, request.query),
+  app.get('/previousYears/previousyearforsubject', { schema: { querystring: subjectQuery } }, (request) =>
+    subjectPaper(subjectPaperStatements, request.query),
   );
   return Promise.resolve();
 }

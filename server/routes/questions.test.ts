@@ -84,7 +84,12 @@ describe('question lists', () => {
 
   it('returns whole question records', async () => {
     const [question] = (await get(app, `questions/get-questions?year=2023&subject=${SUBJECT}`)).json<Question[]>();
-    expect(question).toMatchObject({ _id: ids.me2023, mode: 'mcq', text: { en: expect.any(String) as unknown }, year: 2023 });
+    expect(question).toMatchObject({
+      _id: ids.me2023,
+      mode: 'mcq',
+      text: { en: expect.any(String) as unknown },
+      year: 2023,
+    });
     expect(question.choices).toHaveLength(2);
   });
 
@@ -109,9 +114,15 @@ describe('discussions', () => {
 
   const post = (student: TestStudent, body: unknown) =>
     app.inject({ method: 'POST', url: '/api/questions/discussion', headers: student.headers, payload: body as object });
-  const list = (student: TestStudent) => get(app, `questions/discussion-by-question?questionId=${question}`, student.headers);
+  const list = (student: TestStudent) =>
+    get(app, `questions/discussion-by-question?questionId=${question}`, student.headers);
   const vote = (student: TestStudent, direction: 'upVote' | 'downVote', id: string) =>
-    app.inject({ method: 'POST', url: `/api/questions/discussion/${direction}`, headers: student.headers, payload: { id } });
+    app.inject({
+      method: 'POST',
+      url: `/api/questions/discussion/${direction}`,
+      headers: student.headers,
+      payload: { id },
+    });
 
   it.each([
     ['GET', `questions/discussion-by-question?questionId=${newId()}`],
@@ -120,7 +131,11 @@ describe('discussions', () => {
     ['POST', 'questions/discussion/upVote'],
     ['POST', 'questions/discussion/downVote'],
   ])('%s %s returns 401 without a token', async (method, path) => {
-    const res = await app.inject({ method: method as 'GET', url: `/api/${path}`, payload: method === 'POST' ? {} : undefined });
+    const res = await app.inject({
+      method: method as 'GET',
+      url: `/api/${path}`,
+      payload: method === 'POST' ? {} : undefined,
+    });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
@@ -153,7 +168,10 @@ describe('discussions', () => {
     [{ text: 'x', questionId: 'QUESTION', files: [{ url: 'a.jpeg' }] }, 400],
     [{ text: 'x', questionId: 'QUESTION', files: ['https://elsewhere.example/a.jpeg'] }, 400],
     [{ text: 'x', questionId: 'QUESTION', files: ['ORIGIN/api/uploads/../../secret'] }, 400],
-    [{ text: 'x', questionId: 'QUESTION', files: ['ORIGIN.evil.example/api/uploads/0123456789abcdef01234567.png'] }, 400],
+    [
+      { text: 'x', questionId: 'QUESTION', files: ['ORIGIN.evil.example/api/uploads/0123456789abcdef01234567.png'] },
+      400,
+    ],
     [{ text: 'x', questionId: 'QUESTION', files: ['javascript:alert(1)'] }, 400],
     [{ text: { html: 'x' }, questionId: 'QUESTION' }, 400],
     [{ text: 'x', questionId: 'UNKNOWN' }, 404],
@@ -206,7 +224,12 @@ describe('discussions', () => {
     [{}, 400],
   ])('refuses the vote %j with %i', async (body, status) => {
     const payload = JSON.parse(JSON.stringify(body).replace('UNKNOWN', newId())) as Record<string, unknown>;
-    const res = await app.inject({ method: 'POST', url: '/api/questions/discussion/upVote', headers: asha.headers, payload });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/questions/discussion/upVote',
+      headers: asha.headers,
+      payload,
+    });
     expect(res.statusCode).toBe(status);
   });
 });

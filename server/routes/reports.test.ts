@@ -23,8 +23,20 @@ function reportable(): Record<'question' | 'forum' | 'answer', string> {
   const post = newId();
   const answer = newId();
   const now = new Date().toISOString();
-  db.prepare('INSERT INTO forum_posts (_id, department, posted_by, text, created_at) VALUES (?, ?, ?, ?, ?)').run(post, newId(), asha.id, 'Post', now);
-  db.prepare('INSERT INTO forum_answers (_id, forum_id, posted_by, text, created_at) VALUES (?, ?, ?, ?, ?)').run(answer, post, asha.id, 'Answer', now);
+  db.prepare('INSERT INTO forum_posts (_id, department, posted_by, text, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    post,
+    newId(),
+    asha.id,
+    'Post',
+    now,
+  );
+  db.prepare('INSERT INTO forum_answers (_id, forum_id, posted_by, text, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    answer,
+    post,
+    asha.id,
+    'Answer',
+    now,
+  );
   return { question: addQuestion(db), forum: post, answer };
 }
 
@@ -40,7 +52,14 @@ describe('reports/new', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ ...fields, referenceId, userId: asha.id });
     expect(stored()).toEqual([
-      { user_id: asha.id, reference: fields.reference, reference_id: referenceId, type: fields.type, comment: fields.comment, action: '' },
+      {
+        user_id: asha.id,
+        reference: fields.reference,
+        reference_id: referenceId,
+        type: fields.type,
+        comment: fields.comment,
+        action: '',
+      },
     ]);
   });
 
@@ -54,15 +73,18 @@ describe('reports/new', () => {
     ['question', 'answer', 'No such question.'],
     ['forum', 'question', 'No such post.'],
     ['answer', 'forum', 'No such answer.'],
-  ] as const)('answers 404 to a report of a %s that does not exist (the id of a %s included)', async (reference, other, message) => {
-    const ids = reportable();
-    for (const referenceId of [newId(), ids[other]]) {
-      const res = await report({ reference, referenceId, type: '', comment: '', action: '' });
-      expect(res.statusCode).toBe(404);
-      expect(res.json()).toEqual({ message });
-    }
-    expect(stored()).toEqual([]);
-  });
+  ] as const)(
+    'answers 404 to a report of a %s that does not exist (the id of a %s included)',
+    async (reference, other, message) => {
+      const ids = reportable();
+      for (const referenceId of [newId(), ids[other]]) {
+        const res = await report({ reference, referenceId, type: '', comment: '', action: '' });
+        expect(res.statusCode).toBe(404);
+        expect(res.json()).toEqual({ message });
+      }
+      expect(stored()).toEqual([]);
+    },
+  );
 
   it.each([
     [{ reference: 'question', type: '', comment: '' }],

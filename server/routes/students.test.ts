@@ -72,7 +72,9 @@ function expOf(token: string): number {
 }
 
 function lastCode(username: string): string {
-  const mail = readOutbox(dataDir).filter((m) => m.to === username).at(-1);
+  const mail = readOutbox(dataDir)
+    .filter((m) => m.to === username)
+    .at(-1);
   return mail!.text.match(/\b(\d{6})\b/)![1];
 }
 
@@ -85,7 +87,9 @@ describe('registration', () => {
     expect(user.id).toMatch(/^[0-9a-f]{24}$/);
     expect(user._id).toBe(user.id);
     expect(decodeJwt(user.token).sub).toBe(user.id);
-    const stored = db.prepare('SELECT password_hash FROM students WHERE _id = ?').get(user.id) as { password_hash: string };
+    const stored = db.prepare('SELECT password_hash FROM students WHERE _id = ?').get(user.id) as {
+      password_hash: string;
+    };
     expect(stored.password_hash).not.toContain(asha.password);
   });
 
@@ -138,22 +142,29 @@ describe('registration', () => {
     expect((await post('register', { ...asha, password: '' })).statusCode).toBe(400);
   });
 
-  it.each(['ASHA@Example.com', 'ａｓｈａ@example.com', 'ＡＳＨＡ@ＥＸＡＭＰＬＥ.ＣＯＭ', 'a\u200Bsha@example.com', '\uFEFFasha@exa\u2060mple.com\u200E'])(
-    'refuses a second account for the same address written %s',
-    async (address) => {
-      await start();
-      await register();
-      const res = await post('register', { ...asha, username: address });
-      expect(res.statusCode).toBe(400);
-      expect(res.json()).toEqual({ message: MESSAGES.duplicate });
-    },
-  );
+  it.each([
+    'ASHA@Example.com',
+    'ａｓｈａ@example.com',
+    'ＡＳＨＡ@ＥＸＡＭＰＬＥ.ＣＯＭ',
+    'a\u200Bsha@example.com',
+    '\uFEFFasha@exa\u2060mple.com\u200E',
+  ])('refuses a second account for the same address written %s', async (address) => {
+    await start();
+    await register();
+    const res = await post('register', { ...asha, username: address });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: MESSAGES.duplicate });
+  });
 
   it.each([
     ['a right-to-left override', 'Asha \u202EamreV', 'Asha amreV'],
     ['zero-width spaces and a soft hyphen', '\u200BAsha Ver\u00ADma\u200B', 'Asha Verma'],
     ['a joiner before a word', '\u200DAsha', 'Asha'],
-    ['joiners inside a word, which shape its letters', '\u0915\u094D\u200D\u0937 \u0C30\u0C4D\u200C\u0C2E', '\u0915\u094D\u200D\u0937 \u0C30\u0C4D\u200C\u0C2E'],
+    [
+      'joiners inside a word, which shape its letters',
+      '\u0915\u094D\u200D\u0937 \u0C30\u0C4D\u200C\u0C2E',
+      '\u0915\u094D\u200D\u0937 \u0C30\u0C4D\u200C\u0C2E',
+    ],
   ])('stores a name with %s as it reads', async (_case, name, stored) => {
     await start();
     const user = await register({ ...asha, name });
@@ -186,7 +197,8 @@ describe('e-mail sign-in and the token check', () => {
   it('gives each sign-in a larger exp and the token check returns the latest one', async () => {
     await start();
     const user = await register();
-    const login = async () => (await post('login/email', { username: asha.username, password: asha.password })).json<Student>();
+    const login = async () =>
+      (await post('login/email', { username: asha.username, password: asha.password })).json<Student>();
     const second = await login();
     const third = await login();
     expect(expOf(second.token)).toBeGreaterThan(expOf(user.token));
@@ -243,7 +255,9 @@ describe('Google sign-in', () => {
     await start();
     const token = 'test-google:gita@example.com:Gita';
     await post('login/google', { token });
-    const users = (await Promise.all([1, 2, 3].map(() => post('login/google', { token })))).map((r) => r.json<Student>());
+    const users = (await Promise.all([1, 2, 3].map(() => post('login/google', { token })))).map((r) =>
+      r.json<Student>(),
+    );
     const exps = users.map((user) => expOf(user.token));
     expect(new Set(exps).size).toBe(3);
     expect((await post('login/token_check', users[0])).json()).toEqual({ token: String(Math.max(...exps)) });
@@ -259,9 +273,9 @@ describe('Google sign-in', () => {
     const res = await post('login/google', { token: `test-google:${address}:Someone Else` });
     expect(res.statusCode).toBe(403);
     expect(res.json()).toEqual({ message: MESSAGES.googleEmailAccount });
-    expect(db.prepare("SELECT name, auth, last_exp FROM students WHERE auth = 'google' OR _id = ?").all(user.id)).toEqual([
-      { name: asha.name, auth: 'email', last_exp: expOf(user.token) },
-    ]);
+    expect(
+      db.prepare("SELECT name, auth, last_exp FROM students WHERE auth = 'google' OR _id = ?").all(user.id),
+    ).toEqual([{ name: asha.name, auth: 'email', last_exp: expOf(user.token) }]);
   });
 
   it('signs a Google account in again by its address in any case', async () => {
@@ -279,26 +293,32 @@ describe('Google sign-in', () => {
       const res = await post('login/google', { token: `test-google:gita@example.com:${name}` });
       expect(res.statusCode).toBe(400);
       expect(res.json()).toEqual({ message: MESSAGES.adminName });
-      expect(db.prepare('SELECT COUNT(*) AS n FROM students WHERE username = ?').get('gita@example.com')).toEqual({ n: 0 });
+      expect(db.prepare('SELECT COUNT(*) AS n FROM students WHERE username = ?').get('gita@example.com')).toEqual({
+        n: 0,
+      });
     },
   );
 
-  it.each(['test-google:gita@example.com', 'test-google:not-an-address:Gita', 'test-google:gita@example.com: ', 'eyJhbGciOi.x.y'])(
-    'refuses the token %j with 401',
-    async (token) => {
-      await start();
-      const res = await post('login/google', { token });
-      expect(res.statusCode).toBe(401);
-      expect(res.json()).toEqual({ message: MESSAGES.googleInvalid });
-    },
-  );
+  it.each([
+    'test-google:gita@example.com',
+    'test-google:not-an-address:Gita',
+    'test-google:gita@example.com: ',
+    'eyJhbGciOi.x.y',
+  ])('refuses the token %j with 401', async (token) => {
+    await start();
+    const res = await post('login/google', { token });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ message: MESSAGES.googleInvalid });
+  });
 
   it('refuses development tokens while the setting is off, creating nobody', async () => {
     await start({ devGoogleSignIn: false });
     const res = await post('login/google', { token: 'test-google:gita@example.com:Gita Rao' });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ message: MESSAGES.googleUnavailable });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM students WHERE username = ?').get('gita@example.com')).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM students WHERE username = ?').get('gita@example.com')).toEqual({
+      n: 0,
+    });
   });
 
   it('returns 400 without a token member', async () => {
@@ -308,7 +328,7 @@ describe('Google sign-in', () => {
 });
 
 describe('per-user account calls', () => {
-  it('returns the profile of the token\'s student only', async () => {
+  it("returns the profile of the token's student only", async () => {
     await start();
     const user = await register();
     const other = await register({ ...asha, name: 'Ravi Kumar', username: 'ravi@example.com', phone: 12345 });
@@ -329,7 +349,9 @@ describe('per-user account calls', () => {
     const res = await post('set-exam', { exam: '100000000000000000000001' }, user.token);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ exam: '100000000000000000000001' });
-    expect(db.prepare('SELECT exam FROM students WHERE _id = ?').get(user.id)).toEqual({ exam: '100000000000000000000001' });
+    expect(db.prepare('SELECT exam FROM students WHERE _id = ?').get(user.id)).toEqual({
+      exam: '100000000000000000000001',
+    });
   });
 
   it.each([{}, { exam: '' }, { exam: 'GATE' }, { exam: '100000000000000000000001x' }])(
@@ -348,11 +370,16 @@ describe('per-user account calls', () => {
     const res = await post('set-exam', { exam: '100000000000000000000999' }, user.token);
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ message: MESSAGES.unknownExam });
-    expect(db.prepare('SELECT exam FROM students WHERE _id = ?').get(user.id)).toEqual({ exam: '100000000000000000000001' });
+    expect(db.prepare('SELECT exam FROM students WHERE _id = ?').get(user.id)).toEqual({
+      exam: '100000000000000000000001',
+    });
   });
 
   const signed = (id: string, exp: number, secret = 'test-secret') =>
-    new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject(id).setExpirationTime(exp)
+    new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(id)
+      .setExpirationTime(exp)
       .sign(new TextEncoder().encode(secret));
   const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
 
@@ -450,7 +477,8 @@ describe('password reset', () => {
     const code = await askCode();
     const wrong = code === '000000' ? '111111' : '000000';
     const answers = [];
-    for (let i = 0; i < 5; i++) answers.push((await post('password/forgot', { username: asha.username, code: wrong })).json());
+    for (let i = 0; i < 5; i++)
+      answers.push((await post('password/forgot', { username: asha.username, code: wrong })).json());
     expect(answers.slice(0, 4)).toEqual(Array(4).fill({ message: MESSAGES.codeMismatch }));
     expect(answers[4]).toEqual({ message: MESSAGES.codeVoid });
     const right = await post('password/forgot', { username: asha.username, code });
@@ -491,17 +519,23 @@ describe('password reset', () => {
   });
 
   it.each<[string, (stranger: (payload: object) => Promise<unknown>) => Promise<void>]>([
-    ['asks for codes again and again', async (stranger) => {
-      for (let i = 0; i < 6; i++) {
+    [
+      'asks for codes again and again',
+      async (stranger) => {
+        for (let i = 0; i < 6; i++) {
+          await stranger({ username: asha.username });
+          later(60);
+        }
+      },
+    ],
+    [
+      'asks for one code and guesses it wrong over and over',
+      async (stranger) => {
         await stranger({ username: asha.username });
+        for (let i = 0; i < 8; i++) await stranger({ username: asha.username, code: '000000' });
         later(60);
-      }
-    }],
-    ['asks for one code and guesses it wrong over and over', async (stranger) => {
-      await stranger({ username: asha.username });
-      for (let i = 0; i < 8; i++) await stranger({ username: asha.username, code: '000000' });
-      later(60);
-    }],
+      },
+    ],
   ])('lets the owner reset the password a minute after a stranger %s', async (_case, attack) => {
     await start();
     await register();
@@ -522,8 +556,13 @@ describe('password reset', () => {
     later(60);
     const second = await askCode();
     const answers = [];
-    for (let i = 0; i < 3; i++) answers.push((await post('password/forgot', { username: asha.username, code: wrong(second) })).json());
-    expect(answers).toEqual([{ message: MESSAGES.codeMismatch }, { message: MESSAGES.codeVoid }, { message: MESSAGES.codeMismatch }]);
+    for (let i = 0; i < 3; i++)
+      answers.push((await post('password/forgot', { username: asha.username, code: wrong(second) })).json());
+    expect(answers).toEqual([
+      { message: MESSAGES.codeMismatch },
+      { message: MESSAGES.codeVoid },
+      { message: MESSAGES.codeMismatch },
+    ]);
     expect((await post('password/forgot', { username: asha.username, code: second })).statusCode).toBe(400);
   });
 
@@ -539,7 +578,10 @@ describe('password reset', () => {
       ...from('10.0.0.5', 'Phone A'),
     });
     expect(verify.statusCode).toBe(200);
-    for (const [ip, agent] of [['10.0.0.6', 'Phone A'], ['10.0.0.5', 'Phone B']]) {
+    for (const [ip, agent] of [
+      ['10.0.0.6', 'Phone A'],
+      ['10.0.0.5', 'Phone B'],
+    ]) {
       const res = await app.inject({
         method: 'POST',
         url: '/api/students/password/change',
@@ -566,7 +608,9 @@ describe('password reset', () => {
     await register();
     const code = await askCode();
     const guesses = Array.from({ length: 12 }, (_, i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'));
-    const answers = await Promise.all(guesses.map((guess) => post('password/forgot', { username: asha.username, code: guess })));
+    const answers = await Promise.all(
+      guesses.map((guess) => post('password/forgot', { username: asha.username, code: guess })),
+    );
     expect(answers.every((res) => res.statusCode === 400)).toBe(true);
     expect(answers.filter((res) => res.json<Message>().message === MESSAGES.codeMismatch)).toHaveLength(4);
     expect((await post('password/forgot', { username: asha.username, code })).statusCode).toBe(400);

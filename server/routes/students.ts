@@ -198,11 +198,19 @@ export default function students(app: RouteApp, { db, auth, settings }: RouteCon
       if (row && row.auth !== 'google') throw forbidden(MESSAGES.googleEmailAccount);
       if (!row) {
         if (hasAdminName(identity.name)) throw badRequest(MESSAGES.adminName);
-        row = { _id: newId(), name: identity.name, username: identity.email, phone: null, password_hash: null, auth: 'google' };
+        row = {
+          _id: newId(),
+          name: identity.name,
+          username: identity.email,
+          phone: null,
+          password_hash: null,
+          auth: 'google',
+        };
         try {
           insertStudent(db, row);
         } catch (err) {
-          if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw forbidden(MESSAGES.googleEmailAccount);
+          if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+            throw forbidden(MESSAGES.googleEmailAccount);
           throw err;
         }
       }

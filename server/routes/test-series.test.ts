@@ -8,7 +8,16 @@ import type { Db } from '../db';
 import { newId } from '../ids';
 import type { Settings } from '../config';
 import { reseed } from '../seed-loader';
-import { addPaper, addQuestion, addStudent, addTest, get, section, unseededApp, type TestStudent } from '../testing/fixtures';
+import {
+  addPaper,
+  addQuestion,
+  addStudent,
+  addTest,
+  get,
+  section,
+  unseededApp,
+  type TestStudent,
+} from '../testing/fixtures';
 
 const EXAM = newId();
 const ME = newId();
@@ -32,7 +41,12 @@ beforeEach(async () => {
   ({ app, db, settings, asha, ravi } = await unseededApp());
   q1 = addQuestion(db, { source: 'test', subject: THERMO });
   q2 = addQuestion(db, { source: 'test', subject: FLUIDS, mode: 'answer' });
-  full = addTest(db, { exam: EXAM, department: ME, mode: 'full', sections: [section([q1]), section([q2], { tackle: 1 })] });
+  full = addTest(db, {
+    exam: EXAM,
+    department: ME,
+    mode: 'full',
+    sections: [section([q1]), section([q2], { tackle: 1 })],
+  });
   thermo = addTest(db, { exam: EXAM, department: ME, mode: 'subject', subject: THERMO, sections: [section([q1])] });
   fluids = addTest(db, { exam: EXAM, department: ME, mode: 'subject', subject: FLUIDS, sections: [section([q2])] });
   addTest(db, { exam: EXAM, department: CS, mode: 'full', sections: [] });
@@ -42,7 +56,9 @@ afterEach(async () => app.close());
 
 /** The id of a stored question's right choice. */
 function rightChoice(questionId: string): string {
-  const doc = JSON.parse((db.prepare('SELECT doc FROM questions WHERE _id = ?').get(questionId) as { doc: string }).doc) as Question;
+  const doc = JSON.parse(
+    (db.prepare('SELECT doc FROM questions WHERE _id = ?').get(questionId) as { doc: string }).doc,
+  ) as Question;
   return doc.choices.find((c) => c.answer)!._id;
 }
 
@@ -81,7 +97,12 @@ function sheet(referenceId: string, title: string, extra: Record<string, unknown
 }
 
 const store = (student: TestStudent, body: unknown) =>
-  app.inject({ method: 'POST', url: '/api/testSeries/store-response', headers: student.headers, payload: body as object });
+  app.inject({
+    method: 'POST',
+    url: '/api/testSeries/store-response',
+    headers: student.headers,
+    payload: body as object,
+  });
 const ids = (list: { _id: string }[]) => list.map((t) => t._id);
 /** A sheet of the paper, which (unlike a mock test) one student may take several times. */
 const onPaper = (title: string) => sheet(paper, title, { mode: 'PreviousYear' });
@@ -107,7 +128,13 @@ describe('test lists', () => {
 
   it('lists whole tests with their sections and questions', async () => {
     const [test] = (await get(app, `testSeries/all/?department=${ME}&exam=${EXAM}`)).json<TestSeriesRecord[]>();
-    expect(test).toMatchObject({ _id: full, mode: 'full', time: 60, marks: 10, releaseDate: '2024-01-01T00:00:00.000Z' });
+    expect(test).toMatchObject({
+      _id: full,
+      mode: 'full',
+      time: 60,
+      marks: 10,
+      releaseDate: '2024-01-01T00:00:00.000Z',
+    });
     expect(test.sections.map((s: { questions: { _id: string }[] }) => ids(s.questions))).toEqual([[q1], [q2]]);
     expect(test.sections[1]).toMatchObject({ compulsory: 'Yes', tackle: 1 });
   });
@@ -115,7 +142,11 @@ describe('test lists', () => {
   it('returns one whole test at testSeries/?id=', async () => {
     const res = await get(app, `testSeries/?id=${thermo}`);
     expect(res.statusCode).toBe(200);
-    expect(res.json<TestSeriesRecord>().sections[0].questions[0]).toMatchObject({ _id: q1, mode: 'mcq', choices: expect.any(Array) as unknown[] });
+    expect(res.json<TestSeriesRecord>().sections[0].questions[0]).toMatchObject({
+      _id: q1,
+      mode: 'mcq',
+      choices: expect.any(Array) as unknown[],
+    });
   });
 
   it.each([
@@ -141,7 +172,11 @@ describe('response sheets', () => {
     ['GET', () => `testSeries/get-attempted-test?userId=${asha.id}`],
     ['POST', () => 'testSeries/store-response'],
   ])('%s returns 401 without a token', async (method, path) => {
-    const res = await app.inject({ method: method as 'GET', url: `/api/${path()}`, payload: method === 'POST' ? sheet(full, '1') : undefined });
+    const res = await app.inject({
+      method: method as 'GET',
+      url: `/api/${path()}`,
+      payload: method === 'POST' ? sheet(full, '1') : undefined,
+    });
     expect(res.statusCode).toBe(401);
   });
 
@@ -153,7 +188,13 @@ describe('response sheets', () => {
     const { userId: _u, _id: _i, noOfAttempts: _n, ...asPosted } = posted;
     expect(stored).toEqual(expect.objectContaining(asPosted));
     expect(stored.finalMarks).toBe('1.00');
-    expect(stored.sections[0].questions[1]).toEqual({ questionId: q2, answer: '', result: '', obtainedMarks: 0, status: 'notVisited' });
+    expect(stored.sections[0].questions[1]).toEqual({
+      questionId: q2,
+      answer: '',
+      result: '',
+      obtainedMarks: 0,
+      status: 'notVisited',
+    });
     expect(stored).toMatchObject({ userId: asha.id, noOfAttempts: 1 });
     expect(stored._id).toMatch(/^[0-9a-f]{24}$/);
     expect(new Date(stored.createdAt).toISOString()).toBe(stored.createdAt);
@@ -174,9 +215,13 @@ describe('response sheets', () => {
     expect(second.statusCode).toBe(status);
     if (status === 200) expect(second.json<StoredSheet>().noOfAttempts).toBe(2);
     else expect(second.json()).toEqual({ message: 'You have already attempted this test.' });
-    const own = (await get(app, `testSeries/get-response?referenceId=${referenceId}&mode=${mode}`, asha.headers)).json<StoredSheet[]>();
+    const own = (await get(app, `testSeries/get-response?referenceId=${referenceId}&mode=${mode}`, asha.headers)).json<
+      StoredSheet[]
+    >();
     expect(own).toHaveLength(kept);
-    const attendees = (await get(app, `testSeries/get-attendee?referenceId=${referenceId}`, ravi.headers)).json<AttendeeRow[]>();
+    const attendees = (await get(app, `testSeries/get-attendee?referenceId=${referenceId}`, ravi.headers)).json<
+      AttendeeRow[]
+    >();
     expect(attendees).toHaveLength(kept);
     // Another student still takes the test.
     expect((await store(ravi, sheet(referenceId, 'other', { mode }))).statusCode).toBe(200);
@@ -188,7 +233,7 @@ describe('response sheets', () => {
     expect((await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers)).json()).toHaveLength(1);
   });
 
-  it('returns the caller\'s own sheets of one paper and mode, newest first', async () => {
+  it("returns the caller's own sheets of one paper and mode, newest first", async () => {
     await store(asha, onPaper('1.00'));
     await store(ravi, onPaper('9.00'));
     await store(asha, onPaper('2.00'));
@@ -199,7 +244,7 @@ describe('response sheets', () => {
     expect(none.json()).toEqual([]);
   });
 
-  it('returns every candidate\'s sheet of a paper in stored order', async () => {
+  it("returns every candidate's sheet of a paper in stored order", async () => {
     await store(asha, onPaper('1.00'));
     await store(ravi, onPaper('9.00'));
     await store(asha, onPaper('2.00'));
@@ -212,7 +257,7 @@ describe('response sheets', () => {
     ]);
   });
 
-  it('returns of other candidates only what the rank reads, never their answers; the caller\'s own sheets whole', async () => {
+  it("returns of other candidates only what the rank reads, never their answers; the caller's own sheets whole", async () => {
     const own = (await store(ravi, sheet(full, 'Ravi'))).json<StoredSheet>();
     const other = (await store(asha, sheet(full, 'Asha'))).json<StoredSheet>();
     const list = (await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers)).json<AttendeeRow[]>();
@@ -227,8 +272,14 @@ describe('response sheets', () => {
     await store(asha, sheet(full, 'first'));
     expect(await list(ravi)).toEqual([[asha.id, undefined]]);
     await store(ravi, sheet(full, 'second'));
-    expect(await list(ravi)).toEqual([[asha.id, undefined], [ravi.id, 'second']]);
-    expect(await list(asha)).toEqual([[asha.id, 'first'], [ravi.id, undefined]]);
+    expect(await list(ravi)).toEqual([
+      [asha.id, undefined],
+      [ravi.id, 'second'],
+    ]);
+    expect(await list(asha)).toEqual([
+      [asha.id, 'first'],
+      [ravi.id, undefined],
+    ]);
     reseed(db);
     expect(await list(await addStudent(db, settings, 'Meera Iyer'))).toEqual([]);
   });
@@ -255,17 +306,26 @@ describe('response sheets', () => {
     ['a text', { finalMarks: '-0.33' }, { finalMarks: '-0.33' }],
     ['null', { finalMarks: null }, { finalMarks: null }],
     ['nothing (an older sheet)', {}, {}],
-  ])('cuts another candidate\'s stored sheet whose finalMarks is %s down to what the rank reads', async (_n, marks, kept) => {
-    const sheetId = newId();
-    const doc = { _id: sheetId, userId: asha.id, referenceId: full, sections: [{ questions: [{ answer: 'x' }] }], ...marks };
-    db.prepare(
-      "INSERT INTO response_sheets (_id, user_id, reference_id, mode, created_at, doc) VALUES (?, ?, ?, 'TestSeries', '', ?)",
-    ).run(sheetId, asha.id, full, JSON.stringify(doc));
-    const list = (await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers)).json<AttendeeRow[]>();
-    expect(list).toEqual([{ _id: sheetId, userId: asha.id, ...kept }]);
-  });
+  ])(
+    "cuts another candidate's stored sheet whose finalMarks is %s down to what the rank reads",
+    async (_n, marks, kept) => {
+      const sheetId = newId();
+      const doc = {
+        _id: sheetId,
+        userId: asha.id,
+        referenceId: full,
+        sections: [{ questions: [{ answer: 'x' }] }],
+        ...marks,
+      };
+      db.prepare(
+        "INSERT INTO response_sheets (_id, user_id, reference_id, mode, created_at, doc) VALUES (?, ?, ?, 'TestSeries', '', ?)",
+      ).run(sheetId, asha.id, full, JSON.stringify(doc));
+      const list = (await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers)).json<AttendeeRow[]>();
+      expect(list).toEqual([{ _id: sheetId, userId: asha.id, ...kept }]);
+    },
+  );
 
-  it('lists the caller\'s attempted tests and refuses another student\'s id', async () => {
+  it("lists the caller's attempted tests and refuses another student's id", async () => {
     await store(asha, sheet(full, '1.00'));
     await store(ravi, sheet(thermo, '9.00'));
     await store(asha, sheet(fluids, '2.00'));
@@ -307,7 +367,11 @@ describe('a test before its release date', () => {
   const LATER = '2999-01-01T00:00:00.000Z';
   let later: string;
   beforeEach(() => {
-    later = addTest(db, { exam: EXAM, department: CS, mode: 'full', sections: [section([q1]), section([q1, q2])] }, { releaseDate: LATER });
+    later = addTest(
+      db,
+      { exam: EXAM, department: CS, mode: 'full', sections: [section([q1]), section([q1, q2])] },
+      { releaseDate: LATER },
+    );
   });
 
   it.each([
@@ -336,7 +400,9 @@ describe('a test before its release date', () => {
     const whole = await get(app, `testSeries/?id=${open}`);
     expect(whole.statusCode).toBe(200);
     expect(whole.json<TestSeriesRecord>().sections[0].questions[0]._id).toBe(q1);
-    const listed = (await get(app, `testSeries/all/?department=${CS}&exam=${EXAM}`)).json<TestSeriesRecord[]>().find((t) => t._id === open);
+    const listed = (await get(app, `testSeries/all/?department=${CS}&exam=${EXAM}`))
+      .json<TestSeriesRecord[]>()
+      .find((t) => t._id === open);
     expect(listed!.sections[0].questions[0]._id).toBe(q1);
     expect((await store(asha, sheet(open, 'on time'))).statusCode).toBe(200);
   });
@@ -350,22 +416,49 @@ describe('the figures of a sheet that are not worked out from its answers', () =
     ['TestSeries', 3601, 400],
     ['PreviousYear', 10800, 200],
     ['PreviousYear', 10801, 400],
-  ])('a %s sheet with remainingTime %d seconds answers %d (the test has 60 minutes, a paper three hours)', async (mode, remainingTime, status) => {
-    const res = await store(asha, sheet(mode === 'TestSeries' ? full : paper, 'timed', { mode, remainingTime }));
-    expect(res.statusCode).toBe(status);
-    if (status === 200) expect(res.json<StoredSheet>().remainingTime).toBe(remainingTime);
-    else expect(res.json()).toEqual({ message: expect.stringContaining('remainingTime') as string });
-  });
+  ])(
+    'a %s sheet with remainingTime %d seconds answers %d (the test has 60 minutes, a paper three hours)',
+    async (mode, remainingTime, status) => {
+      const res = await store(asha, sheet(mode === 'TestSeries' ? full : paper, 'timed', { mode, remainingTime }));
+      expect(res.statusCode).toBe(status);
+      if (status === 200) expect(res.json<StoredSheet>().remainingTime).toBe(remainingTime);
+      else expect(res.json()).toEqual({ message: expect.stringContaining('remainingTime') as string });
+    },
+  );
 
   const OTHER = newId();
   it.each([
-    ['an item never reached, claimed right with 5 marks', { answer: '', result: true, obtainedMarks: 5, status: 'notVisited' }, { result: false, obtainedMarks: 0 }],
-    ['an item left without an answer, claiming 3 marks', { answer: '', obtainedMarks: 3, status: 'notAnswered' }, { obtainedMarks: 0 }],
-    ['an item whose answer is no choice of its question', { answer: 'x', result: 'true', obtainedMarks: 2, status: 'answered' }, { result: false, obtainedMarks: 0 }],
-    ['an item of a question the test does not hold', { questionId: OTHER, answer: 'x', result: true, obtainedMarks: 9, status: 'answered' }, { result: false, obtainedMarks: 0 }],
-    ['an item never reached, as the app sends it', { answer: '', result: '', obtainedMarks: 0, status: 'notVisited' }, {}],
+    [
+      'an item never reached, claimed right with 5 marks',
+      { answer: '', result: true, obtainedMarks: 5, status: 'notVisited' },
+      { result: false, obtainedMarks: 0 },
+    ],
+    [
+      'an item left without an answer, claiming 3 marks',
+      { answer: '', obtainedMarks: 3, status: 'notAnswered' },
+      { obtainedMarks: 0 },
+    ],
+    [
+      'an item whose answer is no choice of its question',
+      { answer: 'x', result: 'true', obtainedMarks: 2, status: 'answered' },
+      { result: false, obtainedMarks: 0 },
+    ],
+    [
+      'an item of a question the test does not hold',
+      { questionId: OTHER, answer: 'x', result: true, obtainedMarks: 9, status: 'answered' },
+      { result: false, obtainedMarks: 0 },
+    ],
+    [
+      'an item never reached, as the app sends it',
+      { answer: '', result: '', obtainedMarks: 0, status: 'notVisited' },
+      {},
+    ],
     ['an item left without an answer, as the app sends it', { answer: '', obtainedMarks: 0, status: 'marked' }, {}],
-    ['ticks all taken back, as the app sends them', { answer: [], result: false, obtainedMarks: 0, status: 'notAnswered' }, {}],
+    [
+      'ticks all taken back, as the app sends them',
+      { answer: [], result: false, obtainedMarks: 0, status: 'notAnswered' },
+      {},
+    ],
   ])('stores %s without marks', async (_case, posted, changed) => {
     const body = sheet(full, 'items') as { sections: { questions: Record<string, unknown>[] }[] };
     body.sections[0].questions[1] = { questionId: q2, ...posted };
@@ -382,11 +475,17 @@ describe('the size of a sheet', () => {
   beforeEach(async () => {
     // The largest test the seed content holds: 65 multiple-choice questions, every box ticked.
     const many = Array.from({ length: 65 }, () => addQuestion(db, { source: 'test', mode: 'msq' }));
-    big = addTest(db, { exam: EXAM, department: CS, mode: 'full', sections: [section(many.slice(0, 10)), section(many.slice(10))] });
+    big = addTest(db, {
+      exam: EXAM,
+      department: CS,
+      mode: 'full',
+      sections: [section(many.slice(0, 10)), section(many.slice(10))],
+    });
     const whole = (await get(app, `testSeries/?id=${big}`)).json<TestSeriesRecord>();
     const all = whole.sections.flatMap((s) => s.questions);
     const overview = all.map((q) => tapChoice(q, 1, tapChoice(q, 0)));
-    appSheet = () => JSON.parse(JSON.stringify(buildResponseSheet(3600, all, overview, whole, 'TestSeries'))) as PostedSheet;
+    appSheet = () =>
+      JSON.parse(JSON.stringify(buildResponseSheet(3600, all, overview, whole, 'TestSeries'))) as PostedSheet;
   });
 
   it.each([
@@ -406,6 +505,8 @@ describe('the size of a sheet', () => {
     const res = await store(asha, body());
     expect(res.statusCode).toBe(status);
     if (status !== 200) expect(res.json()).toEqual({ message: expect.any(String) as string });
-    expect((await get(app, `testSeries/get-attendee?referenceId=${big}`, ravi.headers)).json()).toHaveLength(status === 200 ? 1 : 0);
+    expect((await get(app, `testSeries/get-attendee?referenceId=${big}`, ravi.headers)).json()).toHaveLength(
+      status === 200 ? 1 : 0,
+    );
   });
 });

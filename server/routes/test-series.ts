@@ -13,7 +13,12 @@ import { sendDocs, sendJson } from '../send-docs';
 
 const sheetMode = { type: 'string', enum: ['TestSeries', 'PreviousYear'] } as const;
 
-type TestDoc = Record<string, unknown> & { _id: string; releaseDate?: unknown; time?: unknown; sections?: { questions?: unknown[] }[] };
+type TestDoc = Record<string, unknown> & {
+  _id: string;
+  releaseDate?: unknown;
+  time?: unknown;
+  sections?: { questions?: unknown[] }[];
+};
 
 const NOT_RELEASED = 'This test is not released yet.';
 
@@ -28,7 +33,10 @@ function released(test: TestDoc): boolean {
  */
 function listedTest(db: RouteContext['db'], test: TestDoc): TestDoc {
   if (released(test)) return withQuestions(db, test);
-  return { ...test, sections: (test.sections ?? []).map((s) => ({ ...s, questions: (s.questions ?? []).map(() => ({})) })) };
+  return {
+    ...test,
+    sections: (test.sections ?? []).map((s) => ({ ...s, questions: (s.questions ?? []).map(() => ({})) })),
+  };
 }
 
 /** The most seconds a sheet can have left: the countdown's start, a test's minutes or a paper's three hours. */
@@ -115,9 +123,7 @@ export default function testSeries(app: RouteApp, { db, auth, settings }: RouteC
   const sheets = {
     // Read as stored JSON text for sendDocs.
     ofStudentAndReference: db
-      .prepare(
-        'SELECT doc FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ? ORDER BY seq DESC',
-      )
+      .prepare('SELECT doc FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ? ORDER BY seq DESC')
       .pluck(),
     ofStudent: db.prepare('SELECT doc FROM response_sheets WHERE user_id = ? ORDER BY seq DESC').pluck(),
     earlier: db.prepare(

@@ -126,19 +126,34 @@ const verbalQuestions: Statements[] = [
   {
     chapter: 1,
     stem: 'Choose the word closest in meaning to "candid".',
-    options: [['frank', true], ['sweet', false], ['hidden', false], ['careful', false]],
+    options: [
+      ['frank', true],
+      ['sweet', false],
+      ['hidden', false],
+      ['careful', false],
+    ],
     solution: '"Candid" means open and honest, that is, frank.',
   },
   {
     chapter: 1,
     stem: 'Choose the word opposite in meaning to "scarce".',
-    options: [['rare', false], ['plentiful', true], ['costly', false], ['small', false]],
+    options: [
+      ['rare', false],
+      ['plentiful', true],
+      ['costly', false],
+      ['small', false],
+    ],
     solution: 'Scarce means in short supply; plentiful is its opposite.',
   },
   {
     chapter: 1,
     stem: 'The report was so /dash that nobody could follow it.',
-    options: [['lucid', false], ['convoluted', true], ['brief', false], ['accurate', false]],
+    options: [
+      ['lucid', false],
+      ['convoluted', true],
+      ['brief', false],
+      ['accurate', false],
+    ],
     solution: 'Only a convoluted report would be impossible to follow.',
   },
 ];
@@ -198,7 +213,8 @@ const mathematics: SubjectBank = {
         ['It is invertible.', false],
         ['All its entries are positive.', false],
       ],
-      solution: 'The spectral theorem gives real eigenvalues and orthogonal eigenvectors; a zero matrix is symmetric and singular.',
+      solution:
+        'The spectral theorem gives real eigenvalues and orthogonal eigenvectors; a zero matrix is symmetric and singular.',
     },
   ],
 };
@@ -243,7 +259,12 @@ const ME: SubjectBank[] = [
       {
         chapter: 2,
         stem: 'Which of the following are properties of a system (point functions)?',
-        options: [['Internal energy', true], ['Heat', false], ['Entropy', true], ['Work', false]],
+        options: [
+          ['Internal energy', true],
+          ['Heat', false],
+          ['Entropy', true],
+          ['Work', false],
+        ],
         solution: 'Heat and work depend on the path; internal energy and entropy do not.',
       },
     ],
@@ -339,7 +360,8 @@ const ME: SubjectBank[] = [
           ['The largest velocity is three times the mean.', false],
           ['The flow is laminar up to a Reynolds number of 20000.', false],
         ],
-        solution: 'Hagen-Poiseuille flow: parabolic profile, largest velocity twice the mean, f = 64/Re up to Re of about 2000.',
+        solution:
+          'Hagen-Poiseuille flow: parabolic profile, largest velocity twice the mean, f = 64/Re up to Re of about 2000.',
       },
     ],
   ),
@@ -387,7 +409,7 @@ const ME: SubjectBank[] = [
           ['Scotch yoke', false],
           ['Watt straight-line mechanism', false],
         ],
-        solution: 'The Scotch yoke comes from the double slider-crank chain; Watt\'s mechanism from the four-bar chain.',
+        solution: "The Scotch yoke comes from the double slider-crank chain; Watt's mechanism from the four-bar chain.",
       },
     ],
   ),
@@ -429,7 +451,12 @@ const CS: SubjectBank[] = [
       {
         chapter: 1,
         stem: 'Which of the following problems are solved naturally by recursion with a stack of calls?',
-        options: [['Tower of Hanoi', true], ['In-order traversal of a tree', true], ['Reading one array element', false], ['Swapping two variables', false]],
+        options: [
+          ['Tower of Hanoi', true],
+          ['In-order traversal of a tree', true],
+          ['Reading one array element', false],
+          ['Swapping two variables', false],
+        ],
         solution: 'Both recursive problems split into smaller ones; the other two are single steps.',
       },
     ],
@@ -469,8 +496,14 @@ const CS: SubjectBank[] = [
       {
         chapter: 2,
         stem: 'Which of the following are solved by dynamic programming in polynomial time?',
-        options: [['Longest common subsequence', true], ['Matrix-chain multiplication order', true], ['Travelling salesman (exactly)', false], ['Graph colouring with 3 colours', false]],
-        solution: 'LCS and matrix-chain ordering have optimal substructure with polynomially many subproblems; the others are NP-hard.',
+        options: [
+          ['Longest common subsequence', true],
+          ['Matrix-chain multiplication order', true],
+          ['Travelling salesman (exactly)', false],
+          ['Graph colouring with 3 colours', false],
+        ],
+        solution:
+          'LCS and matrix-chain ordering have optimal substructure with polynomially many subproblems; the others are NP-hard.',
       },
     ],
   ),
@@ -510,8 +543,13 @@ const CS: SubjectBank[] = [
       {
         chapter: 2,
         stem: 'Which of the following are necessary conditions for a deadlock?',
-        options: [['Mutual exclusion', true], ['Hold and wait', true], ['Pre-emption of resources', false], ['A single processor', false]],
-        solution: 'Coffman\'s conditions are mutual exclusion, hold and wait, no pre-emption and circular wait.',
+        options: [
+          ['Mutual exclusion', true],
+          ['Hold and wait', true],
+          ['Pre-emption of resources', false],
+          ['A single processor', false],
+        ],
+        solution: "Coffman's conditions are mutual exclusion, hold and wait, no pre-emption and circular wait.",
       },
     ],
   ),
@@ -550,74 +588,525 @@ const CS: SubjectBank[] = [
       {
         chapter: 3,
         stem: 'Which of the following hold for a relation in BCNF?',
-        options: [['It is in 3NF.', true], ['Every determinant is a superkey.', true], ['It has no multivalued dependency.', false], ['Every decomposition of it is lossless.', false]],
-        solution: 'BCNF implies 3NF and requires every determinant to be a superkey; 4NF deals with multivalued dependencies.',
+        options: [
+          ['It is in 3NF.', true],
+          ['Every determinant is a superkey.', true],
+          ['It has no multivalued dependency.', false],
+          ['Every decomposition of it is lossless.', false],
+        ],
+        solution:
+          'BCNF implies 3NF and requires every determinant to be a superkey; 4NF deals with multivalued dependencies.',
       },
     ],
   ),
 ];
 
 const CE: SubjectBank[] = [
-  bank(201, [{ chapter: 1, make: (k) => ({ text: `A cantilever of ${2 + (k % 4)} m carries a uniform load of ${5 + k} kN/m. What is the fixing moment in kN m?`, value: ((5 + k) * (2 + (k % 4)) ** 2) / 2, unit: 'kN m', solution: `/eqtnM=\\frac{wL^2}{2}=\\frac{${5 + k}\\times${2 + (k % 4)}^2}{2}`, image: 'assets/questions/beam-bmd.svg', decimals: 2 }) }], [
-    { chapter: 1, stem: 'Which of the following structures are statically determinate?', options: [['A simply supported beam', true], ['A cantilever', true], ['A propped cantilever', false], ['A fixed beam', false]], solution: 'Propped and fixed beams have more reactions than the equilibrium equations.' },
-  ]),
-  bank(202, [{ chapter: 1, make: (k) => { const n = 0.3 + 0.02 * k; return { text: `A soil has a porosity of ${num(n)}. What is its void ratio?`, value: n / (1 - n), unit: '', solution: `/eqtne=\\frac{n}{1-n}=\\frac{${num(n)}}{${num(1 - n)}}`, decimals: 3 }; } }], [
-    { chapter: 3, stem: 'Which of the following tests give the shear strength of a soil?', options: [['Direct shear test', true], ['Triaxial test', true], ['Sieve analysis', false], ['Proctor test', false]], solution: 'Sieve analysis grades particles and the Proctor test finds compaction.' },
-  ]),
-  bank(203, [{ chapter: 2, make: (k) => ({ text: `A settling tank of ${400 + 50 * k} m³ treats ${100 + 10 * (k % 5)} m³/h. What is the detention time in hours?`, value: (400 + 50 * k) / (100 + 10 * (k % 5)), unit: 'h', solution: `/eqtnt=\\frac{V}{Q}`, decimals: 2 }) }], [
-    { chapter: 1, stem: 'Which of the following indicate organic pollution of water?', options: [['A high BOD', true], ['A high COD', true], ['A high dissolved oxygen', false], ['A pH of 7', false]], solution: 'Organic matter consumes oxygen, raising BOD and COD and lowering dissolved oxygen.' },
-  ]),
-  bank(204, [{ chapter: 1, make: (k) => { const v = 60 + 5 * k; const ms = v / 3.6; return { text: `What is the stopping sight distance, in m, at ${v} km/h with a reaction time of 2.5 s and a friction coefficient of 0.35?`, value: ms * 2.5 + (ms * ms) / (2 * 9.81 * 0.35), unit: 'm', solution: `/eqtnSSD=vt+\\frac{v^2}{2gf}`, decimals: 1 }; } }], [
-    { chapter: 3, stem: 'Which of the following are measures of traffic flow?', options: [['Volume', true], ['Density', true], ['Camber', false], ['Super-elevation', false]], solution: 'Camber and super-elevation belong to geometric design.' },
-  ]),
+  bank(
+    201,
+    [
+      {
+        chapter: 1,
+        make: (k) => ({
+          text: `A cantilever of ${2 + (k % 4)} m carries a uniform load of ${5 + k} kN/m. What is the fixing moment in kN m?`,
+          value: ((5 + k) * (2 + (k % 4)) ** 2) / 2,
+          unit: 'kN m',
+          solution: `/eqtnM=\\frac{wL^2}{2}=\\frac{${5 + k}\\times${2 + (k % 4)}^2}{2}`,
+          image: 'assets/questions/beam-bmd.svg',
+          decimals: 2,
+        }),
+      },
+    ],
+    [
+      {
+        chapter: 1,
+        stem: 'Which of the following structures are statically determinate?',
+        options: [
+          ['A simply supported beam', true],
+          ['A cantilever', true],
+          ['A propped cantilever', false],
+          ['A fixed beam', false],
+        ],
+        solution: 'Propped and fixed beams have more reactions than the equilibrium equations.',
+      },
+    ],
+  ),
+  bank(
+    202,
+    [
+      {
+        chapter: 1,
+        make: (k) => {
+          const n = 0.3 + 0.02 * k;
+          return {
+            text: `A soil has a porosity of ${num(n)}. What is its void ratio?`,
+            value: n / (1 - n),
+            unit: '',
+            solution: `/eqtne=\\frac{n}{1-n}=\\frac{${num(n)}}{${num(1 - n)}}`,
+            decimals: 3,
+          };
+        },
+      },
+    ],
+    [
+      {
+        chapter: 3,
+        stem: 'Which of the following tests give the shear strength of a soil?',
+        options: [
+          ['Direct shear test', true],
+          ['Triaxial test', true],
+          ['Sieve analysis', false],
+          ['Proctor test', false],
+        ],
+        solution: 'Sieve analysis grades particles and the Proctor test finds compaction.',
+      },
+    ],
+  ),
+  bank(
+    203,
+    [
+      {
+        chapter: 2,
+        make: (k) => ({
+          text: `A settling tank of ${400 + 50 * k} m³ treats ${100 + 10 * (k % 5)} m³/h. What is the detention time in hours?`,
+          value: (400 + 50 * k) / (100 + 10 * (k % 5)),
+          unit: 'h',
+          solution: `/eqtnt=\\frac{V}{Q}`,
+          decimals: 2,
+        }),
+      },
+    ],
+    [
+      {
+        chapter: 1,
+        stem: 'Which of the following indicate organic pollution of water?',
+        options: [
+          ['A high BOD', true],
+          ['A high COD', true],
+          ['A high dissolved oxygen', false],
+          ['A pH of 7', false],
+        ],
+        solution: 'Organic matter consumes oxygen, raising BOD and COD and lowering dissolved oxygen.',
+      },
+    ],
+  ),
+  bank(
+    204,
+    [
+      {
+        chapter: 1,
+        make: (k) => {
+          const v = 60 + 5 * k;
+          const ms = v / 3.6;
+          return {
+            text: `What is the stopping sight distance, in m, at ${v} km/h with a reaction time of 2.5 s and a friction coefficient of 0.35?`,
+            value: ms * 2.5 + (ms * ms) / (2 * 9.81 * 0.35),
+            unit: 'm',
+            solution: `/eqtnSSD=vt+\\frac{v^2}{2gf}`,
+            decimals: 1,
+          };
+        },
+      },
+    ],
+    [
+      {
+        chapter: 3,
+        stem: 'Which of the following are measures of traffic flow?',
+        options: [
+          ['Volume', true],
+          ['Density', true],
+          ['Camber', false],
+          ['Super-elevation', false],
+        ],
+        solution: 'Camber and super-elevation belong to geometric design.',
+      },
+    ],
+  ),
 ];
 
 const EE: SubjectBank[] = [
-  bank(301, [{ chapter: 1, make: (k) => { const [a, b] = [10 + 5 * k, 20 + 10 * (k % 3)]; return { text: `Two resistors of ${a} Ω and ${b} Ω are in parallel, as shown. What is the equivalent resistance in Ω?`, value: (a * b) / (a + b), unit: 'Ω', solution: `/eqtnR=\\frac{R_1R_2}{R_1+R_2}`, image: 'assets/questions/circuit.svg', decimals: 2 }; } }], [
-    { chapter: 1, stem: 'Which of the following theorems apply to linear networks?', options: [['Superposition', true], ['Thevenin\'s theorem', true], ['Superposition of power', false], ['Ohm\'s law for a diode', false]], solution: 'Power is not linear in the sources, and a diode is not a linear element.' },
-  ]),
-  bank(302, [{ chapter: 3, make: (k) => { const poles = 2 * (1 + (k % 4)); return { text: `What is the synchronous speed, in rpm, of a ${poles}-pole machine on a 50 Hz supply?`, value: (120 * 50) / poles, unit: 'rpm', solution: `/eqtnN_s=\\frac{120f}{P}=\\frac{6000}{${poles}}`, decimals: 0 }; } }], [
-    { chapter: 1, stem: 'Which of the following losses of a transformer depend on the load?', options: [['Copper loss', true], ['Stray load loss', true], ['Hysteresis loss', false], ['Eddy-current loss', false]], solution: 'Core losses depend on voltage and frequency, not on the load current.' },
-  ]),
-  bank(303, [{ chapter: 1, make: (k) => { const kv = 11; const amps = 100 + 20 * k; return { text: `A balanced three-phase load draws ${amps} A at ${kv} kV line voltage and a power factor of 0.8. What is the real power in kW?`, value: Math.sqrt(3) * kv * amps * 0.8, unit: 'kW', solution: `/eqtnP=\\sqrt{3}V_LI_L\\cos\\phi`, decimals: 1 }; } }], [
-    { chapter: 3, stem: 'Which of the following faults are unsymmetrical?', options: [['Line to ground', true], ['Line to line', true], ['Three-phase', false], ['Three-phase to ground', false]], solution: 'Only faults that affect all three phases alike are symmetrical.' },
-  ]),
-  bank(304, [{ chapter: 2, make: (k) => { const kp = 4 + k; return { text: `A type-0 unity-feedback system has a position constant of ${kp}. What is the steady-state error for a unit step?`, value: 1 / (1 + kp), unit: '', solution: `/eqtne_{ss}=\\frac{1}{1+K_p}`, decimals: 3 }; } }], [
-    { chapter: 3, stem: 'Which of the following tell whether a closed loop is stable?', options: [['The Routh-Hurwitz criterion', true], ['The Nyquist criterion', true], ['The DC gain alone', false], ['The number of zeros alone', false]], solution: 'Both criteria count right-half-plane poles; gain or zeros alone do not.' },
-  ]),
+  bank(
+    301,
+    [
+      {
+        chapter: 1,
+        make: (k) => {
+          const [a, b] = [10 + 5 * k, 20 + 10 * (k % 3)];
+          return {
+            text: `Two resistors of ${a} Ω and ${b} Ω are in parallel, as shown. What is the equivalent resistance in Ω?`,
+            value: (a * b) / (a + b),
+            unit: 'Ω',
+            solution: `/eqtnR=\\frac{R_1R_2}{R_1+R_2}`,
+            image: 'assets/questions/circuit.svg',
+            decimals: 2,
+          };
+        },
+      },
+    ],
+    [
+      {
+        chapter: 1,
+        stem: 'Which of the following theorems apply to linear networks?',
+        options: [
+          ['Superposition', true],
+          ["Thevenin's theorem", true],
+          ['Superposition of power', false],
+          ["Ohm's law for a diode", false],
+        ],
+        solution: 'Power is not linear in the sources, and a diode is not a linear element.',
+      },
+    ],
+  ),
+  bank(
+    302,
+    [
+      {
+        chapter: 3,
+        make: (k) => {
+          const poles = 2 * (1 + (k % 4));
+          return {
+            text: `What is the synchronous speed, in rpm, of a ${poles}-pole machine on a 50 Hz supply?`,
+            value: (120 * 50) / poles,
+            unit: 'rpm',
+            solution: `/eqtnN_s=\\frac{120f}{P}=\\frac{6000}{${poles}}`,
+            decimals: 0,
+          };
+        },
+      },
+    ],
+    [
+      {
+        chapter: 1,
+        stem: 'Which of the following losses of a transformer depend on the load?',
+        options: [
+          ['Copper loss', true],
+          ['Stray load loss', true],
+          ['Hysteresis loss', false],
+          ['Eddy-current loss', false],
+        ],
+        solution: 'Core losses depend on voltage and frequency, not on the load current.',
+      },
+    ],
+  ),
+  bank(
+    303,
+    [
+      {
+        chapter: 1,
+        make: (k) => {
+          const kv = 11;
+          const amps = 100 + 20 * k;
+          return {
+            text: `A balanced three-phase load draws ${amps} A at ${kv} kV line voltage and a power factor of 0.8. What is the real power in kW?`,
+            value: Math.sqrt(3) * kv * amps * 0.8,
+            unit: 'kW',
+            solution: `/eqtnP=\\sqrt{3}V_LI_L\\cos\\phi`,
+            decimals: 1,
+          };
+        },
+      },
+    ],
+    [
+      {
+        chapter: 3,
+        stem: 'Which of the following faults are unsymmetrical?',
+        options: [
+          ['Line to ground', true],
+          ['Line to line', true],
+          ['Three-phase', false],
+          ['Three-phase to ground', false],
+        ],
+        solution: 'Only faults that affect all three phases alike are symmetrical.',
+      },
+    ],
+  ),
+  bank(
+    304,
+    [
+      {
+        chapter: 2,
+        make: (k) => {
+          const kp = 4 + k;
+          return {
+            text: `A type-0 unity-feedback system has a position constant of ${kp}. What is the steady-state error for a unit step?`,
+            value: 1 / (1 + kp),
+            unit: '',
+            solution: `/eqtne_{ss}=\\frac{1}{1+K_p}`,
+            decimals: 3,
+          };
+        },
+      },
+    ],
+    [
+      {
+        chapter: 3,
+        stem: 'Which of the following tell whether a closed loop is stable?',
+        options: [
+          ['The Routh-Hurwitz criterion', true],
+          ['The Nyquist criterion', true],
+          ['The DC gain alone', false],
+          ['The number of zeros alone', false],
+        ],
+        solution: 'Both criteria count right-half-plane poles; gain or zeros alone do not.',
+      },
+    ],
+  ),
 ];
 
 const EC: SubjectBank[] = [
-  bank(401, [{ chapter: 1, make: (k) => ({ text: `A signal holds frequencies up to ${3 + k} kHz. What is its Nyquist rate in kHz?`, value: 2 * (3 + k), unit: 'kHz', solution: `/eqtnf_s=2f_{max}`, decimals: 0 }) }], [
-    { chapter: 2, stem: 'Which of the following are properties of the Fourier transform?', options: [['Linearity', true], ['Time shift gives a phase factor', true], ['It exists for every signal', false], ['It turns convolution into addition', false]], solution: 'Convolution becomes multiplication, and not every signal has a transform.' },
-  ]),
-  bank(402, [{ chapter: 3, make: (k) => { const vgs = 2 + 0.5 * (k % 6); return { text: `An n-MOSFET in saturation has k' W/L = 2 mA/V² and a threshold of 1 V. What is the drain current, in mA, at a gate-source voltage of ${vgs} V?`, value: (2 / 2) * (vgs - 1) ** 2, unit: 'mA', solution: `/eqtnI_D=\\frac{k}{2}(V_{GS}-V_T)^2`, decimals: 2 }; } }], [
-    { chapter: 2, stem: 'Which of the following hold for a forward-biased p-n junction?', options: [['The depletion region narrows.', true], ['The current grows exponentially with voltage.', true], ['The barrier potential grows.', false], ['Only minority carriers flow.', false]], solution: 'Forward bias lowers the barrier, so majority carriers diffuse across.' },
-  ]),
-  bank(403, [{ chapter: 3, make: (k) => { const rf = 10 * (2 + k); return { text: `An inverting amplifier, as shown, has an input resistor of 10 kΩ and a feedback resistor of ${rf} kΩ. What is the magnitude of its gain?`, value: rf / 10, unit: '', solution: `/eqtn|A|=\\frac{R_f}{R_{in}}`, image: 'assets/questions/opamp.svg', decimals: 2 }; } }], [
-    { chapter: 3, stem: 'Which of the following are properties of an ideal op-amp?', options: [['Infinite input impedance', true], ['Zero output impedance', true], ['Finite open-loop gain', false], ['Limited bandwidth', false]], solution: 'The ideal op-amp has infinite gain and bandwidth.' },
-  ]),
-  bank(404, [{ chapter: 1, make: (k) => { const m = 0.2 + 0.1 * (k % 7); return { text: `A carrier of 100 W is amplitude-modulated with an index of ${num(m)}. What is the total power in W?`, value: 100 * (1 + (m * m) / 2), unit: 'W', solution: `/eqtnP_t=P_c\\left(1+\\frac{m^2}{2}\\right)`, decimals: 2 }; } }], [
-    { chapter: 3, stem: 'Which of the following are digital modulation schemes?', options: [['BPSK', true], ['QAM', true], ['SSB', false], ['FM', false]], solution: 'SSB and FM are analogue schemes.' },
-  ]),
+  bank(
+    401,
+    [
+      {
+        chapter: 1,
+        make: (k) => ({
+          text: `A signal holds frequencies up to ${3 + k} kHz. What is its Nyquist rate in kHz?`,
+          value: 2 * (3 + k),
+          unit: 'kHz',
+          solution: `/eqtnf_s=2f_{max}`,
+          decimals: 0,
+        }),
+      },
+    ],
+    [
+      {
+        chapter: 2,
+        stem: 'Which of the following are properties of the Fourier transform?',
+        options: [
+          ['Linearity', true],
+          ['Time shift gives a phase factor', true],
+          ['It exists for every signal', false],
+          ['It turns convolution into addition', false],
+        ],
+        solution: 'Convolution becomes multiplication, and not every signal has a transform.',
+      },
+    ],
+  ),
+  bank(
+    402,
+    [
+      {
+        chapter: 3,
+        make: (k) => {
+          const vgs = 2 + 0.5 * (k % 6);
+          return {
+            text: `An n-MOSFET in saturation has k' W/L = 2 mA/V² and a threshold of 1 V. What is the drain current, in mA, at a gate-source voltage of ${vgs} V?`,
+            value: (2 / 2) * (vgs - 1) ** 2,
+            unit: 'mA',
+            solution: `/eqtnI_D=\\frac{k}{2}(V_{GS}-V_T)^2`,
+            decimals: 2,
+          };
+        },
+      },
+    ],
+    [
+      {
+        chapter: 2,
+        stem: 'Which of the following hold for a forward-biased p-n junction?',
+        options: [
+          ['The depletion region narrows.', true],
+          ['The current grows exponentially with voltage.', true],
+          ['The barrier potential grows.', false],
+          ['Only minority carriers flow.', false],
+        ],
+        solution: 'Forward bias lowers the barrier, so majority carriers diffuse across.',
+      },
+    ],
+  ),
+  bank(
+    403,
+    [
+      {
+        chapter: 3,
+        make: (k) => {
+          const rf = 10 * (2 + k);
+          return {
+            text: `An inverting amplifier, as shown, has an input resistor of 10 kΩ and a feedback resistor of ${rf} kΩ. What is the magnitude of its gain?`,
+            value: rf / 10,
+            unit: '',
+            solution: `/eqtn|A|=\\frac{R_f}{R_{in}}`,
+            image: 'assets/questions/opamp.svg',
+            decimals: 2,
+          };
+        },
+      },
+    ],
+    [
+      {
+        chapter: 3,
+        stem: 'Which of the following are properties of an ideal op-amp?',
+        options: [
+          ['Infinite input impedance', true],
+          ['Zero output impedance', true],
+          ['Finite open-loop gain', false],
+          ['Limited bandwidth', false],
+        ],
+        solution: 'The ideal op-amp has infinite gain and bandwidth.',
+      },
+    ],
+  ),
+  bank(
+    404,
+    [
+      {
+        chapter: 1,
+        make: (k) => {
+          const m = 0.2 + 0.1 * (k % 7);
+          return {
+            text: `A carrier of 100 W is amplitude-modulated with an index of ${num(m)}. What is the total power in W?`,
+            value: 100 * (1 + (m * m) / 2),
+            unit: 'W',
+            solution: `/eqtnP_t=P_c\\left(1+\\frac{m^2}{2}\\right)`,
+            decimals: 2,
+          };
+        },
+      },
+    ],
+    [
+      {
+        chapter: 3,
+        stem: 'Which of the following are digital modulation schemes?',
+        options: [
+          ['BPSK', true],
+          ['QAM', true],
+          ['SSB', false],
+          ['FM', false],
+        ],
+        solution: 'SSB and FM are analogue schemes.',
+      },
+    ],
+  ),
 ];
 
 const ESE_ME: SubjectBank[] = [
-  bank(111, [{ chapter: 1, make: (k) => { const dt = 40 + 10 * k; return { text: `A wall of 0.2 m with k = 0.8 W/m K has a temperature difference of ${dt} K. What is the heat flux in W/m²?`, value: (0.8 * dt) / 0.2, unit: 'W/m²', solution: `/eqtnq=\\frac{k\\Delta{T}}{L}`, decimals: 1 }; } }], [
-    { chapter: 2, stem: 'Which of the following dimensionless numbers appear in convection?', options: [['Nusselt number', true], ['Prandtl number', true], ['Biot number alone', false], ['Mach number', false]], solution: 'Convection correlations link Nu, Re, Pr and Gr.' },
-  ]),
-  bank(112, [{ chapter: 3, make: (k) => { const d = 50 + 10 * k; const n = 400; return { text: `A bar of ${d} mm diameter turns at ${n} rpm. What is the cutting speed in m/min?`, value: (Math.PI * d * n) / 1000, unit: 'm/min', solution: `/eqtnV=\\frac{\\pi{D}N}{1000}`, decimals: 1 }; } }], [
-    { chapter: 2, stem: 'Which of the following are fusion welding processes?', options: [['Arc welding', true], ['Gas welding', true], ['Friction welding', false], ['Explosive welding', false]], solution: 'Friction and explosive welding join in the solid state.' },
-  ]),
+  bank(
+    111,
+    [
+      {
+        chapter: 1,
+        make: (k) => {
+          const dt = 40 + 10 * k;
+          return {
+            text: `A wall of 0.2 m with k = 0.8 W/m K has a temperature difference of ${dt} K. What is the heat flux in W/m²?`,
+            value: (0.8 * dt) / 0.2,
+            unit: 'W/m²',
+            solution: `/eqtnq=\\frac{k\\Delta{T}}{L}`,
+            decimals: 1,
+          };
+        },
+      },
+    ],
+    [
+      {
+        chapter: 2,
+        stem: 'Which of the following dimensionless numbers appear in convection?',
+        options: [
+          ['Nusselt number', true],
+          ['Prandtl number', true],
+          ['Biot number alone', false],
+          ['Mach number', false],
+        ],
+        solution: 'Convection correlations link Nu, Re, Pr and Gr.',
+      },
+    ],
+  ),
+  bank(
+    112,
+    [
+      {
+        chapter: 3,
+        make: (k) => {
+          const d = 50 + 10 * k;
+          const n = 400;
+          return {
+            text: `A bar of ${d} mm diameter turns at ${n} rpm. What is the cutting speed in m/min?`,
+            value: (Math.PI * d * n) / 1000,
+            unit: 'm/min',
+            solution: `/eqtnV=\\frac{\\pi{D}N}{1000}`,
+            decimals: 1,
+          };
+        },
+      },
+    ],
+    [
+      {
+        chapter: 2,
+        stem: 'Which of the following are fusion welding processes?',
+        options: [
+          ['Arc welding', true],
+          ['Gas welding', true],
+          ['Friction welding', false],
+          ['Explosive welding', false],
+        ],
+        solution: 'Friction and explosive welding join in the solid state.',
+      },
+    ],
+  ),
 ];
 
 const ESE_CE: SubjectBank[] = [
-  bank(121, [{ chapter: 1, make: (k) => { const cement = 300 + 20 * k; return { text: `A mix uses ${cement} kg of cement per m³ at a water-cement ratio of 0.45. How much water does it take, in kg?`, value: cement * 0.45, unit: 'kg', solution: `/eqtnW=0.45\\times${cement}`, decimals: 1 }; } }], [
-    { chapter: 1, stem: 'Which of the following raise the strength of concrete?', options: [['A lower water-cement ratio', true], ['Proper curing', true], ['Adding more water', false], ['Less compaction', false]], solution: 'Strength falls with excess water and poor compaction.' },
-  ]),
-  bank(122, [{ chapter: 2, make: (k) => { const area = 100 + 20 * k; return { text: `By the rational method, what is the peak runoff, in m³/s, from ${area} ha with C = 0.6 and a rainfall intensity of 50 mm/h?`, value: (0.6 * 50 * area) / 360, unit: 'm³/s', solution: `/eqtnQ=\\frac{CiA}{360}`, decimals: 2 }; } }], [
-    { chapter: 1, stem: 'Which of the following measure precipitation?', options: [['Tipping-bucket gauge', true], ['Weighing gauge', true], ['Current meter', false], ['Piezometer', false]], solution: 'Current meters measure stream velocity and piezometers pressure head.' },
-  ]),
+  bank(
+    121,
+    [
+      {
+        chapter: 1,
+        make: (k) => {
+          const cement = 300 + 20 * k;
+          return {
+            text: `A mix uses ${cement} kg of cement per m³ at a water-cement ratio of 0.45. How much water does it take, in kg?`,
+            value: cement * 0.45,
+            unit: 'kg',
+            solution: `/eqtnW=0.45\\times${cement}`,
+            decimals: 1,
+          };
+        },
+      },
+    ],
+    [
+      {
+        chapter: 1,
+        stem: 'Which of the following raise the strength of concrete?',
+        options: [
+          ['A lower water-cement ratio', true],
+          ['Proper curing', true],
+          ['Adding more water', false],
+          ['Less compaction', false],
+        ],
+        solution: 'Strength falls with excess water and poor compaction.',
+      },
+    ],
+  ),
+  bank(
+    122,
+    [
+      {
+        chapter: 2,
+        make: (k) => {
+          const area = 100 + 20 * k;
+          return {
+            text: `By the rational method, what is the peak runoff, in m³/s, from ${area} ha with C = 0.6 and a rainfall intensity of 50 mm/h?`,
+            value: (0.6 * 50 * area) / 360,
+            unit: 'm³/s',
+            solution: `/eqtnQ=\\frac{CiA}{360}`,
+            decimals: 2,
+          };
+        },
+      },
+    ],
+    [
+      {
+        chapter: 1,
+        stem: 'Which of the following measure precipitation?',
+        options: [
+          ['Tipping-bucket gauge', true],
+          ['Weighing gauge', true],
+          ['Current meter', false],
+          ['Piezometer', false],
+        ],
+        solution: 'Current meters measure stream velocity and piezometers pressure head.',
+      },
+    ],
+  ),
 ];
 
 interface DepartmentPlan {
@@ -695,7 +1184,10 @@ class Writer {
     const c = this.computed(template);
     const { row } = this.base(bank, template.chapter, positive, 0);
     const tolerance = c.decimals === 0 ? 0 : Math.max(Math.abs(c.value) * 0.01, 10 ** -c.decimals);
-    const key = c.decimals === 0 ? num(c.value, 0) : `${num(c.value - tolerance, c.decimals)} to ${num(c.value + tolerance, c.decimals)}`;
+    const key =
+      c.decimals === 0
+        ? num(c.value, 0)
+        : `${num(c.value - tolerance, c.decimals)} to ${num(c.value + tolerance, c.decimals)}`;
     const unit = c.unit ? ` ${c.unit}` : '';
     return {
       positive,
@@ -717,7 +1209,9 @@ class Writer {
     const { ids, row } = this.base(bank, template.chapter, positive, positive === 1 ? 0.33 : 0.67);
     const decimals = Math.max(c.decimals, 2);
     const right = num(c.value, decimals);
-    const wrong = [1.5, 0.5, 2, 0.75, 1.25].map((f) => num(c.value * f + (c.value === 0 ? f : 0), decimals)).filter((v) => v !== right);
+    const wrong = [1.5, 0.5, 2, 0.75, 1.25]
+      .map((f) => num(c.value * f + (c.value === 0 ? f : 0), decimals))
+      .filter((v) => v !== right);
     const values = [...new Set(wrong)].slice(0, 3);
     const at = this.count % 4;
     values.splice(at, 0, right);
@@ -761,10 +1255,17 @@ class Writer {
       row: {
         ...row,
         mode: 'subjective',
-        text: { en: `Describe in a few lines how you would check an answer in ${subjectTitle(bank.subject)} by its units. (Not marked here.)` },
+        text: {
+          en: `Describe in a few lines how you would check an answer in ${subjectTitle(bank.subject)} by its units. (Not marked here.)`,
+        },
         choices: [],
         answer: { en: '' },
-        solution: { text: { en: 'Work the units through the formula: each quantity brings its own, and they combine as the formula does.' }, images: [] },
+        solution: {
+          text: {
+            en: 'Work the units through the formula: each quantity brings its own, and they combine as the formula does.',
+          },
+          images: [],
+        },
       },
     };
   }
@@ -778,7 +1279,13 @@ class Writer {
 const pick = <T>(list: readonly T[], n: number): T => list[n % list.length];
 
 /** `count` questions of the banks: kinds in turn, subjects in turn. */
-function fill(writer: Writer, banks: SubjectBank[], count: number, kinds: Kind[], positive: (i: number) => number): { ids: string[]; marks: number[] } {
+function fill(
+  writer: Writer,
+  banks: SubjectBank[],
+  count: number,
+  kinds: Kind[],
+  positive: (i: number) => number,
+): { ids: string[]; marks: number[] } {
   const ids: string[] = [];
   const marks: number[] = [];
   for (let i = 0; i < count; i++) {
@@ -803,8 +1310,16 @@ interface SectionPlan {
   tackle: number;
 }
 
-function testRow(dept: DepartmentPlan, t: number, fields: Record<string, unknown>, sections: SectionPlan[]): Record<string, unknown> {
-  const marks = sections.reduce((sum, s) => sum + (s.tackle > 0 ? s.marks.slice(0, s.tackle) : s.marks).reduce((a, b) => a + b, 0), 0);
+function testRow(
+  dept: DepartmentPlan,
+  t: number,
+  fields: Record<string, unknown>,
+  sections: SectionPlan[],
+): Record<string, unknown> {
+  const marks = sections.reduce(
+    (sum, s) => sum + (s.tackle > 0 ? s.marks.slice(0, s.tackle) : s.marks).reduce((a, b) => a + b, 0),
+    0,
+  );
   return {
     _id: `68${pad(dept.tag, 2)}${'0'.repeat(18)}${pad(t, 2)}`,
     exam: dept.exam,
@@ -829,7 +1344,10 @@ const FULL_INSTRUCTIONS =
 const GATE_INSTRUCTIONS =
   'The paper has 65 questions for 100 marks in 180 minutes: 10 questions of General Aptitude (15 marks) and 55 of the subject (85 marks). One-mark and two-mark questions are mixed. A wrong single-choice answer costs /eqtn\\frac{1}{3} of a one-mark question and /eqtn\\frac{2}{3} of a two-mark one; multiple-choice (MSQ) and numeric (NAT) answers carry no negative marks. A numeric answer within the stated range is right.';
 
-function departmentTests(dept: DepartmentPlan): { tests: Record<string, unknown>[]; questions: Record<string, unknown>[] } {
+function departmentTests(dept: DepartmentPlan): {
+  tests: Record<string, unknown>[];
+  questions: Record<string, unknown>[];
+} {
   const tests: Record<string, unknown>[] = [];
   const questions: Record<string, unknown>[] = [];
   const common = dept.common ? [generalAptitude, mathematics] : [];
@@ -846,7 +1364,13 @@ function departmentTests(dept: DepartmentPlan): { tests: Record<string, unknown>
     }
     const core = fill(w, dept.banks, 5, ['mcq', 'msq', 'answer', 'Answer', 'mcq'], (i) => (i % 2 ? 2 : 1));
     sections.push({ name: `${dept.code} Core`, ...core, tackle: 0 });
-    const extra = fill(w, dept.common ? [mathematics, ...dept.banks] : dept.banks, 4, ['mcq', 'answer', 'subjective', 'mcq'], () => 1);
+    const extra = fill(
+      w,
+      dept.common ? [mathematics, ...dept.banks] : dept.banks,
+      4,
+      ['mcq', 'answer', 'subjective', 'mcq'],
+      () => 1,
+    );
     sections.push({ name: dept.common ? 'Engineering Mathematics and More' : 'Mixed', ...extra, tackle: 3 });
     questions.push(...w.questions);
     tests.push(
@@ -871,7 +1395,9 @@ function departmentTests(dept: DepartmentPlan): { tests: Record<string, unknown>
     const w = new Writer(dept, t);
     const verbal = (i: number) => w.add(w.statements(generalAptitude, verbalQuestions[i % verbalQuestions.length], 1));
     const gaIds = [verbal(0), verbal(1), verbal(2)];
-    const gaMore = fill(w, [generalAptitude], 7, ['answer', 'mcq', 'msq', 'mcq', 'answer', 'mcq', 'answer'], (i) => (i < 2 ? 1 : 2));
+    const gaMore = fill(w, [generalAptitude], 7, ['answer', 'mcq', 'msq', 'mcq', 'answer', 'mcq', 'answer'], (i) =>
+      i < 2 ? 1 : 2,
+    );
     const ga = { ids: [...gaIds, ...gaMore.ids], marks: [1, 1, 1, ...gaMore.marks] };
     // 25 one-mark and 30 two-mark subject questions (Engineering Mathematics among them).
     const banks = [...dept.banks, mathematics];
@@ -891,7 +1417,12 @@ function departmentTests(dept: DepartmentPlan): { tests: Record<string, unknown>
         },
         [
           { name: 'General Aptitude', ...ga, tackle: 0 },
-          { name: `${dept.code} Technical`, ids: [...one.ids, ...two.ids], marks: [...one.marks, ...two.marks], tackle: 0 },
+          {
+            name: `${dept.code} Technical`,
+            ids: [...one.ids, ...two.ids],
+            marks: [...one.marks, ...two.marks],
+            tackle: 0,
+          },
         ],
       ),
     );
@@ -915,7 +1446,9 @@ function departmentTests(dept: DepartmentPlan): { tests: Record<string, unknown>
           name: { en: `${dept.code} ${subjectTitle(bank.subject)} Practice` },
           time: 20 + 5 * i,
           releaseDate: last ? '2031-01-15T04:30:00.000Z' : `2025-0${1 + (i % 9)}-20T04:30:00.000Z`,
-          instructions: { en: 'Four questions of one subject. A wrong single-choice answer costs a third of its marks.' },
+          instructions: {
+            en: 'Four questions of one subject. A wrong single-choice answer costs a third of its marks.',
+          },
         },
         [{ name: subjectTitle(bank.subject), ...qs, tackle: 0 }],
       ),
@@ -925,13 +1458,32 @@ function departmentTests(dept: DepartmentPlan): { tests: Record<string, unknown>
 }
 
 const TITLES: Record<string, string> = {
-  '101': 'Thermodynamics', '102': 'Strength of Materials', '103': 'Fluid Mechanics', '104': 'Theory of Machines',
-  '201': 'Structural Analysis', '202': 'Geotechnical Engineering', '203': 'Environmental Engineering', '204': 'Transportation Engineering',
-  '301': 'Electric Circuits', '302': 'Electrical Machines', '303': 'Power Systems', '304': 'Control Systems',
-  '401': 'Signals and Systems', '402': 'Electronic Devices', '403': 'Analog Circuits', '404': 'Communications',
-  '501': 'Programming and Data Structures', '502': 'Algorithms', '503': 'Operating Systems', '504': 'Databases',
-  '111': 'Heat Transfer', '112': 'Production Engineering', '121': 'Building Materials', '122': 'Hydrology',
-  '901': 'Engineering Mathematics', '902': 'General Aptitude',
+  '101': 'Thermodynamics',
+  '102': 'Strength of Materials',
+  '103': 'Fluid Mechanics',
+  '104': 'Theory of Machines',
+  '201': 'Structural Analysis',
+  '202': 'Geotechnical Engineering',
+  '203': 'Environmental Engineering',
+  '204': 'Transportation Engineering',
+  '301': 'Electric Circuits',
+  '302': 'Electrical Machines',
+  '303': 'Power Systems',
+  '304': 'Control Systems',
+  '401': 'Signals and Systems',
+  '402': 'Electronic Devices',
+  '403': 'Analog Circuits',
+  '404': 'Communications',
+  '501': 'Programming and Data Structures',
+  '502': 'Algorithms',
+  '503': 'Operating Systems',
+  '504': 'Databases',
+  '111': 'Heat Transfer',
+  '112': 'Production Engineering',
+  '121': 'Building Materials',
+  '122': 'Hydrology',
+  '901': 'Engineering Mathematics',
+  '902': 'General Aptitude',
 };
 
 function subjectTitle(subject: string): string {

@@ -29,8 +29,7 @@ const routes: Routes = [
   },
   {
     path: 'department',
-    loadChildren: () =>
-      import('./pages/exams/department/department.module').then((m) => m.DepartmentPageModule),
+    loadChildren: () => import('./pages/exams/department/department.module').then((m) => m.DepartmentPageModule),
   },
   {
     path: 'exams',
@@ -38,8 +37,7 @@ const routes: Routes = [
   },
   {
     path: 'give-feedback',
-    loadChildren: () =>
-      import('./pages/give-feedback/give-feedback.module').then((m) => m.GiveFeedbackPageModule),
+    loadChildren: () => import('./pages/give-feedback/give-feedback.module').then((m) => m.GiveFeedbackPageModule),
     canActivate: [AuthGuard],
   },
   {
@@ -63,13 +61,11 @@ const routes: Routes = [
   },
   {
     path: 'paper-analysis',
-    loadChildren: () =>
-      import('./pages/paper-analysis/paper-analysis.module').then((m) => m.PaperAnalysisPageModule),
+    loadChildren: () => import('./pages/paper-analysis/paper-analysis.module').then((m) => m.PaperAnalysisPageModule),
   },
   {
     path: 'gate-cut-offs',
-    loadChildren: () =>
-      import('./pages/gate-cut-offs/gate-cut-offs.module').then((m) => m.GateCutOffsPageModule),
+    loadChildren: () => import('./pages/gate-cut-offs/gate-cut-offs.module').then((m) => m.GateCutOffsPageModule),
   },
   {
     path: 'home',
@@ -93,9 +89,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [
-    RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingStrategy }),
-  ],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingStrategy })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -112,9 +112,7 @@ export class AppComponent implements OnInit {
     await this.platform.ready();
 
     // Each value is handled completely, splash included, before the next, so the last one decides.
-    this.userService.authenticated
-      .pipe(concatMap((value) => this.applySignIn(value)))
-      .subscribe();
+    this.userService.authenticated.pipe(concatMap((value) => this.applySignIn(value))).subscribe();
 
     this.departmentService.department.subscribe((department) => {
       this.department = department ?? DEFAULT_DEPARTMENT;

@@ -8,11 +8,13 @@ describe('IdlePreloadingStrategy', () => {
   let strategy: IdlePreloadingStrategy;
   let started: string[];
 
-  const module = (name: string, done = new Subject<unknown>()) => () =>
-    new Observable<unknown>((subscriber) => {
-      started.push(name);
-      return done.subscribe(subscriber);
-    });
+  const module =
+    (name: string, done = new Subject<unknown>()) =>
+    () =>
+      new Observable<unknown>((subscriber) => {
+        started.push(name);
+        return done.subscribe(subscriber);
+      });
   const nextIdleMoment = async () => {
     // Let the chained promise reach its scheduler call first.
     await Promise.resolve();
@@ -24,7 +26,9 @@ describe('IdlePreloadingStrategy', () => {
   beforeEach(() => {
     idle = [];
     started = [];
-    TestBed.configureTestingModule({ providers: [{ provide: IDLE_SCHEDULER, useValue: (work: () => void) => idle.push(work) }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: IDLE_SCHEDULER, useValue: (work: () => void) => idle.push(work) }],
+    });
     strategy = TestBed.inject(IdlePreloadingStrategy);
   });
 
@@ -45,13 +49,15 @@ describe('IdlePreloadingStrategy', () => {
     const parentDone = new Subject<unknown>();
     const received: unknown[] = [];
     strategy
-      .preload({}, () =>
-        new Observable((subscriber) => {
-          started.push('parent');
-          // The router's load of a module subscribes to the preloads of its children before it completes.
-          strategy.preload({}, module('child')).subscribe();
-          return parentDone.subscribe(subscriber);
-        }),
+      .preload(
+        {},
+        () =>
+          new Observable((subscriber) => {
+            started.push('parent');
+            // The router's load of a module subscribes to the preloads of its children before it completes.
+            strategy.preload({}, module('child')).subscribe();
+            return parentDone.subscribe(subscriber);
+          }),
       )
       .subscribe((v) => received.push(v));
     await nextIdleMoment();

@@ -169,9 +169,7 @@ export function inputByLabel(fixture: ComponentFixture<unknown>, label: string):
 }
 
 export function labels(fixture: ComponentFixture<unknown>): string[] {
-  return Array.from(host(fixture).querySelectorAll('ion-input')).map(
-    (i) => i.getAttribute('label') ?? '',
-  );
+  return Array.from(host(fixture).querySelectorAll('ion-input')).map((i) => i.getAttribute('label') ?? '');
 }
 
 /** Taps the button with the given text and lets the screen's work settle. */

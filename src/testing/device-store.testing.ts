@@ -11,7 +11,10 @@ import { DEVICE_STORE_FACTORY, DeviceStoreService } from '../app/services/device
 /** Sets up TestBed over an emptied device store of the given name; returns the store and the HTTP double. */
 export async function withDeviceStore(
   storeName: string,
-  extra: { imports?: (Type<unknown> | ModuleWithProviders<unknown>)[]; providers?: (Provider | EnvironmentProviders)[] } = {},
+  extra: {
+    imports?: (Type<unknown> | ModuleWithProviders<unknown>)[];
+    providers?: (Provider | EnvironmentProviders)[];
+  } = {},
 ): Promise<{ http: HttpTestingController; storage: Storage }> {
   TestBed.configureTestingModule({
     imports: extra.imports ?? [],
@@ -19,7 +22,10 @@ export async function withDeviceStore(
       provideHttpClient(),
       provideHttpClientTesting(),
       ...(extra.providers ?? []),
-      { provide: DEVICE_STORE_FACTORY, useValue: () => Promise.resolve(new Storage({ name: storeName, driverOrder: [Drivers.IndexedDB] })) },
+      {
+        provide: DEVICE_STORE_FACTORY,
+        useValue: () => Promise.resolve(new Storage({ name: storeName, driverOrder: [Drivers.IndexedDB] })),
+      },
     ],
   });
   const storage = await TestBed.inject(DeviceStoreService).create();

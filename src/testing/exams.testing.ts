@@ -28,13 +28,18 @@ export async function setUpChoiceScreen(screenModule: unknown, providers: unknow
       provideHttpClientTesting(),
       provideRouter([]),
       LoaderService,
-      { provide: DEVICE_STORE_FACTORY, useValue: () => Promise.resolve(new Storage({ name: storeName, driverOrder: [Drivers.IndexedDB] })) },
+      {
+        provide: DEVICE_STORE_FACTORY,
+        useValue: () => Promise.resolve(new Storage({ name: storeName, driverOrder: [Drivers.IndexedDB] })),
+      },
       ...(providers as never[]),
     ],
   });
   const store = TestBed.inject(DeviceStoreService);
   await store.create();
-  vi.spyOn(TestBed.inject(LoaderService), 'presentLoading').mockResolvedValue(overlay as unknown as HTMLIonLoadingElement);
+  vi.spyOn(TestBed.inject(LoaderService), 'presentLoading').mockResolvedValue(
+    overlay as unknown as HTMLIonLoadingElement,
+  );
   const toast = vi.spyOn(TestBed.inject(TostMsgService), 'present').mockImplementation(() => undefined);
   localStorage.clear();
   return { store, overlay, toast, http: TestBed.inject(HttpTestingController) };

@@ -63,7 +63,16 @@ export async function renderForumScreen<T>(
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   await settle(fixture);
-  return { fixture, page: fixture.componentInstance, http: TestBed.inject(HttpTestingController), loader, addPicture, nav, modal, query };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    http: TestBed.inject(HttpTestingController),
+    loader,
+    addPicture,
+    nav,
+    modal,
+    query,
+  };
 }
 
 /** What the screen shows under a selector, as trimmed texts. */

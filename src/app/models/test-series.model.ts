@@ -23,7 +23,6 @@ export interface TestSeriesRecord {
   is_attempted?: boolean;
 }
 
-
 /** One row of a score card, in the list `scores`. */
 export interface SectionScore {
   section_name: string;

@@ -10,7 +10,18 @@ import { WrittenHTMLPipe, WrittenPreviewPipe } from './written-html.pipe';
 import { YourAnswerPipe } from './your-answer.pipe';
 import { ReleaseDatePipe } from './release-date.pipe';
 
-const PIPES = [FirstLatterPipe, MarkupPipe, FormatTimePipe, ChoiceLabelPipe, CorrectAnswerPipe, SafeHTMLPipe, WrittenHTMLPipe, WrittenPreviewPipe, YourAnswerPipe, ReleaseDatePipe];
+const PIPES = [
+  FirstLatterPipe,
+  MarkupPipe,
+  FormatTimePipe,
+  ChoiceLabelPipe,
+  CorrectAnswerPipe,
+  SafeHTMLPipe,
+  WrittenHTMLPipe,
+  WrittenPreviewPipe,
+  YourAnswerPipe,
+  ReleaseDatePipe,
+];
 
 /** The one module that declares the shared pipes; every module whose templates use them imports it. */
 @NgModule({

@@ -24,7 +24,13 @@ const typed = (display: string): CalculatorState => ({ ...initialCalculator, dis
 
 describe('calculator keys', () => {
   it('starts at 0 with nothing pending', () => {
-    expect(initialCalculator).toEqual({ display: '0', firstVal: null, operator: null, newCursor: false, isComma: false });
+    expect(initialCalculator).toEqual({
+      display: '0',
+      firstVal: null,
+      operator: null,
+      newCursor: false,
+      isComma: false,
+    });
   });
 
   // The cases the calculator's description lists, each with the display it gives.
@@ -81,7 +87,11 @@ describe('calculator keys', () => {
     ['a point after a unary key is appended', '9 √ . 5', '3.5'],
     ['a point after "=" starts "0."', '5 + 3 = . 5', '0.5'],
     ['a second point while typing is refused', '. . 5', '0.5'],
-    ['a point after a unary result that holds one is appended, and reading stops there', '2 √ . 5 + 0 =', '1.4142135623730951'],
+    [
+      'a point after a unary result that holds one is appended, and reading stops there',
+      '2 √ . 5 + 0 =',
+      '1.4142135623730951',
+    ],
     ['division is written with the shortest round-trip digits', '1 ÷ 3 =', '0.3333333333333333'],
     ['20! is written in full', '2 0 !', '2432902008176640000'],
     ['21! is written in full', '2 1 !', '51090942171709440000'],

@@ -192,9 +192,21 @@ const key = (label: string, command: CalculatorCommand, colour: CalculatorKey['c
 const digit = (d: CalculatorCommand) => key(d, d, 'dark');
 
 export const CALCULATOR_KEYS: readonly (readonly CalculatorKey[])[] = [
-  [key('AC', 'ac', 'light'), key('+/-', '+/-', 'light'), key('%', '%', 'light'), key('÷', ':', 'accent'), key('√', 'sqrt', 'accent')],
+  [
+    key('AC', 'ac', 'light'),
+    key('+/-', '+/-', 'light'),
+    key('%', '%', 'light'),
+    key('÷', ':', 'accent'),
+    key('√', 'sqrt', 'accent'),
+  ],
   [digit('7'), digit('8'), digit('9'), key('X', 'X', 'accent'), key('^', '^', 'accent')],
   [digit('4'), digit('5'), digit('6'), key('-', '-', 'accent'), key('sin', 'sin', 'accent')],
   [digit('1'), digit('2'), digit('3'), key('+', '+', 'accent'), key('cos', 'cos', 'accent')],
-  [digit('0'), key('.', '.', 'dark'), key('=', '=', 'accent'), key('tan', 'tan', 'accent'), key('!', 'factorial', 'accent')],
+  [
+    digit('0'),
+    key('.', '.', 'dark'),
+    key('=', '=', 'accent'),
+    key('tan', 'tan', 'accent'),
+    key('!', 'factorial', 'accent'),
+  ],
 ];

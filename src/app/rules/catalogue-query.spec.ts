@@ -15,8 +15,16 @@ describe('catalogue paths', () => {
     ['an empty department id', subjectsPath(''), 'base/all/subject'],
     ['a department id that needs encoding', subjectsPath('x/y?z'), 'base/all/subject?departments=x%2Fy%3Fz'],
     ['previous years', previousYearsPath({ department: D, exam: E }), `previousYears/all?department=${D}&exam=${E}`],
-    ['previous years ignore mode and subject', previousYearsPath({ department: D, exam: E, mode: 'subject', subject: S }), `previousYears/all?department=${D}&exam=${E}`],
-    ['previous years encode values', previousYearsPath({ department: 'a=b', exam: '#' }), 'previousYears/all?department=a%3Db&exam=%23'],
+    [
+      'previous years ignore mode and subject',
+      previousYearsPath({ department: D, exam: E, mode: 'subject', subject: S }),
+      `previousYears/all?department=${D}&exam=${E}`,
+    ],
+    [
+      'previous years encode values',
+      previousYearsPath({ department: 'a=b', exam: '#' }),
+      'previousYears/all?department=a%3Db&exam=%23',
+    ],
   ])('%s', (_label, path, expected) => {
     expect(path).toBe(expected);
   });
@@ -31,6 +39,8 @@ describe('catalogue paths', () => {
     ['an empty subject', { mode: 'subject', subject: '' }, '&mode=subject'],
     ['a subject that needs encoding', { subject: 'a b&c' }, '&subjects=a%20b%26c'],
   ])('test series: %s', (_label, extra, tail) => {
-    expect(testSeriesPath({ department: D, exam: E, ...extra })).toBe(`testSeries/all/?department=${D}&exam=${E}${tail}`);
+    expect(testSeriesPath({ department: D, exam: E, ...extra })).toBe(
+      `testSeries/all/?department=${D}&exam=${E}${tail}`,
+    );
   });
 });

@@ -1,6 +1,12 @@
 import { isVideoId, listAnswer, localText, nextSlide, referenceQuery, shownNotices, shownReviews } from './content';
 
-const review = (n: number) => ({ username: `R${n}`, photo: `p${n}.svg`, designation: `D${n}`, comment: `C${n}`, _id: `x${n}` });
+const review = (n: number) => ({
+  username: `R${n}`,
+  photo: `p${n}.svg`,
+  designation: `D${n}`,
+  comment: `C${n}`,
+  _id: `x${n}`,
+});
 const names = (groups: Parameters<typeof shownReviews>[0]) => shownReviews(groups).map((r) => r.username);
 
 describe('shown reviews', () => {
@@ -11,9 +17,17 @@ describe('shown reviews', () => {
     ['an answer or reviews that are not lists', { reviews: [review(1)] }, []],
     ['reviews that are a record', [{ reviews: { a: review(1) } }, { reviews: [review(2)] }], ['R2']],
     ['three reviews', [{ reviews: [1, 2, 3].map(review) }], ['R1', 'R2', 'R3']],
-    ['exactly five, over two groups', [{ reviews: [1, 2].map(review) }, { reviews: [3, 4, 5].map(review) }], ['R1', 'R2', 'R3', 'R4', 'R5']],
+    [
+      'exactly five, over two groups',
+      [{ reviews: [1, 2].map(review) }, { reviews: [3, 4, 5].map(review) }],
+      ['R1', 'R2', 'R3', 'R4', 'R5'],
+    ],
     ['six', [{ reviews: [1, 2, 3, 4, 5, 6].map(review) }], ['R6', 'R5', 'R4', 'R3', 'R2']],
-    ['seven in groups of three and four', [{ reviews: [1, 2, 3].map(review) }, { reviews: [4, 5, 6, 7].map(review) }], ['R7', 'R6', 'R5', 'R4', 'R3']],
+    [
+      'seven in groups of three and four',
+      [{ reviews: [1, 2, 3].map(review) }, { reviews: [4, 5, 6, 7].map(review) }],
+      ['R7', 'R6', 'R5', 'R4', 'R3'],
+    ],
   ])('%s', (_case, groups, expected) => {
     expect(names(groups)).toEqual(expected);
   });
@@ -34,7 +48,15 @@ describe('shown reviews', () => {
 describe('shown notices', () => {
   it.each([
     ['none', null, []],
-    ['only notices with display true, in answer order', [{ n: 'A', display: true }, { n: 'B', display: false }, { n: 'C', display: true }], ['A', 'C']],
+    [
+      'only notices with display true, in answer order',
+      [
+        { n: 'A', display: true },
+        { n: 'B', display: false },
+        { n: 'C', display: true },
+      ],
+      ['A', 'C'],
+    ],
     ['a truthy non-boolean display is not true', [{ n: 'A', display: 'yes' }, { n: 'B' }], []],
   ])('%s', (_case, notices, expected) => {
     expect(shownNotices(notices as { n: string; display?: unknown }[] | null).map((x) => x.n)).toEqual(expected);

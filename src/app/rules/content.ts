@@ -48,7 +48,12 @@ export function listAnswer<T>(answer: unknown): T[] {
  * holds two slashes. A missing id is sent as the text "null".
  */
 export function referenceQuery(exam: string | null | undefined, department: string | null | undefined): string {
-  return '/all?exam=' + encodeURIComponent(String(exam ?? null)) + '&department=' + encodeURIComponent(String(department ?? null));
+  return (
+    '/all?exam=' +
+    encodeURIComponent(String(exam ?? null)) +
+    '&department=' +
+    encodeURIComponent(String(department ?? null))
+  );
 }
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{6,20}$/;

@@ -1,5 +1,15 @@
 import { Question, QuestionChoice } from '../models/question.model';
-import { badgeColor, choiceLabel, correctAnswer, formatTime, markingParts, markupHtml, releaseDate, typeBadge, yourAnswer } from './display';
+import {
+  badgeColor,
+  choiceLabel,
+  correctAnswer,
+  formatTime,
+  markingParts,
+  markupHtml,
+  releaseDate,
+  typeBadge,
+  yourAnswer,
+} from './display';
 
 const choices = (...correct: boolean[]): QuestionChoice[] =>
   correct.map((answer, i) => ({ _id: `id${i + 1}`, text: { en: '' }, image: '', answer }));

@@ -154,7 +154,10 @@ function twoDecimals(raw: unknown): string {
  * The two coloured parts of the marking line "M: <positive> / <negative>": "+1.00" and "- 0.33" for a question
  * with choices, "0.33" (no sign) for one without.
  */
-export function markingParts(question: Pick<Question, 'markingRule' | 'choices'>): { positive: string; negative: string } {
+export function markingParts(question: Pick<Question, 'markingRule' | 'choices'>): {
+  positive: string;
+  negative: string;
+} {
   const rule = question?.markingRule;
   const negative = toFixedText(negativeMark(question), 2);
   return {

@@ -17,7 +17,9 @@ describe('extras', () => {
 
   it('reads what the previous screen wrote into the route', () => {
     const params = extrasParams({ _id: 'e1', yearRange: { from: 2000, to: 2020 } });
-    const route = { snapshot: { queryParamMap: { get: (name: string) => (params as Record<string, string>)[name] ?? null } } };
+    const route = {
+      snapshot: { queryParamMap: { get: (name: string) => (params as Record<string, string>)[name] ?? null } },
+    };
     expect(readExtras(route)).toEqual({ _id: 'e1', yearRange: { from: 2000, to: 2020 } });
   });
 });

@@ -11,7 +11,12 @@ interface ListedPost extends Authored {
 }
 
 /** The list request relative to "forums/": the student's own posts or the department's, with an optional subject. */
-export function forumListPath(department: string, recommended = false, myPosts = false, subject?: string | null): string {
+export function forumListPath(
+  department: string,
+  recommended = false,
+  myPosts = false,
+  subject?: string | null,
+): string {
   const query = [`department=${encodeURIComponent(department)}`, `recommended=${recommended ? 'true' : 'false'}`];
   if (subject) query.push(`subject=${encodeURIComponent(subject)}`);
   return `${myPosts ? 'posts' : 'all'}?${query.join('&')}`;

@@ -44,11 +44,28 @@ describe('jobFieldMessages', () => {
 });
 
 describe('jobApplication', () => {
-  const form = { name: 'Asha Rao', number: '0987654321', email: 'asha@example.com', role: 'Content Developer', examid: 'e1', resume: 'C:\\fakepath\\cv.pdf' };
+  const form = {
+    name: 'Asha Rao',
+    number: '0987654321',
+    email: 'asha@example.com',
+    role: 'Content Developer',
+    examid: 'e1',
+    resume: 'C:\\fakepath\\cv.pdf',
+  };
 
   it('keeps the documented field order and sends the number as a number', () => {
     const body = jobApplication(form, 'f1.pdf', 'd1', 'e1', 'u1');
-    expect(Object.keys(body)).toEqual(['name', 'email', 'number', 'role', 'examid', 'department', 'resume', 'exam', 'user']);
+    expect(Object.keys(body)).toEqual([
+      'name',
+      'email',
+      'number',
+      'role',
+      'examid',
+      'department',
+      'resume',
+      'exam',
+      'user',
+    ]);
     expect(body).toEqual({ ...form, number: 987654321, department: 'd1', resume: 'f1.pdf', exam: 'e1', user: 'u1' });
   });
 

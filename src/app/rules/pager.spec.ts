@@ -23,7 +23,12 @@ describe('pager', () => {
     expect([slice[0], slice[slice.length - 1]]).toEqual([first, last]);
   });
 
-  it.each([[1, 1, 1], [1, 20, 20], [2, 1, 21], [3, 20, 60]])('page %i card %i is question %i', (page, i, n) => {
+  it.each([
+    [1, 1, 1],
+    [1, 20, 20],
+    [2, 1, 21],
+    [3, 20, 60],
+  ])('page %i card %i is question %i', (page, i, n) => {
     expect(questionNumber(page, i)).toBe(n);
   });
 });

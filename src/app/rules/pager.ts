@@ -13,7 +13,11 @@ export function pageSlice<T>(items: readonly T[], page: number, perPage = PER_PA
 }
 
 /** What the pager bar offers on page `page`: up to three following page numbers, and a forward arrow. */
-export function pagerButtons(total: number, page: number, perPage = PER_PAGE): { show: boolean; next: number[]; forward: boolean } {
+export function pagerButtons(
+  total: number,
+  page: number,
+  perPage = PER_PAGE,
+): { show: boolean; next: number[]; forward: boolean } {
   const next = [page + 1, page + 2, page + 3].filter((q) => pageExists(total, q, perPage));
   return { show: total > perPage, next, forward: pageExists(total, page + 2, perPage) };
 }

@@ -2,7 +2,11 @@ import { OverviewEntry } from '../models/question.model';
 import { boxState, filledClass, isPosition, jumpTarget, paletteBlocks, stateCounts } from './palette';
 
 const q = (id: string) => ({ _id: id });
-const entry = (id: string, status: OverviewEntry['status'], answered = status.includes('nswered') && status !== 'notAnswered'): OverviewEntry => ({
+const entry = (
+  id: string,
+  status: OverviewEntry['status'],
+  answered = status.includes('nswered') && status !== 'notAnswered',
+): OverviewEntry => ({
   _id: id,
   answered,
   answer: '',
@@ -18,7 +22,14 @@ const sections = [
   { name: 'Core', questions: ['q5', 'q6', 'q3'].map(q) },
 ];
 // q1 answered, q2 left without an answer, q3 marked, q4 never reached, q5 marked after answering, q6 cleared.
-const overview = [entry('q1', 'answered'), entry('q2', 'notAnswered'), entry('q3', 'marked'), undefined, entry('q5', 'markedAndAnswered'), null];
+const overview = [
+  entry('q1', 'answered'),
+  entry('q2', 'notAnswered'),
+  entry('q3', 'marked'),
+  undefined,
+  entry('q5', 'markedAndAnswered'),
+  null,
+];
 
 describe('palette during an attempt', () => {
   it('numbers boxes within each section and colours them by the entry at the first position', () => {
@@ -54,7 +65,13 @@ describe('palette during an attempt', () => {
 
 describe('palette over a stored sheet', () => {
   const sheetSections = [
-    { title: 'A', questions: [{ questionId: 'q1', status: 'answered' }, { questionId: 'q2', status: 'notVisited' }] },
+    {
+      title: 'A',
+      questions: [
+        { questionId: 'q1', status: 'answered' },
+        { questionId: 'q2', status: 'notVisited' },
+      ],
+    },
     { title: 'B', questions: [{ questionId: 'q5', status: 'markedAndAnswered' }] },
   ];
 

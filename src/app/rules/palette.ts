@@ -40,7 +40,11 @@ export function firstPosition(questions: ReadonlyArray<Pick<Question, '_id'> | n
 }
 
 /** The box state of a question during an attempt: the status of the entry at its first position. */
-export function filledClass(questions: ReadonlyArray<Pick<Question, '_id'>>, overview: Overview, id: unknown): BoxState {
+export function filledClass(
+  questions: ReadonlyArray<Pick<Question, '_id'>>,
+  overview: Overview,
+  id: unknown,
+): BoxState {
   const position = firstPosition(questions, id);
   return position < 0 ? 'none' : boxState(overview[position]?.status);
 }
@@ -58,7 +62,11 @@ export function paletteBlocks(
     name: String((old ? section?.title : section?.name) ?? ''),
     boxes: (section?.questions ?? []).map((q, i) => {
       const questionId = old ? q?.questionId : q?._id;
-      return { number: i + 1, questionId, state: old ? boxState(q?.status) : filledClass(questions, overview, questionId) };
+      return {
+        number: i + 1,
+        questionId,
+        state: old ? boxState(q?.status) : filledClass(questions, overview, questionId),
+      };
     }),
   }));
 }

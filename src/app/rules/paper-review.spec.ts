@@ -3,8 +3,17 @@ import { reviewPaperId } from './paper-review';
 import { boxState, filledClass, firstPosition } from './palette';
 import { choiceRing, numericFrame, sheetItems, typedAnswer } from './solutions';
 
-const choices: QuestionChoice[] = ['a', 'b', 'c', 'd'].map((id, i) => ({ _id: id, text: { en: id }, image: '', answer: i < 2 }));
-const item = (status: ResponseSheetItem['status'], answer: ResponseSheetItem['answer'], result: boolean | '' = ''): ResponseSheetItem => ({
+const choices: QuestionChoice[] = ['a', 'b', 'c', 'd'].map((id, i) => ({
+  _id: id,
+  text: { en: id },
+  image: '',
+  answer: i < 2,
+}));
+const item = (
+  status: ResponseSheetItem['status'],
+  answer: ResponseSheetItem['answer'],
+  result: boolean | '' = '',
+): ResponseSheetItem => ({
   questionId: 'q',
   status,
   answer,
@@ -57,8 +66,15 @@ describe('grid of a paper test', () => {
   });
 
   it('joins the items of every section and finds the paper', () => {
-    const sheet = { referenceId: 'p9', sections: [{ questions: [item('answered', 'a')] }, { questions: [item('notVisited', ''), item('marked', '')] }] } as ResponseSheet;
+    const sheet = {
+      referenceId: 'p9',
+      sections: [{ questions: [item('answered', 'a')] }, { questions: [item('notVisited', ''), item('marked', '')] }],
+    } as ResponseSheet;
     expect(sheetItems(sheet).map((i) => i.status)).toEqual(['answered', 'notVisited', 'marked']);
-    expect([reviewPaperId({ _id: 'p1' }, sheet), reviewPaperId(undefined, sheet), reviewPaperId(null, null)]).toEqual(['p1', 'p9', '']);
+    expect([reviewPaperId({ _id: 'p1' }, sheet), reviewPaperId(undefined, sheet), reviewPaperId(null, null)]).toEqual([
+      'p1',
+      'p9',
+      '',
+    ]);
   });
 });

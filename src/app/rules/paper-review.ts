@@ -2,6 +2,9 @@
 import { ResponseSheet } from '../models/question.model';
 
 /** The paper of a review: the given paper's id, else the sheet's `referenceId`. */
-export function reviewPaperId(paper: { _id?: string } | null | undefined, sheet: ResponseSheet | null | undefined): string {
+export function reviewPaperId(
+  paper: { _id?: string } | null | undefined,
+  sheet: ResponseSheet | null | undefined,
+): string {
   return paper?._id ?? sheet?.referenceId ?? '';
 }

@@ -9,13 +9,41 @@ const query = (subject: string) => ({ department: 'd1', year: 2024, subject, exa
 describe('the load of each source', () => {
   it.each([
     ['a paper', { mainCategory: 'Year', data: 'p1' }, { call: 'getPreviousYear', id: 'p1' }],
-    ['a chapter of all departments', { mainCategory: 'Chapter', data: 'c1', year: range, isDepartment: true }, { call: 'getQuestionsByTopicWise', chapter: 'c1', range }],
-    ['a chapter of the department', { mainCategory: 'Chapter', data: 'c1', year: range, isDepartment: false }, { call: 'getDepartmentQuestionsByTopicWise', chapter: 'c1', range, department: 'd1' }],
-    ['a chapter without years', { mainCategory: 'Chapter', data: 'c1' }, { call: 'getDepartmentQuestionsByTopicWise', chapter: 'c1', range: undefined, department: 'd1' }],
-    ['a common subject', { mainCategory: 'Subject', data: 's1', is_common_subject: true, examType: 2 }, { call: 'getPreviousYearforsubject', query: query('s1') }],
-    ['a chapter of an exam of type 2', { mainCategory: 'Subject', data: 'c1', is_common_subject: false, examType: 2 }, { call: 'getQuestionsByChapter', query: query('c1'), chapter: 'c1' }],
-    ['type 2 as text', { mainCategory: 'Subject', data: 'c1', examType: '2' }, { call: 'getQuestionsByChapter', query: query('c1'), chapter: 'c1' }],
-    ['a subject of an exam of type 1', { mainCategory: 'Subject', data: 's1', is_common_subject: false, examType: 1 }, { call: 'getAll', query: query('s1') }],
+    [
+      'a chapter of all departments',
+      { mainCategory: 'Chapter', data: 'c1', year: range, isDepartment: true },
+      { call: 'getQuestionsByTopicWise', chapter: 'c1', range },
+    ],
+    [
+      'a chapter of the department',
+      { mainCategory: 'Chapter', data: 'c1', year: range, isDepartment: false },
+      { call: 'getDepartmentQuestionsByTopicWise', chapter: 'c1', range, department: 'd1' },
+    ],
+    [
+      'a chapter without years',
+      { mainCategory: 'Chapter', data: 'c1' },
+      { call: 'getDepartmentQuestionsByTopicWise', chapter: 'c1', range: undefined, department: 'd1' },
+    ],
+    [
+      'a common subject',
+      { mainCategory: 'Subject', data: 's1', is_common_subject: true, examType: 2 },
+      { call: 'getPreviousYearforsubject', query: query('s1') },
+    ],
+    [
+      'a chapter of an exam of type 2',
+      { mainCategory: 'Subject', data: 'c1', is_common_subject: false, examType: 2 },
+      { call: 'getQuestionsByChapter', query: query('c1'), chapter: 'c1' },
+    ],
+    [
+      'type 2 as text',
+      { mainCategory: 'Subject', data: 'c1', examType: '2' },
+      { call: 'getQuestionsByChapter', query: query('c1'), chapter: 'c1' },
+    ],
+    [
+      'a subject of an exam of type 1',
+      { mainCategory: 'Subject', data: 's1', is_common_subject: false, examType: 1 },
+      { call: 'getAll', query: query('s1') },
+    ],
     ['an unknown source', { mainCategory: 'Other', data: 'x' }, null],
   ])('%s', (_name, extras, load) => {
     expect(paperLoad(extras, ctx)).toEqual(load);

@@ -6,7 +6,6 @@ import { PaperViewExtras, PreviousYearPaper } from '../models/papers.model';
 import { Question, QuestionQuery } from '../models/question.model';
 import { questionNumber } from './pager';
 
-
 /** The `extras` record, or null when the text is missing, not JSON or not an object. */
 export function parsePaperExtras(text: string | null | undefined): Partial<PaperViewExtras> | null {
   if (!text) return null;
@@ -37,7 +36,11 @@ export interface SourceContext {
 }
 
 /** The query of a "Subject" load. */
-export function questionParams(year: number | string | undefined, subject: string, ctx: Pick<SourceContext, 'department' | 'exam'>): QuestionQuery {
+export function questionParams(
+  year: number | string | undefined,
+  subject: string,
+  ctx: Pick<SourceContext, 'department' | 'exam'>,
+): QuestionQuery {
   return { department: ctx.department, year, subject, exam: ctx.exam };
 }
 
@@ -71,7 +74,12 @@ export function sortByYear(questions: readonly Question[]): Question[] {
 }
 
 /** The label of the question at `position` (from 1) of the shown list. */
-export function questionLabel(mainCategory: string | undefined, question: Pick<Question, 'year'>, position: number, page: number): string {
+export function questionLabel(
+  mainCategory: string | undefined,
+  question: Pick<Question, 'year'>,
+  position: number,
+  page: number,
+): string {
   if (mainCategory === 'Chapter') return `${question.year} - ${questionNumber(page, position)}`;
   return `Question No. ${position}`;
 }
@@ -88,6 +96,10 @@ export function sectionQuestions(paper: PreviousYearPaper | null | undefined, se
 }
 
 /** The bookmark list of a source: a paper by its id, any other source by its `data`. */
-export function sourceBookmarkQuery(mainCategory: string | undefined, paper: PreviousYearPaper | null | undefined, data: string): BookmarkQuery {
+export function sourceBookmarkQuery(
+  mainCategory: string | undefined,
+  paper: PreviousYearPaper | null | undefined,
+  data: string,
+): BookmarkQuery {
   return { type: 'PreviousPaper', id: mainCategory === 'Year' ? paper?._id : data, mainCategory };
 }

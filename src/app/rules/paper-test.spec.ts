@@ -12,7 +12,13 @@ import {
 } from './paper-test';
 
 const q = (id: string, mode = 'mcq') => ({ _id: id, mode }) as Question;
-const section = (id: string, compulsory: string, questions: Question[]): PaperSection => ({ _id: id, name: id, compulsory, tackle: 0, questions });
+const section = (id: string, compulsory: string, questions: Question[]): PaperSection => ({
+  _id: id,
+  name: id,
+  compulsory,
+  tackle: 0,
+  questions,
+});
 const paper = {
   _id: 'p',
   selectSection: 1,
@@ -28,7 +34,11 @@ describe('the questions of a test', () => {
   it.each([
     ['no chooser: every section, less subjective ones', undefined, ['g1', 'a1', 'b1', 'c1']],
     ['compulsory + "ob"', testSectionIds(paper, ['ob']), ['g1', 'g2', 'b1', 'c1']],
-    ['ticked "ob" then "oa": still the paper order', testSectionIds(paper, ['ob', 'oa']), ['g1', 'g2', 'a1', 'a2', 'b1', 'c1']],
+    [
+      'ticked "ob" then "oa": still the paper order',
+      testSectionIds(paper, ['ob', 'oa']),
+      ['g1', 'g2', 'a1', 'a2', 'b1', 'c1'],
+    ],
   ])('%s', (_name, ids, questions) => {
     expect(testQuestions(paper, ids).map((x) => x._id)).toEqual(questions);
   });

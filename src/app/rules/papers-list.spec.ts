@@ -81,7 +81,12 @@ describe('what a tap hands to the paper view', () => {
   });
 
   it.each([
-    ['own range, shared by two', subject({ yearRange: { from: 2019, to: 2023 }, departments: ['d1', 'd2'] }), { from: 2019, to: 2023 }, true],
+    [
+      'own range, shared by two',
+      subject({ yearRange: { from: 2019, to: 2023 }, departments: ['d1', 'd2'] }),
+      { from: 2019, to: 2023 },
+      true,
+    ],
     ['no own range, one department', subject({}), departmentRange, false],
     ['no departments at all', subject({ departments: undefined }), departmentRange, false],
   ])('subject card, %s', (_name, s, year, common) => {
@@ -103,16 +108,32 @@ describe('what a tap hands to the paper view', () => {
     const s = subject({ AllDepartment: true });
     const chapter = s.chapters[0];
     expect(chapterExtras(chapter, departmentRange, 2)).toEqual({
-      mainCategory: 'Subject', data: 'c1', title: 'Entropy', year: departmentRange, is_common_subject: false, examType: 2,
+      mainCategory: 'Subject',
+      data: 'c1',
+      title: 'Entropy',
+      year: departmentRange,
+      is_common_subject: false,
+      examType: 2,
     });
     expect(topicExtras(chapter, s, departmentRange, 2)).toEqual({
-      mainCategory: 'Chapter', data: 'c1', title: 'Entropy', year: departmentRange, is_common_subject: false, examType: 2, isDepartment: true,
+      mainCategory: 'Chapter',
+      data: 'c1',
+      title: 'Entropy',
+      year: departmentRange,
+      is_common_subject: false,
+      examType: 2,
+      isDepartment: true,
     });
   });
 
   it('lists shown chapters and the years a card shows', () => {
     expect(chaptersShown(subject({})).map((c) => c.title)).toEqual(['Entropy']);
-    expect(shownRange(subject({ yearRange: { to: 2023 } as never }), { yearRange: departmentRange })).toEqual(departmentRange);
-    expect(shownRange(subject({ yearRange: { from: 2019, to: 2023 } }), { yearRange: departmentRange })).toEqual({ from: 2019, to: 2023 });
+    expect(shownRange(subject({ yearRange: { to: 2023 } as never }), { yearRange: departmentRange })).toEqual(
+      departmentRange,
+    );
+    expect(shownRange(subject({ yearRange: { from: 2019, to: 2023 } }), { yearRange: departmentRange })).toEqual({
+      from: 2019,
+      to: 2023,
+    });
   });
 });

@@ -40,7 +40,10 @@ export function fullLengthPapers<T extends PaperListEntry>(list: readonly T[]): 
 }
 
 /** The years a subject card shows: the subject's own range when it has a `from`, else the department's. */
-export function shownRange(subject: Pick<Subject, 'yearRange'>, department: Pick<Department, 'yearRange'> | null | undefined): YearRange | undefined {
+export function shownRange(
+  subject: Pick<Subject, 'yearRange'>,
+  department: Pick<Department, 'yearRange'> | null | undefined,
+): YearRange | undefined {
   return subject.yearRange?.from ? subject.yearRange : department?.yearRange;
 }
 
@@ -62,7 +65,12 @@ export function yearExtras(paper: Pick<PaperListEntry, '_id'>): PaperViewExtras 
 }
 
 /** A subject card of an exam of type 1: the whole subject, over its own years or the department's. */
-export function subjectExtras(subject: Subject, title: string, yearRange: YearRange | undefined, examType: number): PaperViewExtras {
+export function subjectExtras(
+  subject: Subject,
+  title: string,
+  yearRange: YearRange | undefined,
+  examType: number,
+): PaperViewExtras {
   return {
     mainCategory: 'Subject',
     data: subject._id,
@@ -75,11 +83,23 @@ export function subjectExtras(subject: Subject, title: string, yearRange: YearRa
 
 /** A chapter line of the Subject Wise segment. */
 export function chapterExtras(chapter: Chapter, yearRange: YearRange | undefined, examType: number): PaperViewExtras {
-  return { mainCategory: 'Subject', data: chapter._id, title: chapter.title, year: yearRange, is_common_subject: false, examType };
+  return {
+    mainCategory: 'Subject',
+    data: chapter._id,
+    title: chapter.title,
+    year: yearRange,
+    is_common_subject: false,
+    examType,
+  };
 }
 
 /** A chapter line of the Topic Wise segment. */
-export function topicExtras(chapter: Chapter, subject: Subject, yearRange: YearRange | undefined, examType: number): PaperViewExtras {
+export function topicExtras(
+  chapter: Chapter,
+  subject: Subject,
+  yearRange: YearRange | undefined,
+  examType: number,
+): PaperViewExtras {
   return {
     mainCategory: 'Chapter',
     data: chapter._id,

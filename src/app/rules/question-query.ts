@@ -16,12 +16,7 @@ function pair(name: string, value: QueryValue): string {
  * own "&", and an unset one adds nothing, so a missing first parameter leaves "?&..." and nothing set leaves "?".
  */
 export function optionalQuery(params: ReadonlyArray<readonly [string, QueryValue]>): string {
-  return (
-    '?' +
-    params
-      .map(([name, value], i) => (isSet(value) ? (i > 0 ? '&' : '') + pair(name, value) : ''))
-      .join('')
-  );
+  return '?' + params.map(([name, value], i) => (isSet(value) ? (i > 0 ? '&' : '') + pair(name, value) : '')).join('');
 }
 
 /** Parameters that are always sent, joined by "&". */

@@ -16,7 +16,14 @@ import {
 } from './scoring';
 import { toFixedText } from './numbers';
 
-function question(id: string, mode: string, correct: boolean[], positive: number | string = 2, negative: number | string = 0.5, key = ''): Question {
+function question(
+  id: string,
+  mode: string,
+  correct: boolean[],
+  positive: number | string = 2,
+  negative: number | string = 0.5,
+  key = '',
+): Question {
   return {
     _id: id,
     mode,
@@ -30,7 +37,13 @@ function question(id: string, mode: string, correct: boolean[], positive: number
   };
 }
 
-function entry(id: string, answered: boolean, correct: boolean | undefined, marks: number, status: OverviewEntry['status'] = 'answered'): OverviewEntry {
+function entry(
+  id: string,
+  answered: boolean,
+  correct: boolean | undefined,
+  marks: number,
+  status: OverviewEntry['status'] = 'answered',
+): OverviewEntry {
   const e: OverviewEntry = { _id: id, answered, answer: '', choice: answered ? 0 : -1, marks, status };
   if (correct !== undefined) e.correct = correct;
   return e;
@@ -140,7 +153,14 @@ describe('answer states', () => {
     let e: OverviewEntry | undefined;
     for (const [tap, ids, answered, correct, marks, status, choice] of steps) {
       e = tapChoice(msq, tap, e);
-      expect({ ids: e.answer_id, answered: e.answered, correct: e.correct, marks: e.marks, status: e.status, choice: e.choice }).toEqual({
+      expect({
+        ids: e.answer_id,
+        answered: e.answered,
+        correct: e.correct,
+        marks: e.marks,
+        status: e.status,
+        choice: e.choice,
+      }).toEqual({
         ids,
         answered,
         correct,
@@ -154,7 +174,14 @@ describe('answer states', () => {
   it('never calls an emptied selection right, even on a question without a correct choice', () => {
     const none = question('z', 'msq', [false, false]);
     const e = tapChoice(none, 0, tapChoice(none, 0));
-    expect(e).toMatchObject({ answered: false, correct: false, marks: 0, status: 'notAnswered', choice: -1, answer_id: [] });
+    expect(e).toMatchObject({
+      answered: false,
+      correct: false,
+      marks: 0,
+      status: 'notAnswered',
+      choice: -1,
+      answer_id: [],
+    });
   });
 
   it('keeps a mark for review through a second tick and treats a step entry as an empty selection', () => {
@@ -169,7 +196,16 @@ describe('answer states', () => {
 
   it('records single-choice picks, dropping a mark for review', () => {
     const mcq = question('m', 'mcq', [false, true, false, false], 1.5, '0.33');
-    expect(pickChoice(mcq, 1)).toEqual({ _id: 'm', answered: true, correct: true, answer: '', choice: 1, marks: 1, status: 'answered', answer_id: 'm-b' });
+    expect(pickChoice(mcq, 1)).toEqual({
+      _id: 'm',
+      answered: true,
+      correct: true,
+      answer: '',
+      choice: 1,
+      marks: 1,
+      status: 'answered',
+      answer_id: 'm-b',
+    });
     const marked = stepEntry(mcq, pickChoice(mcq, 3), undefined, 'marked')!;
     expect(marked).toMatchObject({ status: 'markedAndAnswered', correct: false, marks: 0.33 });
     expect(stepEntry(mcq, marked, undefined, 'saved')).toBe(marked);
@@ -178,7 +214,12 @@ describe('answer states', () => {
 
   it.each<[string, unknown, 'marked' | 'saved', Partial<OverviewEntry>]>([
     ['right value, saved', 2, 'saved', { answered: true, correct: true, answer: 2, marks: 2, status: 'answered' }],
-    ['wrong value, marked', '7', 'marked', { answered: true, correct: false, answer: '7', marks: 0.5, status: 'markedAndAnswered' }],
+    [
+      'wrong value, marked',
+      '7',
+      'marked',
+      { answered: true, correct: false, answer: '7', marks: 0.5, status: 'markedAndAnswered' },
+    ],
     ['zero is a value', 0, 'saved', { answered: true, correct: false, answer: 0, marks: 0.5 }],
     ['empty field, saved', null, 'saved', { answered: false, answer: '', marks: 0, status: 'notAnswered' }],
     ['empty field, marked', '', 'marked', { answered: false, answer: '', marks: 0, status: 'marked' }],
@@ -216,20 +257,58 @@ describe('score summary and response sheet', () => {
   const q = (id: string, mode = 'mcq') => question(id, mode, mode === 'mcq' ? [true, false] : [], 1, 0.33);
 
   it.each<[string, Array<OverviewEntry | null>, [number, number, number, string, string]]>([
-    ['3 right x 2, 2 wrong x 0.67', [entry('a', true, true, 2), entry('b', true, false, 0.67), entry('c', true, true, 2), entry('d', true, false, 0.67), entry('e', true, true, 2)], [5, 2, 6, '1.3', '4.66']],
-    ['3 right x 1, 3 wrong x 0.33', [entry('a', true, true, 1), entry('b', true, true, 1), entry('c', true, true, 1), entry('d', true, false, 0.33), entry('e', true, false, 0.33), entry('f', true, false, 0.33)], [6, 3, 3, '1.0', '2.01']],
-    ['nothing answered', [null, entry('b', false, undefined, 0, 'notAnswered'), entry('c', false, undefined, 0, 'marked')], [0, 0, 0, '0.0', '0.00']],
+    [
+      '3 right x 2, 2 wrong x 0.67',
+      [
+        entry('a', true, true, 2),
+        entry('b', true, false, 0.67),
+        entry('c', true, true, 2),
+        entry('d', true, false, 0.67),
+        entry('e', true, true, 2),
+      ],
+      [5, 2, 6, '1.3', '4.66'],
+    ],
+    [
+      '3 right x 1, 3 wrong x 0.33',
+      [
+        entry('a', true, true, 1),
+        entry('b', true, true, 1),
+        entry('c', true, true, 1),
+        entry('d', true, false, 0.33),
+        entry('e', true, false, 0.33),
+        entry('f', true, false, 0.33),
+      ],
+      [6, 3, 3, '1.0', '2.01'],
+    ],
+    [
+      'nothing answered',
+      [null, entry('b', false, undefined, 0, 'notAnswered'), entry('c', false, undefined, 0, 'marked')],
+      [0, 0, 0, '0.0', '0.00'],
+    ],
     ['one wrong of 0.67', [entry('a', true, false, 0.67)], [1, 1, 0, '0.7', '-0.67']],
     ['partly right msq subtracts nothing', [entry('a', true, false, 0)], [1, 1, 0, '0.0', '0.00']],
-    ['an unanswered entry with marks counts nothing', [entry('a', false, true, 5, 'notAnswered')], [0, 0, 0, '0.0', '0.00']],
+    [
+      'an unanswered entry with marks counts nothing',
+      [entry('a', false, true, 5, 'notAnswered')],
+      [0, 0, 0, '0.0', '0.00'],
+    ],
     [
       'rounding to zero is not negative',
-      [1, 1, 1].map((m, i) => entry(`r${i}`, true, true, m)).concat([0.67, 0.67, 0.33, 0.67, 0.33, 0.33].map((m, i) => entry(`w${i}`, true, false, m))),
+      [1, 1, 1]
+        .map((m, i) => entry(`r${i}`, true, true, m))
+        .concat([0.67, 0.67, 0.33, 0.67, 0.33, 0.33].map((m, i) => entry(`w${i}`, true, false, m))),
       [9, 6, 3, '3.0', '0.00'],
     ],
   ])('%s', (_label, overview, [answered, wrong, obtained, subtracted, scored]) => {
     const score = getScoreCard(['x', 'y'], overview);
-    expect(score).toEqual({ totalQuestions: 2, answeredQuestions: answered, wrongAnswers: wrong, marksObtained: obtained, marksSubtracted: subtracted, scored });
+    expect(score).toEqual({
+      totalQuestions: 2,
+      answeredQuestions: answered,
+      wrongAnswers: wrong,
+      marksObtained: obtained,
+      marksSubtracted: subtracted,
+      scored,
+    });
   });
 
   // Two sections; the second counts only its first question on a score card, which the sheet only carries.
@@ -260,9 +339,17 @@ describe('score summary and response sheet', () => {
   it('takes marks off for a wrong answer whose record writes its negative mark with a minus sign', () => {
     const signed = question('n', 'mcq', [true, false], 1, '-0.33');
     const numeric = question('k', 'answer', [], 2, -1, '5');
-    const overview = [pickChoice(signed, 1), numericEntry(numeric, 4, 'saved'), tapChoice(question('t', 'msq', [true, false], 2, '-0.5'), 1)];
+    const overview = [
+      pickChoice(signed, 1),
+      numericEntry(numeric, 4, 'saved'),
+      tapChoice(question('t', 'msq', [true, false], 2, '-0.5'), 1),
+    ];
     expect(overview.map((e) => e.marks)).toEqual([0.33, 1, 0.5]);
-    expect(getScoreCard(overview, overview)).toMatchObject({ marksObtained: 0, marksSubtracted: '1.8', scored: '-1.83' });
+    expect(getScoreCard(overview, overview)).toMatchObject({
+      marksObtained: 0,
+      marksSubtracted: '1.8',
+      scored: '-1.83',
+    });
   });
 
   it('builds the sheet of a small test with negative marks, a tackle and an unvisited question', () => {
@@ -325,11 +412,22 @@ describe('score summary and response sheet', () => {
   });
 
   it.each<[string, OverviewEntry | null, Record<string, unknown>]>([
-    ['reached, left with Next', stepEntry(mcqRight, undefined, undefined, 'saved')!, { answer: '', obtainedMarks: 0, status: 'notAnswered' }],
-    ['reached, left with Mark & Next', stepEntry(mcqRight, undefined, undefined, 'marked')!, { answer: '', obtainedMarks: 0, status: 'marked' }],
+    [
+      'reached, left with Next',
+      stepEntry(mcqRight, undefined, undefined, 'saved')!,
+      { answer: '', obtainedMarks: 0, status: 'notAnswered' },
+    ],
+    [
+      'reached, left with Mark & Next',
+      stepEntry(mcqRight, undefined, undefined, 'marked')!,
+      { answer: '', obtainedMarks: 0, status: 'marked' },
+    ],
     ['numeric field empty', numericEntry(nat, null, 'saved'), { answer: '', obtainedMarks: 0, status: 'notAnswered' }],
   ])('an entry without `correct` gives an item without `result`: %s', (_label, e, expected) => {
-    const [section] = createSectionArray([{ _id: 's', name: 'S', compulsory: 'Yes', tackle: 0, questions: [e!._id === 'q3' ? nat : mcqRight] }], [e]);
+    const [section] = createSectionArray(
+      [{ _id: 's', name: 'S', compulsory: 'Yes', tackle: 0, questions: [e!._id === 'q3' ? nat : mcqRight] }],
+      [e],
+    );
     expect(section.questions[0]).toEqual({ questionId: e!._id, ...expected });
     expect('result' in section.questions[0]).toBe(false);
   });
@@ -348,7 +446,8 @@ describe('score summary and response sheet', () => {
 
 describe('getRank', () => {
   type Sheet = { userId: string; finalMarks: string };
-  const sheets = (...list: Array<[string, string]>): Sheet[] => list.map(([finalMarks, userId]) => ({ finalMarks, userId }));
+  const sheets = (...list: Array<[string, string]>): Sheet[] =>
+    list.map(([finalMarks, userId]) => ({ finalMarks, userId }));
 
   it.each<[string, Sheet[], number, number]>([
     ['ties share the better rank', sheets(['12.00', 'a'], ['8.67', 'b'], ['8.67', 'me'], ['5.33', 'c']), 2, 4],
@@ -372,10 +471,17 @@ describe('getRank', () => {
 
   it('agrees with ranking by a stable sort on a list with many ties, repeats and odd texts', () => {
     const texts = ['5.00', '5.0', '-0.67', '0.00', 'x', '12.00', '5.00', '8.67'];
-    const list = Array.from({ length: 200 }, (_, i) => ({ userId: `u${(i * 7) % 23}`, finalMarks: texts[(i * 5 + (i >> 3)) % texts.length] }));
+    const list = Array.from({ length: 200 }, (_, i) => ({
+      userId: `u${(i * 7) % 23}`,
+      finalMarks: texts[(i * 5 + (i >> 3)) % texts.length],
+    }));
     const bySort = (id: string) => {
       const sorted = list
-        .map((sheet, index) => ({ sheet, index, m: Number.isNaN(Number(sheet.finalMarks)) ? -Infinity : Number(sheet.finalMarks) }))
+        .map((sheet, index) => ({
+          sheet,
+          index,
+          m: Number.isNaN(Number(sheet.finalMarks)) ? -Infinity : Number(sheet.finalMarks),
+        }))
         .sort((a, b) => b.m - a.m || a.index - b.index)
         .map((x) => x.sheet);
       const own = sorted.find((x) => x.userId === id);

@@ -94,7 +94,10 @@ export function pickChoice(question: Question, index: number): OverviewEntry {
 }
 
 /** `correct` and `marks` of a multiple-choice selection; partly right is wrong and subtracts nothing. */
-export function multipleChoiceResult(question: Question, ticked: readonly string[]): { correct: boolean; marks: number } {
+export function multipleChoiceResult(
+  question: Question,
+  ticked: readonly string[],
+): { correct: boolean; marks: number } {
   const right = new Set<string>();
   const wrong = new Set<string>();
   for (const c of question.choices) (c.answer === true ? right : wrong).add(String(c._id));
@@ -107,7 +110,15 @@ export function multipleChoiceResult(question: Question, ticked: readonly string
 export function tapChoice(question: Question, index: number, entry?: OverviewEntry | null): OverviewEntry {
   const id = question.choices[index]._id;
   if (!entry) {
-    return { _id: question._id, answered: true, answer: '', choice: index, status: 'answered', answer_id: [id], ...multipleChoiceResult(question, [id]) };
+    return {
+      _id: question._id,
+      answered: true,
+      answer: '',
+      choice: index,
+      status: 'answered',
+      answer_id: [id],
+      ...multipleChoiceResult(question, [id]),
+    };
   }
   const next: OverviewEntry = { ...entry };
   let ticked = Array.isArray(entry.answer_id) ? [...entry.answer_id] : [];
@@ -123,12 +134,20 @@ export function tapChoice(question: Question, index: number, entry?: OverviewEnt
   }
   next.answer_id = ticked;
   // An emptied selection is never right, whatever the question's choices say.
-  if (ticked.length === 0) return { ...next, status: 'notAnswered', choice: -1, answered: false, correct: false, marks: 0 };
+  if (ticked.length === 0)
+    return { ...next, status: 'notAnswered', choice: -1, answered: false, correct: false, marks: 0 };
   return { ...next, ...multipleChoiceResult(question, ticked) };
 }
 
 function unansweredEntry(question: Question, kind: StepKind): OverviewEntry {
-  return { _id: question._id, answered: false, answer: '', choice: -1, marks: 0, status: kind === 'marked' ? 'marked' : 'notAnswered' };
+  return {
+    _id: question._id,
+    answered: false,
+    answer: '',
+    choice: -1,
+    marks: 0,
+    status: kind === 'marked' ? 'marked' : 'notAnswered',
+  };
 }
 
 /** The entry of a numeric question written from its number field when the student leaves it. */
@@ -150,7 +169,12 @@ export function numericEntry(question: Question, typed: unknown, kind: StepKind)
  * What a step control (Prev, Next, Mark & Next) records for the question it leaves: the new entry, or
  * undefined for a question that takes no answer (it gets no entry).
  */
-export function stepEntry(question: Question, entry: OverviewEntry | null | undefined, typed: unknown, kind: StepKind): OverviewEntry | undefined {
+export function stepEntry(
+  question: Question,
+  entry: OverviewEntry | null | undefined,
+  typed: unknown,
+  kind: StepKind,
+): OverviewEntry | undefined {
   if (hasNumericKey(question)) return numericEntry(question, typed, kind);
   if (question.choices?.length) {
     if (!entry) return unansweredEntry(question, kind);
@@ -263,7 +287,10 @@ export function buildResponseSheet(
  * 1 + the first position whose stored `finalMarks` equals it, so equal marks share the better rank. No sheet of
  * the student gives rank 0.
  */
-export function getRank(attendees: ReadonlyArray<{ userId?: unknown; finalMarks?: unknown }> | null | undefined, studentId: unknown): RankResult {
+export function getRank(
+  attendees: ReadonlyArray<{ userId?: unknown; finalMarks?: unknown }> | null | undefined,
+  studentId: unknown,
+): RankResult {
   const list = attendees ?? [];
   const totalAttendee = list.length;
   // One pass instead of a sort; the result equals that of the stable sort described above.

@@ -34,7 +34,11 @@ describe('score card rows', () => {
           item('marked', undefined, 0),
         ],
       },
-      { title: 'B', tackle: 2, questions: [item('answered', true, 1), item('answered', false, 0.33), item('answered', true, 2)] },
+      {
+        title: 'B',
+        tackle: 2,
+        questions: [item('answered', true, 1), item('answered', false, 0.33), item('answered', true, 2)],
+      },
     ];
     const card = scoreCard(sections, 'Mock 1', 7);
     expect(card.scores.map(figures)).toEqual([
@@ -54,12 +58,42 @@ describe('score card rows', () => {
   it.each([
     // Items 4 to 10 lie beyond tackle 3 and change nothing.
     ['tackle 3 of ten, all right first', { tackle: 3, questions: ten(3) }, [3, 3, 0, 3, '3.0', '0.0', '3.00']],
-    ['tackle 3 of ten, the rest answered differently', { tackle: 3, questions: ten(10) }, [3, 3, 0, 3, '3.0', '0.0', '3.00']],
+    [
+      'tackle 3 of ten, the rest answered differently',
+      { tackle: 3, questions: ten(10) },
+      [3, 3, 0, 3, '3.0', '0.0', '3.00'],
+    ],
     ['tackle above the size counts all', { tackle: 12, questions: ten(10) }, [10, 10, 0, 10, '10.0', '0.0', '10.00']],
-    ['two wrong 0.33s take 0.7, not 0.66', { questions: [item('answered', true, 1), item('answered', false, 0.33), item('answered', true, 1), item('answered', false, 0.33)] }, [4, 4, 2, 2, '1.3', '0.7', '1.34']],
-    ['nothing answered', { questions: [item('notVisited', '', 0), item('marked', undefined, 0), item('notAnswered', undefined, 0), item('notAnswered', false, 0)] }, [4, 0, 0, 0, '0.0', '0.0', '0.00']],
+    [
+      'two wrong 0.33s take 0.7, not 0.66',
+      {
+        questions: [
+          item('answered', true, 1),
+          item('answered', false, 0.33),
+          item('answered', true, 1),
+          item('answered', false, 0.33),
+        ],
+      },
+      [4, 4, 2, 2, '1.3', '0.7', '1.34'],
+    ],
+    [
+      'nothing answered',
+      {
+        questions: [
+          item('notVisited', '', 0),
+          item('marked', undefined, 0),
+          item('notAnswered', undefined, 0),
+          item('notAnswered', false, 0),
+        ],
+      },
+      [4, 0, 0, 0, '0.0', '0.0', '0.00'],
+    ],
     ['only a wrong 0.33', { questions: [item('answered', false, 0.33)] }, [1, 1, 1, 0, '-0.3', '0.3', '-0.33']],
-    ['a partly right multiple choice is wrong and takes nothing', { questions: [item('answered', false, 0)] }, [1, 1, 1, 0, '0.0', '0.0', '0.00']],
+    [
+      'a partly right multiple choice is wrong and takes nothing',
+      { questions: [item('answered', false, 0)] },
+      [1, 1, 1, 0, '0.0', '0.0', '0.00'],
+    ],
   ])('%s', (_case, section, expected) => {
     const [row] = scoreCard([{ title: 'S', ...section }], '', 0).scores;
     expect(figures(row).slice(1)).toEqual(expected);

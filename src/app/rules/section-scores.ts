@@ -23,7 +23,12 @@ export function isAnsweredStatus(status: unknown): boolean {
   return status === 'answered' || status === 'markedAndAnswered';
 }
 
-export function sectionScore(section: SectionInput, position: number, year: string | number, totalMarks: unknown): SectionScore {
+export function sectionScore(
+  section: SectionInput,
+  position: number,
+  year: string | number,
+  totalMarks: unknown,
+): SectionScore {
   const items = countedItems(section?.questions ?? [], section?.tackle);
   let answered = 0;
   let wrong = 0;

@@ -1,8 +1,20 @@
 import { Question, ResponseSheetItem } from '../models/question.model';
-import { choiceRing, isChoiceQuestion, isNumericQuestion, numericFrame, sheetItems, stepIndex, typedAnswer } from './solutions';
+import {
+  choiceRing,
+  isChoiceQuestion,
+  isNumericQuestion,
+  numericFrame,
+  sheetItems,
+  stepIndex,
+  typedAnswer,
+} from './solutions';
 
 const choices = ['A', 'B', 'C', 'D'].map((l) => ({ _id: l }));
-const item = (status: ResponseSheetItem['status'], answer: ResponseSheetItem['answer'], result?: boolean | ''): ResponseSheetItem => ({
+const item = (
+  status: ResponseSheetItem['status'],
+  answer: ResponseSheetItem['answer'],
+  result?: boolean | '',
+): ResponseSheetItem => ({
   questionId: 'q',
   answer,
   result,
@@ -17,7 +29,12 @@ describe('choice rings', () => {
     ['mcq right', ['B'], item('answered', 'B', true), 'plain right plain plain'],
     ['mcq wrong: B correct, D picked', ['B'], item('answered', 'D', false), 'plain right plain wrong'],
     ['msq A,C correct, A,B picked', ['A', 'C'], item('answered', ['A', 'B'], false), 'right wrong right plain'],
-    ['marked after answering counts as answered', ['B'], item('markedAndAnswered', 'D', false), 'plain right plain wrong'],
+    [
+      'marked after answering counts as answered',
+      ['B'],
+      item('markedAndAnswered', 'D', false),
+      'plain right plain wrong',
+    ],
     ['not visited', ['B'], item('notVisited', '', ''), 'plain missed plain plain'],
     ['marked without answer', ['B'], item('marked', ''), 'plain missed plain plain'],
     ['msq with every tick taken back', ['A', 'C'], item('notAnswered', [], false), 'missed plain missed plain'],
@@ -62,7 +79,9 @@ describe('stepping and items', () => {
   });
 
   it('joins the items of every section in order', () => {
-    const sheet = { sections: [{ questions: [item('answered', 'A')] }, { questions: null }, { questions: [item('marked', '')] }] };
+    const sheet = {
+      sections: [{ questions: [item('answered', 'A')] }, { questions: null }, { questions: [item('marked', '')] }],
+    };
     expect(sheetItems(sheet).map((i) => i.status)).toEqual(['answered', 'marked']);
     expect(sheetItems(undefined)).toEqual([]);
   });

@@ -4,7 +4,9 @@ import { Question, QuestionChoice, ResponseSheetItem } from '../models/question.
 import { isAnsweredStatus } from './section-scores';
 
 /** The items of every sheet section, in section and item order. */
-export function sheetItems(sheet: { sections?: ReadonlyArray<{ questions?: readonly ResponseSheetItem[] | null }> | null } | null | undefined): ResponseSheetItem[] {
+export function sheetItems(
+  sheet: { sections?: ReadonlyArray<{ questions?: readonly ResponseSheetItem[] | null }> | null } | null | undefined,
+): ResponseSheetItem[] {
   return (sheet?.sections ?? []).flatMap((s) => s?.questions ?? []);
 }
 
@@ -34,7 +36,10 @@ function picks(item: Partial<ResponseSheetItem> | null | undefined): string[] {
   return answer === undefined || answer === null || answer === '' ? [] : [String(answer)];
 }
 
-export function choiceRing(choice: Pick<QuestionChoice, '_id' | 'answer'>, item: Partial<ResponseSheetItem> | null | undefined): Ring {
+export function choiceRing(
+  choice: Pick<QuestionChoice, '_id' | 'answer'>,
+  item: Partial<ResponseSheetItem> | null | undefined,
+): Ring {
   const correct = choice.answer === true;
   if (!isAnsweredItem(item)) return correct ? 'missed' : 'plain';
   if (correct) return 'right';

@@ -17,7 +17,10 @@ export function isAttempted(test: TestLike, sheets: ReadonlyArray<{ referenceId?
 }
 
 /** The listed tests with `total` and `is_attempted`, in the order of the answer. */
-export function listed<T extends TestLike>(tests: readonly T[] | null | undefined, sheets: ReadonlyArray<{ referenceId?: unknown }>) {
+export function listed<T extends TestLike>(
+  tests: readonly T[] | null | undefined,
+  sheets: ReadonlyArray<{ referenceId?: unknown }>,
+) {
   return (tests ?? []).map((t) => ({ ...t, is_attempted: isAttempted(t, sheets), total: questionTotal(t) }));
 }
 
@@ -58,7 +61,9 @@ export function minutesToHours(value: unknown): string {
 }
 
 /** Every section's questions, section after section. */
-export function joinQuestions<Q = Question>(test: { sections?: ReadonlyArray<{ questions?: readonly Q[] | null }> | null } | null | undefined): Q[] {
+export function joinQuestions<Q = Question>(
+  test: { sections?: ReadonlyArray<{ questions?: readonly Q[] | null }> | null } | null | undefined,
+): Q[] {
   return (test?.sections ?? []).flatMap((s) => s?.questions ?? []);
 }
 
@@ -77,7 +82,10 @@ export function lightTest<T extends TestLike>(test: T): T {
 }
 
 /** The sections the palette shows: all, or with optional sections chosen the compulsory and chosen ones. */
-export function paletteSections(test: Pick<TestSeriesRecord, 'sections'> | null | undefined, optionalSections: readonly string[]): PaperSection[] {
+export function paletteSections(
+  test: Pick<TestSeriesRecord, 'sections'> | null | undefined,
+  optionalSections: readonly string[],
+): PaperSection[] {
   const all = test?.sections ?? [];
   if (!optionalSections.length) return [...all];
   return all.filter((s) => s.compulsory === 'Yes' || optionalSections.includes(s._id));

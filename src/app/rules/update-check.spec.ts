@@ -12,7 +12,11 @@ describe('update check rules', () => {
     ['approved and lower than the app', [entry(true, '3.1.3')], true],
     ['approved and higher than the app', [entry(true, '3.2.0')], true],
     ['approved with a blank at the end', [entry(true, '3.1.4 ')], true],
-    ['is_approved given as text is not approved', [{ is_approved: 'true' as unknown as boolean, latest_version: '4' }], false],
+    [
+      'is_approved given as text is not approved',
+      [{ is_approved: 'true' as unknown as boolean, latest_version: '4' }],
+      false,
+    ],
   ])('%s → prompt %s', (_label, list, prompt) => {
     const latest = announcedVersion(list);
     expect(latest !== null && differsFrom(latest, '3.1.4')).toBe(prompt);

@@ -10,6 +10,8 @@ export class AppExitService {
     if (!Capacitor.isNativePlatform()) {
       return;
     }
-    App.exitApp().catch((err: unknown) => console.log('Closing the app failed:', err instanceof Error ? err.message : err));
+    App.exitApp().catch((err: unknown) =>
+      console.log('Closing the app failed:', err instanceof Error ? err.message : err),
+    );
   }
 }

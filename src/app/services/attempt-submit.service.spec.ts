@@ -45,7 +45,13 @@ describe('AttemptSubmitService', () => {
   it('ignores submits while storing and while reading attendees', async () => {
     const stored = new Subject<unknown>();
     const read = new Subject<unknown>();
-    const first = guard.submit(key, steps(() => stored, () => read));
+    const first = guard.submit(
+      key,
+      steps(
+        () => stored,
+        () => read,
+      ),
+    );
     expect(guard.busy(key)).toBe(true);
     expect(await guard.submit(key, steps())).toBeNull();
     stored.next({});
@@ -61,7 +67,12 @@ describe('AttemptSubmitService', () => {
   });
 
   it('after a failed store builds and stores again', async () => {
-    await expect(guard.submit(key, steps(() => throwError(() => new Error('offline'))))).rejects.toThrow('offline');
+    await expect(
+      guard.submit(
+        key,
+        steps(() => throwError(() => new Error('offline'))),
+      ),
+    ).rejects.toThrow('offline');
     expect(guard.phase(key)).toBe('idle');
     const result = await guard.submit(key, steps());
     expect(result?.sheet).toEqual({ finalMarks: '1.00', n: 2 });
@@ -69,7 +80,12 @@ describe('AttemptSubmitService', () => {
   });
 
   it('after a failed attendee read keeps the stored sheet and only reads again', async () => {
-    await expect(guard.submit(key, steps(undefined, () => throwError(() => new Error('500'))))).rejects.toThrow('500');
+    await expect(
+      guard.submit(
+        key,
+        steps(undefined, () => throwError(() => new Error('500'))),
+      ),
+    ).rejects.toThrow('500');
     expect(guard.phase(key)).toBe('stored');
     const result = await guard.submit(key, steps());
     expect(result).toEqual({ sheet: { finalMarks: '1.00', n: 1 }, stored: { totalMarks: 10 }, attendees: ['a'] });
@@ -78,7 +94,10 @@ describe('AttemptSubmitService', () => {
 
   it('keeps attempts of different tests and modes apart', async () => {
     const other = attemptKey('PreviousYear', 't1');
-    const pending = guard.submit(key, steps(() => new Subject()));
+    const pending = guard.submit(
+      key,
+      steps(() => new Subject()),
+    );
     expect(await guard.submit(other, steps())).not.toBeNull();
     expect(guard.busy(key)).toBe(true);
     void pending;

@@ -9,15 +9,52 @@ import { ReportService } from './report.service';
 type Call = [string, (b: BookmarkService, r: ReportService) => Observable<unknown>, string, string, unknown];
 
 const calls: Call[] = [
-  ['bookmarks of a test', (b) => b.getBookmark('tok', { type: 'TestSeries', id: 'T' }), 'GET', '/api/bookmark/all?type=TestSeries&test_series_id=T', null],
-  ['bookmarks of a subject, any type', (b) => b.getBookmark('tok', { subjectId: 'S' }), 'GET', '/api/bookmark/all?type=&subjectId=S', null],
-  ['bookmarked questions of a subject', (b) => b.getBookmarkBySubject('tok', 'S'), 'GET', '/api/bookmark/bookmarks-by-subject?subjectId=S', null],
-  ['bookmark from the bookmark screen', (b) => b.createBookmark({ question_id: 'Q', subjectId: 'S' }, 'tok'), 'POST', '/api/bookmark/new',
-    { question_id: 'Q', subjectId: 'S' }],
-  ['bookmark from a test', (b) => b.createBookmark({ question_id: 'Q', type: 'TestSeries', test_series_id: 'T', previous_paper_id: '', subjectId: 'S' }, 'tok'),
-    'POST', '/api/bookmark/new', { question_id: 'Q', type: 'TestSeries', test_series_id: 'T', subjectId: 'S' }],
-  ['report', (_b, r) => r.createReport({ reference: 'answer', referenceId: 'A1', type: '', comment: '', action: '' }, 'tok'), 'POST', '/api/reports/new',
-    { reference: 'answer', referenceId: 'A1', type: '', comment: '', action: '' }],
+  [
+    'bookmarks of a test',
+    (b) => b.getBookmark('tok', { type: 'TestSeries', id: 'T' }),
+    'GET',
+    '/api/bookmark/all?type=TestSeries&test_series_id=T',
+    null,
+  ],
+  [
+    'bookmarks of a subject, any type',
+    (b) => b.getBookmark('tok', { subjectId: 'S' }),
+    'GET',
+    '/api/bookmark/all?type=&subjectId=S',
+    null,
+  ],
+  [
+    'bookmarked questions of a subject',
+    (b) => b.getBookmarkBySubject('tok', 'S'),
+    'GET',
+    '/api/bookmark/bookmarks-by-subject?subjectId=S',
+    null,
+  ],
+  [
+    'bookmark from the bookmark screen',
+    (b) => b.createBookmark({ question_id: 'Q', subjectId: 'S' }, 'tok'),
+    'POST',
+    '/api/bookmark/new',
+    { question_id: 'Q', subjectId: 'S' },
+  ],
+  [
+    'bookmark from a test',
+    (b) =>
+      b.createBookmark(
+        { question_id: 'Q', type: 'TestSeries', test_series_id: 'T', previous_paper_id: '', subjectId: 'S' },
+        'tok',
+      ),
+    'POST',
+    '/api/bookmark/new',
+    { question_id: 'Q', type: 'TestSeries', test_series_id: 'T', subjectId: 'S' },
+  ],
+  [
+    'report',
+    (_b, r) => r.createReport({ reference: 'answer', referenceId: 'A1', type: '', comment: '', action: '' }, 'tok'),
+    'POST',
+    '/api/reports/new',
+    { reference: 'answer', referenceId: 'A1', type: '', comment: '', action: '' },
+  ],
 ];
 
 describe('BookmarkService and ReportService', () => {

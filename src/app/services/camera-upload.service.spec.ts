@@ -38,7 +38,8 @@ describe('CameraUploadService', () => {
 
   const camera = () => TestBed.inject(CameraUploadService) as PromptedCameraUpload;
   const toasts = () => vi.spyOn(TestBed.inject(TostMsgService), 'present').mockImplementation(() => undefined);
-  const openLoaders = () => Array.from(document.querySelectorAll('ion-loading')).filter((l) => !l.classList.contains('overlay-hidden'));
+  const openLoaders = () =>
+    Array.from(document.querySelectorAll('ion-loading')).filter((l) => !l.classList.contains('overlay-hidden'));
 
   beforeEach(async () => {
     await storage.set('token', { user: { id: 's1' }, token: 'tok-cam' });
@@ -74,12 +75,13 @@ describe('CameraUploadService', () => {
     ['an empty image', (req: { flush: (b: object) => void }) => req.flush({ image: '' })],
     [
       'a failed upload',
-      (req: { flush: (b: object, o: object) => void }) => req.flush({ message: 'too big' }, { status: 400, statusText: 'Bad Request' }),
+      (req: { flush: (b: object, o: object) => void }) =>
+        req.flush({ message: 'too big' }, { status: 400, statusText: 'Bad Request' }),
     ],
   ])('%s adds nothing and dismisses the loader', async (_label, answer) => {
     const files: string[] = [];
     const done = camera().addPicture(files);
-    answer((await uploadRequest()));
+    answer(await uploadRequest());
     await done;
     expect(files).toEqual([]);
     await vi.waitFor(() => expect(document.querySelectorAll('ion-loading')).toHaveLength(0));
@@ -119,13 +121,21 @@ describe('CameraUploadService', () => {
       await done;
       http.expectNone(API + 'images/upload-forum');
       expect(files).toEqual([]);
-      expect(toast).toHaveBeenCalledExactlyOnceWith('The file is larger than the limit of 5 MB.', { type: 'danger', position: 'bottom' });
+      expect(toast).toHaveBeenCalledExactlyOnceWith('The file is larger than the limit of 5 MB.', {
+        type: 'danger',
+        position: 'bottom',
+      });
       expect(openLoaders()).toHaveLength(0);
     }
   });
 
   it.each([
-    ['the back-end\'s message', 413, { message: 'You have used your upload allowance for today.' }, 'You have used your upload allowance for today.'],
+    [
+      "the back-end's message",
+      413,
+      { message: 'You have used your upload allowance for today.' },
+      'You have used your upload allowance for today.',
+    ],
     ['a fixed text without one', 500, {}, UPLOAD_FAILED],
   ])('a refused upload shows %s', async (_case, status, body, shown) => {
     const toast = toasts();
@@ -144,7 +154,10 @@ describe('CameraUploadService in the browser', () => {
   let inputs: HTMLInputElement[];
 
   beforeEach(async () => {
-    ({ http, storage } = await withDeviceStore('camera-prompt-test', { imports: [IonicModule.forRoot()], providers: [LoaderService] }));
+    ({ http, storage } = await withDeviceStore('camera-prompt-test', {
+      imports: [IonicModule.forRoot()],
+      providers: [LoaderService],
+    }));
     await storage.set('token', { user: { id: 's1' }, token: 'tok-cam' });
     inputs = [];
     // The file chooser cannot open in a test: the input it would belong to is kept instead.

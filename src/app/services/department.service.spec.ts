@@ -14,7 +14,14 @@ const D = '200000000000000000000001';
 const E = '100000000000000000000001';
 const S = '300000000000000000000101';
 const gate: Exam = { _id: E, code: 'GATE', image: 'gate.png', type: 2 };
-const me: Department = { _id: D, code: 'ME', title: 'Mechanical Engineering (ME)', subjects: [], filter: true, yearRange: { from: 2016, to: 2024 } };
+const me: Department = {
+  _id: D,
+  code: 'ME',
+  title: 'Mechanical Engineering (ME)',
+  subjects: [],
+  filter: true,
+  yearRange: { from: 2016, to: 2024 },
+};
 
 describe('exam and department choice', () => {
   let http: HttpTestingController;
@@ -71,7 +78,11 @@ describe('exam and department choice', () => {
     await Promise.all([exams.ready, departments.ready]);
     const examDone = exams.setExam(gate);
     const departmentDone = departments.setDepartment({ ...me, filter: null });
-    expect([localStorage.getItem('exam'), localStorage.getItem('department'), localStorage.getItem('filter')]).toEqual([E, D, 'false']);
+    expect([localStorage.getItem('exam'), localStorage.getItem('department'), localStorage.getItem('filter')]).toEqual([
+      E,
+      D,
+      'false',
+    ]);
     await Promise.all([examDone, departmentDone]);
     localStorage.clear();
   });
@@ -89,8 +100,16 @@ describe('catalogue reads', () => {
 
   const cases: { name: string; call: () => Observable<unknown>; url: string }[] = [
     { name: 'exam list', call: () => TestBed.inject(ExamService).getAll(), url: 'base/all/exam' },
-    { name: 'departments of an exam', call: () => TestBed.inject(DepartmentService).getAll(E), url: `base/all/department?exams=${E}` },
-    { name: 'subjects of a department', call: () => TestBed.inject(DepartmentService).getAllSubject(D), url: `base/all/subject?departments=${D}` },
+    {
+      name: 'departments of an exam',
+      call: () => TestBed.inject(DepartmentService).getAll(E),
+      url: `base/all/department?exams=${E}`,
+    },
+    {
+      name: 'subjects of a department',
+      call: () => TestBed.inject(DepartmentService).getAllSubject(D),
+      url: `base/all/subject?departments=${D}`,
+    },
     { name: 'all subjects', call: () => TestBed.inject(DepartmentService).getAllSubject(), url: 'base/all/subject' },
     {
       name: 'previous years',
@@ -104,7 +123,8 @@ describe('catalogue reads', () => {
     },
     {
       name: 'subject-wise test series of one subject',
-      call: () => TestBed.inject(DepartmentService).getTestSeries({ department: D, exam: E, mode: 'subject', subject: S }),
+      call: () =>
+        TestBed.inject(DepartmentService).getTestSeries({ department: D, exam: E, mode: 'subject', subject: S }),
       url: `testSeries/all/?department=${D}&exam=${E}&mode=subject&subjects=${S}`,
     },
   ];

@@ -30,10 +30,12 @@ export class DeviceStoreService {
   /** Creates the store once; later calls return the same promise. */
   create(): Promise<Storage> {
     if (!this.creating) {
-      this.creating = this.makeStore().then((store) => store.create()).then((storage) => {
-        this.resolveReady(storage);
-        return storage;
-      });
+      this.creating = this.makeStore()
+        .then((store) => store.create())
+        .then((storage) => {
+          this.resolveReady(storage);
+          return storage;
+        });
     }
     return this.creating;
   }

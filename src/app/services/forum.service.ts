@@ -14,8 +14,17 @@ export class ForumService {
   private readonly http = inject(HttpClient);
   private readonly url = environment.apiUrl + 'forums/';
 
-  getAll(token: string, department: string, recommended = false, myPosts = false, subject?: string | null): Observable<ForumPost[]> {
-    return this.http.get<ForumPost[]>(this.url + forumListPath(department, recommended, myPosts, subject), withToken(token));
+  getAll(
+    token: string,
+    department: string,
+    recommended = false,
+    myPosts = false,
+    subject?: string | null,
+  ): Observable<ForumPost[]> {
+    return this.http.get<ForumPost[]>(
+      this.url + forumListPath(department, recommended, myPosts, subject),
+      withToken(token),
+    );
   }
 
   getOne(token: string, id: string): Observable<ForumPost> {

@@ -19,7 +19,11 @@ interface GsiNotification {
 interface GsiApi {
   accounts: {
     id: {
-      initialize(config: { client_id: string; callback: (answer: { credential?: string }) => void; cancel_on_tap_outside?: boolean }): void;
+      initialize(config: {
+        client_id: string;
+        callback: (answer: { credential?: string }) => void;
+        cancel_on_tap_outside?: boolean;
+      }): void;
       prompt(listener?: (notification: GsiNotification) => void): void;
       cancel(): void;
     };

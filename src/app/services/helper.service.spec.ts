@@ -41,10 +41,21 @@ describe('HelperService', () => {
   it('resolves the sheet of a paper in the default mode and ranks it', async () => {
     const overview = [helper.pickChoice(mcq, 0)];
     const sheet = await helper.createResponseSheetObject(90, [mcq], overview, paper);
-    expect(sheet).toMatchObject({ referenceId: 'p1', title: 'GATE 2021', mode: 'PreviousYear', wrongAns: 1, negativeMarks: '0.7', finalMarks: '-0.66', remainingTime: 90 });
+    expect(sheet).toMatchObject({
+      referenceId: 'p1',
+      title: 'GATE 2021',
+      mode: 'PreviousYear',
+      wrongAns: 1,
+      negativeMarks: '0.7',
+      finalMarks: '-0.66',
+      remainingTime: 90,
+    });
     expect(await helper.createSectionArray(paper.sections, overview)).toEqual(sheet.sections);
     expect(helper.getScoreCard([mcq], overview).scored).toBe('-0.66');
-    const attendees = [{ userId: 'x', finalMarks: '1.00' }, { ...sheet, userId: 'me' }];
+    const attendees = [
+      { userId: 'x', finalMarks: '1.00' },
+      { ...sheet, userId: 'me' },
+    ];
     expect(helper.getRank(attendees, 'me')).toEqual({ rank: 2, totalAttendee: 2 });
   });
 

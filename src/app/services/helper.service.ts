@@ -26,11 +26,15 @@ export class HelperService {
   readonly negativeMark = scoring.negativeMark;
 
   // The screens await these two.
-  createSectionArray(...args: Parameters<typeof scoring.createSectionArray>): Promise<ReturnType<typeof scoring.createSectionArray>> {
+  createSectionArray(
+    ...args: Parameters<typeof scoring.createSectionArray>
+  ): Promise<ReturnType<typeof scoring.createSectionArray>> {
     return promised(() => scoring.createSectionArray(...args));
   }
 
-  createResponseSheetObject(...args: Parameters<typeof scoring.buildResponseSheet>): Promise<ReturnType<typeof scoring.buildResponseSheet>> {
+  createResponseSheetObject(
+    ...args: Parameters<typeof scoring.buildResponseSheet>
+  ): Promise<ReturnType<typeof scoring.buildResponseSheet>> {
     return promised(() => scoring.buildResponseSheet(...args));
   }
 }

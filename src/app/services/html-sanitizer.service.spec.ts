@@ -67,7 +67,8 @@ describe('HtmlSanitizerService', () => {
 
   it('keeps ordinary formatting, styles and SVG', async () => {
     await service.loadSanitizer();
-    const html = '<b>bold</b> <i>it</i> <span class="x" style="color: red">red</span> <svg viewBox="0 0 1 1"><path d="M0 0"></path></svg>';
+    const html =
+      '<b>bold</b> <i>it</i> <span class="x" style="color: red">red</span> <svg viewBox="0 0 1 1"><path d="M0 0"></path></svg>';
     const out = service.clean(html);
     expect(out).toContain('<b>bold</b>');
     expect(out).toContain('class="x"');
@@ -162,9 +163,21 @@ describe('HtmlSanitizerService', () => {
           expect((window as unknown as Record<string, unknown>)['appSettings']).toBeUndefined();
         },
       ],
-      ['an onerror handler', '<img src="x" onerror="window.__pwned = 1">', (shown) => expect(shown.querySelector('img')?.getAttribute('onerror')).toBeFalsy()],
-      ['a javascript: link', '<a href="javascript:window.__pwned = 1">tap</a>', (shown) => expect(shown.querySelector('a')?.getAttribute('href')).toBeFalsy()],
-      ['an iframe srcdoc', '<iframe srcdoc="<script>parent.__pwned = 1</script>"></iframe>', (shown) => expect(shown.querySelector('iframe')).toBeNull()],
+      [
+        'an onerror handler',
+        '<img src="x" onerror="window.__pwned = 1">',
+        (shown) => expect(shown.querySelector('img')?.getAttribute('onerror')).toBeFalsy(),
+      ],
+      [
+        'a javascript: link',
+        '<a href="javascript:window.__pwned = 1">tap</a>',
+        (shown) => expect(shown.querySelector('a')?.getAttribute('href')).toBeFalsy(),
+      ],
+      [
+        'an iframe srcdoc',
+        '<iframe srcdoc="<script>parent.__pwned = 1</script>"></iframe>',
+        (shown) => expect(shown.querySelector('iframe')).toBeNull(),
+      ],
       [
         'an SVG use of outside markup',
         '<svg><use href="data:image/svg+xml,%3Csvg id=%22x%22 xmlns=%22http://www.w3.org/2000/svg%22%3E%3C/svg%3E#x"></use><use xlink:href="#appSettings"></use></svg>',
@@ -181,14 +194,22 @@ describe('HtmlSanitizerService', () => {
       expect(normalized(service.clean(html))).toBe(normalized(html));
     });
 
-    it.each(['\\frac{a}{b}', '\\sqrt{x^2+1}', '\\int f(x)\\,dx', '\\oiint_S F', '\\overrightarrow{AB}', '\\begin{matrix}1&2\\\\3&4\\end{matrix}', '\\color{red}{x}', '\\rule{1em}{2em}', '\\not=', '\\hat{\\theta}'])(
-      'keeps the renderer\'s markup of %s intact',
-      async (tex) => {
-        const katex = (await import('katex')).default;
-        const html = katex.renderToString(tex, { displayMode: true, throwOnError: true, trust: false, output: 'html' });
-        expect(normalized(service.clean(html))).toBe(normalized(html));
-      },
-    );
+    it.each([
+      '\\frac{a}{b}',
+      '\\sqrt{x^2+1}',
+      '\\int f(x)\\,dx',
+      '\\oiint_S F',
+      '\\overrightarrow{AB}',
+      '\\begin{matrix}1&2\\\\3&4\\end{matrix}',
+      '\\color{red}{x}',
+      '\\rule{1em}{2em}',
+      '\\not=',
+      '\\hat{\\theta}',
+    ])("keeps the renderer's markup of %s intact", async (tex) => {
+      const katex = (await import('katex')).default;
+      const html = katex.renderToString(tex, { displayMode: true, throwOnError: true, trust: false, output: 'html' });
+      expect(normalized(service.clean(html))).toBe(normalized(html));
+    });
   });
 
   it.each(HOSTILE)('markup removes a %s', async (_label, html) => {
@@ -201,7 +222,8 @@ describe('HtmlSanitizerService', () => {
 /** A picture in the app's own uploads, as the page resolves the API address. */
 const UPLOADED = new URL('uploads/0123456789abcdef01234567.png', new URL(environment.apiUrl, document.baseURI)).href;
 const ELSEWHERE = 'https://tracker.example/pixel.png';
-const PNG_DATA = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PNG_DATA =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 describe('written HTML (posts, answers, discussion entries)', () => {
   let service: HtmlSanitizerService;
@@ -238,7 +260,8 @@ describe('written HTML (posts, answers, discussion entries)', () => {
     return box;
   }
 
-  const pictures = (root: HTMLElement) => Array.from(root.querySelectorAll('img')).map((img) => img.getAttribute('src'));
+  const pictures = (root: HTMLElement) =>
+    Array.from(root.querySelectorAll('img')).map((img) => img.getAttribute('src'));
   const links = (root: HTMLElement) => Array.from(root.querySelectorAll('a')).map((a) => a.getAttribute('href'));
 
   it.each<[string, string, (root: HTMLElement) => void]>([
@@ -261,10 +284,12 @@ describe('written HTML (posts, answers, discussion entries)', () => {
       (root) => expect(root.textContent).toBe('abcd'),
     ],
     [
-      'the app\'s own classes that position or hide',
+      "the app's own classes that position or hide",
       '<p class="visually-hidden">a</p><p class="ion-page">b</p><span class="ql-clipboard ql-ui">c</span><p class="ql-align-center ion-page">d</p>',
       (root) => {
-        expect(Array.from(root.querySelectorAll('[class]')).map((el) => el.getAttribute('class'))).toEqual(['ql-align-center']);
+        expect(Array.from(root.querySelectorAll('[class]')).map((el) => el.getAttribute('class'))).toEqual([
+          'ql-align-center',
+        ]);
       },
     ],
     [
@@ -292,7 +317,16 @@ describe('written HTML (posts, answers, discussion entries)', () => {
       'links that run or carry code',
       '<a href="javascript:window.__pwned=1">a</a><a href=" JAVASCRIPT:window.__pwned=1">b</a><a href="java&#x09;script:window.__pwned=1">c</a><a href="data:text/html,<script>parent.__pwned=1</script>">d</a><a href="vbscript:x">e</a><a href="/tabs/forum">f</a><a href="mailto:help@example.com">g</a><a href="http://example.com/a" target="_top" onclick="window.__pwned=1">h</a>',
       (root) => {
-        expect(links(root)).toEqual([null, null, null, null, null, null, 'mailto:help@example.com', 'http://example.com/a']);
+        expect(links(root)).toEqual([
+          null,
+          null,
+          null,
+          null,
+          null,
+          null,
+          'mailto:help@example.com',
+          'http://example.com/a',
+        ]);
         expect(root.querySelector('a[onclick], a[target="_top"]')).toBeNull();
         for (const a of Array.from(root.querySelectorAll<HTMLElement>('a:not([href])'))) a.click();
       },
@@ -324,7 +358,12 @@ describe('written HTML (posts, answers, discussion entries)', () => {
   ])('%s stays inside its box', async (_label, html, check) => {
     check(await shown(html));
     expect((window as unknown as Record<string, unknown>)['__pwned']).toBeUndefined();
-    expect(performance.getEntriesByType('resource').map((e) => e.name).filter((name) => /evil|tracker/.test(name))).toEqual([]);
+    expect(
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => /evil|tracker/.test(name)),
+    ).toEqual([]);
   });
 
   /** The editor's semantic HTML of a document, as the composers send it. */
@@ -340,39 +379,123 @@ describe('written HTML (posts, answers, discussion entries)', () => {
   }
 
   it.each<[string, object[]]>([
-    ['bold, italic, underline, strike', [{ insert: 'b', attributes: { bold: true } }, { insert: 'i', attributes: { italic: true } }, { insert: 'u', attributes: { underline: true } }, { insert: 's', attributes: { strike: true } }, { insert: '\n' }]],
-    ['inline code, subscript and superscript', [{ insert: 'x', attributes: { code: true } }, { insert: '2', attributes: { script: 'sub' } }, { insert: '3', attributes: { script: 'super' } }, { insert: '\n' }]],
-    ['links out', [{ insert: 'site', attributes: { link: 'https://example.com/a?b=1' } }, { insert: ' ' }, { insert: 'plain', attributes: { link: 'http://example.org' } }, { insert: ' ' }, { insert: 'mail', attributes: { link: 'mailto:a@example.com' } }, { insert: '\n' }]],
-    ['headings and a quote', [{ insert: 'One' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'Two' }, { insert: '\n', attributes: { header: 2 } }, { insert: 'Said' }, { insert: '\n', attributes: { blockquote: true } }]],
-    ['bullet, numbered and checked lists, indented', [{ insert: 'a' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'b' }, { insert: '\n', attributes: { list: 'bullet', indent: 1 } }, { insert: 'c' }, { insert: '\n', attributes: { list: 'ordered' } }, { insert: 'd' }, { insert: '\n', attributes: { list: 'checked' } }]],
-    ['a code block', [{ insert: 'x = 1' }, { insert: '\n', attributes: { 'code-block': 'plain' } }, { insert: 'y <b> 2' }, { insert: '\n', attributes: { 'code-block': 'plain' } }]],
-    ['alignment, direction, size and font', [{ insert: 'big', attributes: { size: 'large' } }, { insert: 'mono', attributes: { font: 'monospace' } }, { insert: '\n', attributes: { align: 'center', direction: 'rtl' } }]],
+    [
+      'bold, italic, underline, strike',
+      [
+        { insert: 'b', attributes: { bold: true } },
+        { insert: 'i', attributes: { italic: true } },
+        { insert: 'u', attributes: { underline: true } },
+        { insert: 's', attributes: { strike: true } },
+        { insert: '\n' },
+      ],
+    ],
+    [
+      'inline code, subscript and superscript',
+      [
+        { insert: 'x', attributes: { code: true } },
+        { insert: '2', attributes: { script: 'sub' } },
+        { insert: '3', attributes: { script: 'super' } },
+        { insert: '\n' },
+      ],
+    ],
+    [
+      'links out',
+      [
+        { insert: 'site', attributes: { link: 'https://example.com/a?b=1' } },
+        { insert: ' ' },
+        { insert: 'plain', attributes: { link: 'http://example.org' } },
+        { insert: ' ' },
+        { insert: 'mail', attributes: { link: 'mailto:a@example.com' } },
+        { insert: '\n' },
+      ],
+    ],
+    [
+      'headings and a quote',
+      [
+        { insert: 'One' },
+        { insert: '\n', attributes: { header: 1 } },
+        { insert: 'Two' },
+        { insert: '\n', attributes: { header: 2 } },
+        { insert: 'Said' },
+        { insert: '\n', attributes: { blockquote: true } },
+      ],
+    ],
+    [
+      'bullet, numbered and checked lists, indented',
+      [
+        { insert: 'a' },
+        { insert: '\n', attributes: { list: 'bullet' } },
+        { insert: 'b' },
+        { insert: '\n', attributes: { list: 'bullet', indent: 1 } },
+        { insert: 'c' },
+        { insert: '\n', attributes: { list: 'ordered' } },
+        { insert: 'd' },
+        { insert: '\n', attributes: { list: 'checked' } },
+      ],
+    ],
+    [
+      'a code block',
+      [
+        { insert: 'x = 1' },
+        { insert: '\n', attributes: { 'code-block': 'plain' } },
+        { insert: 'y <b> 2' },
+        { insert: '\n', attributes: { 'code-block': 'plain' } },
+      ],
+    ],
+    [
+      'alignment, direction, size and font',
+      [
+        { insert: 'big', attributes: { size: 'large' } },
+        { insert: 'mono', attributes: { font: 'monospace' } },
+        { insert: '\n', attributes: { align: 'center', direction: 'rtl' } },
+      ],
+    ],
     ['an uploaded picture', [{ insert: 'see ' }, { insert: { image: UPLOADED } }, { insert: '\n' }]],
     ['a pasted picture', [{ insert: { image: PNG_DATA } }, { insert: '\n' }]],
-  ])('keeps the editor\'s %s as written', (_label, ops) => {
+  ])("keeps the editor's %s as written", (_label, ops) => {
     const html = editorOutput(ops);
     // Pictures without a text gain an empty one; nothing else changes.
     expect(normalized(service.cleanWritten(html)).replaceAll(' alt=""', '')).toBe(normalized(html));
   });
 
   it.each<[string, string, string]>([
-    ['an older code block', '<pre class="ql-syntax" spellcheck="false">a &lt; b\n</pre>', '<pre class="ql-syntax">a &lt; b\n</pre>'],
     [
-      'the editor\'s own list markup',
+      'an older code block',
+      '<pre class="ql-syntax" spellcheck="false">a &lt; b\n</pre>',
+      '<pre class="ql-syntax">a &lt; b\n</pre>',
+    ],
+    [
+      "the editor's own list markup",
       '<ol><li data-list="bullet"><span class="ql-ui" contenteditable="false"></span>one</li><li data-list="ordered" class="ql-indent-1">two</li></ol>',
       '<ol><li data-list="bullet"><span></span>one</li><li data-list="ordered" class="ql-indent-1">two</li></ol>',
     ],
-    ['a relative address of our uploads', `<p><img src="${new URL(UPLOADED).pathname}" alt="board"></p>`, `<p><img src="${UPLOADED}" alt="board"></p>`],
+    [
+      'a relative address of our uploads',
+      `<p><img src="${new URL(UPLOADED).pathname}" alt="board"></p>`,
+      `<p><img src="${UPLOADED}" alt="board"></p>`,
+    ],
     ['a picture without a text', `<p><img src="${UPLOADED}"></p>`, `<p><img src="${UPLOADED}" alt=""></p>`],
-    ['a link without the editor\'s target', '<a href=" https://example.com">x</a>', '<a href="https://example.com" target="_blank" rel="noopener noreferrer">x</a>'],
+    [
+      "a link without the editor's target",
+      '<a href=" https://example.com">x</a>',
+      '<a href="https://example.com" target="_blank" rel="noopener noreferrer">x</a>',
+    ],
     ['text only', 'a &amp; b', 'a &amp; b'],
   ])('shows %s as the editor would', (_label, html, expected) => {
     expect(service.cleanWritten(html)).toBe(expected);
   });
 
   it.each<[string, string, string]>([
-    ['a link as its text', '<p>see <a href="https://example.com"><b>the table</b></a></p>', '<p>see <b>the table</b></p>'],
-    ['the rest of the profile', `<p style="position:fixed">x</p><a href="javascript:1">y</a><img src="${ELSEWHERE}">`, '<p>x</p>y'],
+    [
+      'a link as its text',
+      '<p>see <a href="https://example.com"><b>the table</b></a></p>',
+      '<p>see <b>the table</b></p>',
+    ],
+    [
+      'the rest of the profile',
+      `<p style="position:fixed">x</p><a href="javascript:1">y</a><img src="${ELSEWHERE}">`,
+      '<p>x</p>y',
+    ],
   ])('shows on a card %s', (_label, html, expected) => {
     expect(TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, service.writtenPreview(html))).toBe(expected);
   });
@@ -386,7 +509,9 @@ describe('written HTML (posts, answers, discussion entries)', () => {
 
 @Component({
   standalone: false,
-  template: `<div class="m" [innerHTML]="text | markup"></div><div class="s" [innerHTML]="html | safeHTML"></div><div class="w" [innerHTML]="html | writtenHTML"></div>`,
+  template: `<div class="m" [innerHTML]="text | markup"></div>
+    <div class="s" [innerHTML]="html | safeHTML"></div>
+    <div class="w" [innerHTML]="html | writtenHTML"></div>`,
 })
 class HostComponent {
   text: string | undefined = 'x /eqtnx^2';

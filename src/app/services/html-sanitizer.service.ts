@@ -23,7 +23,21 @@ type Purify = (html: string) => string;
  */
 const SANITIZER_POLICY = {
   USE_PROFILES: { html: true, svg: true },
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'output', 'fieldset', 'legend', 'label'],
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'optgroup',
+    'datalist',
+    'output',
+    'fieldset',
+    'legend',
+    'label',
+  ],
   FORBID_ATTR: ['id', 'name'],
 };
 
@@ -33,14 +47,41 @@ const SANITIZER_POLICY = {
  * could lift itself out of its box or make the reader's phone fetch from elsewhere.
  */
 const WRITTEN_POLICY = {
-  ALLOWED_TAGS: ['p', 'br', 'strong', 'b', 'em', 'i', 'u', 's', 'sub', 'sup', 'ol', 'ul', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'a', 'img', 'span'],
+  ALLOWED_TAGS: [
+    'p',
+    'br',
+    'strong',
+    'b',
+    'em',
+    'i',
+    'u',
+    's',
+    'sub',
+    'sup',
+    'ol',
+    'ul',
+    'li',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'blockquote',
+    'pre',
+    'code',
+    'a',
+    'img',
+    'span',
+  ],
   ALLOWED_ATTR: ['href', 'target', 'rel', 'src', 'alt', 'class', 'data-list', 'data-language'],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
 };
 
 /** The editor's own format classes (alignment, indent, direction, size, font, code). */
-const EDITOR_CLASS = /^ql-(align-(center|right|justify)|indent-[1-8]|direction-rtl|size-(small|large|huge)|font-(serif|monospace)|syntax|code-block(-container)?)$/;
+const EDITOR_CLASS =
+  /^ql-(align-(center|right|justify)|indent-[1-8]|direction-rtl|size-(small|large|huge)|font-(serif|monospace)|syntax|code-block(-container)?)$/;
 
 const LIST_KINDS = new Set(['bullet', 'ordered', 'checked', 'unchecked']);
 const LINK_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
@@ -73,7 +114,12 @@ export function uploadedPicture(src: string, base: string): string | null {
   try {
     const uploads = new URL('uploads/', new URL(environment.apiUrl, base));
     const url = new URL(src.trim(), base);
-    return url.origin === uploads.origin && url.pathname.startsWith(uploads.pathname) && url.username === '' && url.password === '' ? url.href : null;
+    return url.origin === uploads.origin &&
+      url.pathname.startsWith(uploads.pathname) &&
+      url.username === '' &&
+      url.password === ''
+      ? url.href
+      : null;
   } catch {
     return null;
   }
@@ -90,7 +136,8 @@ function keepEditorMarkup(node: Element, base: string): void {
   const list = node.getAttribute('data-list');
   if (list !== null && (node.tagName !== 'LI' || !LIST_KINDS.has(list))) node.removeAttribute('data-list');
   const language = node.getAttribute('data-language');
-  if (language !== null && (node.tagName !== 'PRE' || !/^[\w+#-]{1,30}$/.test(language))) node.removeAttribute('data-language');
+  if (language !== null && (node.tagName !== 'PRE' || !/^[\w+#-]{1,30}$/.test(language)))
+    node.removeAttribute('data-language');
   const href = node.tagName === 'A' ? linkAddress(node.getAttribute('href') ?? '') : null;
   if (href) {
     // Links open outside the app, as the editor writes them.
@@ -255,7 +302,8 @@ export class HtmlSanitizerService {
     // Template content is inert: nothing in it loads while the links are taken out.
     const template = this.document.createElement('template');
     template.innerHTML = clean;
-    for (const link of Array.from(template.content.querySelectorAll('a'))) link.replaceWith(...Array.from(link.childNodes));
+    for (const link of Array.from(template.content.querySelectorAll('a')))
+      link.replaceWith(...Array.from(link.childNodes));
     return this.trust(template.innerHTML);
   }
 
@@ -279,7 +327,8 @@ export class HtmlSanitizerService {
     return import('katex')
       .then((module) => {
         const katex = module.default;
-        this.renderer = (tex) => katex.renderToString(tex, { displayMode: true, throwOnError: true, trust: false, output: 'html' });
+        this.renderer = (tex) =>
+          katex.renderToString(tex, { displayMode: true, throwOnError: true, trust: false, output: 'html' });
       })
       .catch((error: unknown) => {
         console.error('Conversion Error', error instanceof Error ? error.message : error);

@@ -16,7 +16,12 @@ describe('LoaderService', () => {
     const second = await service.presentLoading();
     expect(first).not.toBe(second);
     expect([first.cssClass, first.spinner, first.mode, first.translucent, first.message, first.duration]).toEqual([
-      'custom-loader-ctl', 'circles', 'ios', true, undefined, 0,
+      'custom-loader-ctl',
+      'circles',
+      'ios',
+      true,
+      undefined,
+      0,
     ]);
     expect(first.classList.contains('overlay-hidden')).toBe(true);
 
@@ -28,7 +33,8 @@ describe('LoaderService', () => {
   });
 
   describe('during', () => {
-    const shown = () => Array.from(document.querySelectorAll('ion-loading')).filter((l) => !l.classList.contains('overlay-hidden'));
+    const shown = () =>
+      Array.from(document.querySelectorAll('ion-loading')).filter((l) => !l.classList.contains('overlay-hidden'));
 
     it.each<[string, () => Promise<string>, string | Error]>([
       ['returns what the work returns', () => Promise.resolve('done'), 'done'],

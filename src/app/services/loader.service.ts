@@ -31,7 +31,9 @@ export class LoaderService {
       await overlay.present();
       return await work();
     } finally {
-      overlay.dismiss().catch((err: unknown) => console.log('Closing the loader failed:', err instanceof Error ? err.message : err));
+      overlay
+        .dismiss()
+        .catch((err: unknown) => console.log('Closing the loader failed:', err instanceof Error ? err.message : err));
     }
   }
 }

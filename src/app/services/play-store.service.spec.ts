@@ -61,7 +61,14 @@ describe('PlayStoreService', () => {
   it.each<[string, unknown, number]>([
     ['an empty list', [], 0],
     ['an approved entry equal to the app', [{ is_approved: true, latest_version: '3.1.4' }], 0],
-    ['an unapproved first entry', [{ is_approved: false, latest_version: '9' }, { is_approved: true, latest_version: '9' }], 0],
+    [
+      'an unapproved first entry',
+      [
+        { is_approved: false, latest_version: '9' },
+        { is_approved: true, latest_version: '9' },
+      ],
+      0,
+    ],
     ['an approved lower version', [{ is_approved: true, latest_version: '3.1.3' }], 1],
   ])('fetches the list from the two-slash path; %s gives %i prompt(s)', async (_label, body, count) => {
     service.get_latest_version();

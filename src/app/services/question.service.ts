@@ -30,7 +30,11 @@ export class QuestionService {
   }
 
   getPreviousYearforsubject(query: QuestionQuery): Observable<PreviousYearPaper | null> {
-    const q = optionalQuery([['year', query.year], ['subject', query.subject], ['exam', query.exam]]);
+    const q = optionalQuery([
+      ['year', query.year],
+      ['subject', query.subject],
+      ['exam', query.exam],
+    ]);
     return this.http.get<PreviousYearPaper | null>(this.previousYearsUrl + 'previousyearforsubject' + q);
   }
 
@@ -39,17 +43,29 @@ export class QuestionService {
   }
 
   getAll(query: QuestionQuery): Observable<Question[]> {
-    const q = optionalQuery([['year', query.year], ['subject', query.subject], ['exam', query.exam]]);
+    const q = optionalQuery([
+      ['year', query.year],
+      ['subject', query.subject],
+      ['exam', query.exam],
+    ]);
     return this.http.get<Question[]>(this.questionsUrl + 'get-questions' + q);
   }
 
   getQuestionsByChapter(query: QuestionQuery, chapterId: string): Observable<Question[]> {
-    const q = optionalQuery([['year', query.year], ['chapter', chapterId], ['exam', query.exam]]);
+    const q = optionalQuery([
+      ['year', query.year],
+      ['chapter', chapterId],
+      ['exam', query.exam],
+    ]);
     return this.http.get<Question[]>(this.questionsUrl + 'get-questions-by-chapter' + q);
   }
 
   getQuestionsByTopicWise(chapterId: string, range: YearRange | null | undefined): Observable<Question[]> {
-    const q = optionalQuery([['from', range?.from], ['to', range?.to], ['chapter', chapterId]]);
+    const q = optionalQuery([
+      ['from', range?.from],
+      ['to', range?.to],
+      ['chapter', chapterId],
+    ]);
     return this.http.get<Question[]>(this.questionsUrl + 'get-questions-by-topic' + q);
   }
 
@@ -88,8 +104,14 @@ export class QuestionService {
     return this.http.post(this.questionsUrl + 'discussion/downVote', params, withToken(token));
   }
 
-  getResponse(params: { referenceId: string; mode: ResponseSheetMode }, token: string): Observable<StoredResponseSheet[]> {
-    const q = fixedQuery([['referenceId', params.referenceId], ['mode', params.mode]]);
+  getResponse(
+    params: { referenceId: string; mode: ResponseSheetMode },
+    token: string,
+  ): Observable<StoredResponseSheet[]> {
+    const q = fixedQuery([
+      ['referenceId', params.referenceId],
+      ['mode', params.mode],
+    ]);
     return this.http.get<StoredResponseSheet[]>(this.testSeriesUrl + 'get-response' + q, withToken(token));
   }
 

@@ -18,7 +18,15 @@ describe('ShareService on the web', () => {
     const share = vi.fn(outcome);
     Object.defineProperty(navigator, 'share', { value: share, configurable: true, writable: true });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await TestBed.inject(ShareService).share({ title: 'Checkout this cool app', text: 'Try it. \n', url: 'https://example.com/app' });
-    expect(share).toHaveBeenCalledWith({ title: 'Checkout this cool app', text: 'Try it. \n', url: 'https://example.com/app' });
+    await TestBed.inject(ShareService).share({
+      title: 'Checkout this cool app',
+      text: 'Try it. \n',
+      url: 'https://example.com/app',
+    });
+    expect(share).toHaveBeenCalledWith({
+      title: 'Checkout this cool app',
+      text: 'Try it. \n',
+      url: 'https://example.com/app',
+    });
   });
 });

@@ -41,7 +41,9 @@ export class TabsService {
 
   constructor() {
     // Not awaited: the watch starts once the platform is ready.
-    void inject(Platform).ready().then(() => this.navEvents());
+    void inject(Platform)
+      .ready()
+      .then(() => this.navEvents());
   }
 
   navEvents(): void {

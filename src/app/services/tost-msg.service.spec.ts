@@ -12,7 +12,11 @@ describe('toastProps', () => {
     ['no props', undefined, defaults],
     ['empty props', {}, defaults],
     ['all members null', { type: null, header: null, position: null, cssClass: null }, defaults],
-    ['success in the middle', { type: 'success', position: 'middle' }, { ...defaults, type: 'success', position: 'middle' }],
+    [
+      'success in the middle',
+      { type: 'success', position: 'middle' },
+      { ...defaults, type: 'success', position: 'middle' },
+    ],
     [
       'forms of the community screens',
       { type: 'light', header: '', position: 'middle', cssClass: 'custom-tost-message' },

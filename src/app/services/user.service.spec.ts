@@ -15,7 +15,14 @@ const jwtWithExp = (exp: number) => `${b64url('{"alg":"HS256"}')}.${b64url(JSON.
 
 const EXP = Math.floor(Date.now() / 1000) + 3600;
 const TOKEN = jwtWithExp(EXP);
-const student: Student = { id: 's1', _id: 's1', name: 'Asha Rao', auth: 'email', token: TOKEN, username: 'asha@example.com' };
+const student: Student = {
+  id: 's1',
+  _id: 's1',
+  name: 'Asha Rao',
+  auth: 'email',
+  token: TOKEN,
+  username: 'asha@example.com',
+};
 const record: SignInRecord = { user: student, token: TOKEN };
 
 describe('UserService', () => {
@@ -72,7 +79,8 @@ describe('UserService', () => {
       },
       {
         name: 'register',
-        call: (s: UserService) => s.register({ name: 'Asha Rao', username: 'asha@example.com', phone: 9876543210, password: 'pw-1' }),
+        call: (s: UserService) =>
+          s.register({ name: 'Asha Rao', username: 'asha@example.com', phone: 9876543210, password: 'pw-1' }),
         url: 'students/register',
         body: { name: 'Asha Rao', username: 'asha@example.com', phone: 9876543210, password: 'pw-1' },
       },
@@ -84,28 +92,31 @@ describe('UserService', () => {
       },
     ];
 
-    it.each(cases)('$name posts its body without a token header, completes first, then stores and publishes', async ({ call, url, body }) => {
-      const service = await startedService();
-      const order: string[] = [];
-      service.authenticated.subscribe((value) => order.push(value === false ? 'false' : 'record'));
-      const done = lastValueFrom(call(service)).then((value) => {
-        order.push('completed');
-        expect(value).toBeUndefined();
-      });
+    it.each(cases)(
+      '$name posts its body without a token header, completes first, then stores and publishes',
+      async ({ call, url, body }) => {
+        const service = await startedService();
+        const order: string[] = [];
+        service.authenticated.subscribe((value) => order.push(value === false ? 'false' : 'record'));
+        const done = lastValueFrom(call(service)).then((value) => {
+          order.push('completed');
+          expect(value).toBeUndefined();
+        });
 
-      const req = http.expectOne(API + url);
-      expect(req.request.method).toBe('POST');
-      expect(req.request.body).toEqual(body);
-      expect(req.request.headers.has('x-access-token')).toBe(false);
-      req.flush(student);
-      await done;
-      expect(service.authenticated.value).toBe(false);
+        const req = http.expectOne(API + url);
+        expect(req.request.method).toBe('POST');
+        expect(req.request.body).toEqual(body);
+        expect(req.request.headers.has('x-access-token')).toBe(false);
+        req.flush(student);
+        await done;
+        expect(service.authenticated.value).toBe(false);
 
-      expect(await published(service)).toEqual(record);
-      expect(await storage.get('token')).toEqual(record);
-      expect(order.slice(0, 2)).toEqual(['false', 'completed']);
-      expect(order.slice(2).every((entry) => entry === 'record')).toBe(true);
-    });
+        expect(await published(service)).toEqual(record);
+        expect(await storage.get('token')).toEqual(record);
+        expect(order.slice(0, 2)).toEqual(['false', 'completed']);
+        expect(order.slice(2).every((entry) => entry === 'record')).toBe(true);
+      },
+    );
 
     it.each([
       ['refused', 401, { message: 'Email or password is incorrect.' }],
@@ -124,7 +135,9 @@ describe('UserService', () => {
 
     it('an unreachable back-end fails with status 0', async () => {
       const service = await startedService();
-      const failure = lastValueFrom(service.register({ name: 'a', username: 'b', phone: 1, password: 'c' })).catch((err: unknown) => err);
+      const failure = lastValueFrom(service.register({ name: 'a', username: 'b', phone: 1, password: 'c' })).catch(
+        (err: unknown) => err,
+      );
       http.expectOne(API + 'students/register').error(new ProgressEvent('error'));
       expect(((await failure) as HttpErrorResponse).status).toBe(0);
       expect(await storage.get('token')).toBeNull();
@@ -154,7 +167,7 @@ describe('UserService', () => {
       expect(values).toEqual([false, false]);
     });
 
-    it('signOut empties localStorage at once, keeps the device store\'s exam and signs out', async () => {
+    it("signOut empties localStorage at once, keeps the device store's exam and signs out", async () => {
       await storage.set('token', record);
       await storage.set('exam', { _id: 'e1' });
       const service = TestBed.inject(UserService);
@@ -242,7 +255,9 @@ describe('UserService', () => {
     it('an error answer changes nothing and reaches the caller', async () => {
       const service = await signedIn();
       const failure = lastValueFrom(service.checktokenfromserver(student)).catch((err: unknown) => err);
-      http.expectOne(API + 'students/login/token_check').flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
+      http
+        .expectOne(API + 'students/login/token_check')
+        .flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
       expect(((await failure) as HttpErrorResponse).status).toBe(503);
       expect(service.authenticated.value).toEqual(record);
       expect(await storage.get('token')).toEqual(record);
@@ -254,27 +269,42 @@ describe('UserService', () => {
       {
         name: 'forgotPassword, mail a code',
         call: (s: UserService) => s.forgotPassword({ username: 'a@b.c' }),
-        method: 'POST', url: 'students/password/forgot', body: { username: 'a@b.c' }, token: null,
+        method: 'POST',
+        url: 'students/password/forgot',
+        body: { username: 'a@b.c' },
+        token: null,
       },
       {
         name: 'forgotPassword, verify a code',
         call: (s: UserService) => s.forgotPassword({ username: 'a@b.c', code: '123456' }),
-        method: 'POST', url: 'students/password/forgot', body: { username: 'a@b.c', code: '123456' }, token: null,
+        method: 'POST',
+        url: 'students/password/forgot',
+        body: { username: 'a@b.c', code: '123456' },
+        token: null,
       },
       {
         name: 'changePassword',
         call: (s: UserService) => s.changePassword({ username: 'a@b.c', password: 'new-pw' }),
-        method: 'POST', url: 'students/password/change', body: { username: 'a@b.c', password: 'new-pw' }, token: null,
+        method: 'POST',
+        url: 'students/password/change',
+        body: { username: 'a@b.c', password: 'new-pw' },
+        token: null,
       },
       {
         name: 'getProfile',
         call: (s: UserService) => s.getProfile('tok-1'),
-        method: 'GET', url: 'students/profile', body: null, token: 'tok-1',
+        method: 'GET',
+        url: 'students/profile',
+        body: null,
+        token: 'tok-1',
       },
       {
         name: 'setExam',
         call: (s: UserService) => s.setExam('100000000000000000000002', 'tok-2'),
-        method: 'POST', url: 'students/set-exam', body: { exam: '100000000000000000000002' }, token: 'tok-2',
+        method: 'POST',
+        url: 'students/set-exam',
+        body: { exam: '100000000000000000000002' },
+        token: 'tok-2',
       },
     ])('$name', async ({ call, method, url, body, token }) => {
       const service = await startedService();
@@ -299,8 +329,20 @@ describe('UserService', () => {
     afterEach(() => delete (window as { __devGoogleAccount?: unknown }).__devGoogleAccount);
 
     it.each([
-      ['no choice', undefined, { email: 'demo.student@example.com', name: 'Demo Student', idToken: 'test-google:demo.student@example.com:Demo Student' }],
-      ['a chosen account', { email: 'ravi@example.com', name: 'Ravi K' }, { email: 'ravi@example.com', name: 'Ravi K', idToken: 'test-google:ravi@example.com:Ravi K' }],
+      [
+        'no choice',
+        undefined,
+        {
+          email: 'demo.student@example.com',
+          name: 'Demo Student',
+          idToken: 'test-google:demo.student@example.com:Demo Student',
+        },
+      ],
+      [
+        'a chosen account',
+        { email: 'ravi@example.com', name: 'Ravi K' },
+        { email: 'ravi@example.com', name: 'Ravi K', idToken: 'test-google:ravi@example.com:Ravi K' },
+      ],
       ['cancel', 'cancel', { message: 'The user canceled the sign-in flow.' }],
     ])('development provider with %s', async (_label, chosen, expected) => {
       (window as { __devGoogleAccount?: unknown }).__devGoogleAccount = chosen;
@@ -316,7 +358,13 @@ describe('UserService', () => {
 
       it.each<[string, () => Promise<never>]>([
         ['never answers', () => new Promise<never>(() => undefined)],
-        ['answers too late', () => new Promise<never>((resolve) => setTimeout(() => resolve({ email: 'late@example.com' } as never), GOOGLE_SIGN_IN_LIMIT_MS + 5000))],
+        [
+          'answers too late',
+          () =>
+            new Promise<never>((resolve) =>
+              setTimeout(() => resolve({ email: 'late@example.com' } as never), GOOGLE_SIGN_IN_LIMIT_MS + 5000),
+            ),
+        ],
       ])('gives up at the limit with a message and closes the prompt when the provider %s', async (_label, signIn) => {
         const google = TestBed.inject(GoogleAuthService);
         vi.spyOn(google, 'signIn').mockImplementation(signIn);

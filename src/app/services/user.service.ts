@@ -156,7 +156,9 @@ export class UserService {
 
   // The caller's success handler runs before the record is written; the record is published once stored.
   private keepSignIn(user: Student): void {
-    this.authenticate(user, user?.token).catch((err) => console.log('Storing the sign-in record failed:', failureText(err)));
+    this.authenticate(user, user?.token).catch((err) =>
+      console.log('Storing the sign-in record failed:', failureText(err)),
+    );
     this.checkToken().catch((err) => console.log('Reading the sign-in record failed:', failureText(err)));
   }
 

@@ -61,7 +61,12 @@ describe('TabsPage', () => {
     let activated: boolean;
 
     beforeEach(() => {
-      tabPage = { ionViewWillEnter: vi.fn(), ionViewDidEnter: vi.fn(), ionViewWillLeave: vi.fn(), ionViewDidLeave: vi.fn() };
+      tabPage = {
+        ionViewWillEnter: vi.fn(),
+        ionViewDidEnter: vi.fn(),
+        ionViewWillLeave: vi.fn(),
+        ionViewDidLeave: vi.fn(),
+      };
       activated = true;
       page.tabs = {
         outlet: {

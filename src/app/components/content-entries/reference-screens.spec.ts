@@ -15,8 +15,22 @@ import { SyllabusPage } from '../../pages/syllabus/syllabus.page';
 // The syllabus, paper analysis and cut-off screens are one design: each case runs for all three.
 const SCREENS: [string, Type<unknown>, unknown, string, string, string][] = [
   ['SyllabusPage', SyllabusPage, SyllabusPageModule, 'syllabus', 'Syllabus', 'Problem fetching Syllabus.'],
-  ['PaperAnalysisPage', PaperAnalysisPage, PaperAnalysisPageModule, 'examAnalyses', 'Previous Year Paper Analysis', 'Problem fetching paper analysis.'],
-  ['GateCutOffsPage', GateCutOffsPage, GateCutOffsPageModule, 'yearCutOff', 'Previous Year GATE Cut-Offs', 'Problem fetching Year cut off.'],
+  [
+    'PaperAnalysisPage',
+    PaperAnalysisPage,
+    PaperAnalysisPageModule,
+    'examAnalyses',
+    'Previous Year Paper Analysis',
+    'Problem fetching paper analysis.',
+  ],
+  [
+    'GateCutOffsPage',
+    GateCutOffsPage,
+    GateCutOffsPageModule,
+    'yearCutOff',
+    'Previous Year GATE Cut-Offs',
+    'Problem fetching Year cut off.',
+  ],
 ];
 
 describe.each(SCREENS)('%s', (_name, screen, screenModule, resource, title, failure) => {
@@ -83,7 +97,9 @@ describe.each(SCREENS)('%s', (_name, screen, screenModule, resource, title, fail
 
   it('renders formula words and drops what the sanitiser refuses', async () => {
     open();
-    await answer([{ name: { en: 'F' }, description: { en: 'is /eqtn\\frac{a}{b} <img src=x onerror="window.hacked=1">' } }]);
+    await answer([
+      { name: { en: 'F' }, description: { en: 'is /eqtn\\frac{a}{b} <img src=x onerror="window.hacked=1">' } },
+    ]);
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(host().querySelector('.markup-wrapper .katex')).not.toBeNull();
@@ -121,7 +137,7 @@ describe.each(SCREENS)('%s', (_name, screen, screenModule, resource, title, fail
   it.each([
     ['emptied by "Log Out"', {}, 'exam=E2&department=D2'],
     ['holding an earlier choice', { exam: 'E1', department: 'D1' }, 'exam=E2&department=D2'],
-  ])('asks for the device store\'s chosen exam and department with local storage %s', async (_case, kept, ids) => {
+  ])("asks for the device store's chosen exam and department with local storage %s", async (_case, kept, ids) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, value);
     await store.set('exam', { _id: 'E2', title: 'GATE' });

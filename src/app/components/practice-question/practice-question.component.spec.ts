@@ -11,7 +11,12 @@ const question = (mode: 'mcq' | 'msq'): Question => ({
   mode,
   text: { en: 'Which hold?' },
   images: [],
-  choices: ['A', 'B', 'C', 'D'].map((letter) => ({ _id: `c${letter}`, text: { en: `choice ${letter}` }, image: '', answer: letter !== 'B' })),
+  choices: ['A', 'B', 'C', 'D'].map((letter) => ({
+    _id: `c${letter}`,
+    text: { en: `choice ${letter}` },
+    image: '',
+    answer: letter !== 'B',
+  })),
   answer: { en: '' },
   markingRule: { positive: 2, negative: 0 },
   solution: { text: { en: 'Because.' }, images: [] },
@@ -39,7 +44,8 @@ describe('PracticeQuestionComponent', () => {
 
   afterEach(() => fixture?.destroy());
 
-  const controls = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-radio, ion-checkbox'));
+  const controls = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-radio, ion-checkbox'));
   /** The letters of the choices that show the answered look. */
   const marked = () => controls().flatMap((c, i) => (c.classList.contains('correct') ? ['ABCD'[i]] : []));
 

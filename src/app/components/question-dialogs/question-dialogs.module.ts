@@ -17,7 +17,16 @@ import { ReportComponent } from '../../pages/last-year/report/report.component';
  * forRoot: its configuration token already defaults to the editor's default modules.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, QuillModule, SharedPipesModule, QuestionHeaderModule, PostPartsModule, ModalHeaderModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ReactiveFormsModule,
+    QuillModule,
+    SharedPipesModule,
+    QuestionHeaderModule,
+    PostPartsModule,
+    ModalHeaderModule,
+  ],
   declarations: [DiscussionComponent, ReportComponent],
 })
 export class QuestionDialogsModule {}

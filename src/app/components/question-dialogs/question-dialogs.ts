@@ -5,7 +5,10 @@ import { DiscussionComponent } from '../../pages/last-year/discussion/discussion
 import { ReportComponent } from '../../pages/last-year/report/report.component';
 
 /** Opens a question's discussion dialog; returns the shown modal. */
-export async function openDiscussionDialog(modalCtrl: ModalController, question: Question): Promise<HTMLIonModalElement> {
+export async function openDiscussionDialog(
+  modalCtrl: ModalController,
+  question: Question,
+): Promise<HTMLIonModalElement> {
   const modal = await modalCtrl.create({
     component: DiscussionComponent,
     componentProps: { question: question._id, questionData: question },

@@ -16,26 +16,33 @@ import { UserService } from '../../services/user.service';
 import { AttemptSolutions } from './attempt-solutions';
 
 const record = { user: { id: 'U1', name: 'Asha Verma' }, token: 'tok' } as SignInRecord;
-const mcq = (id: string): Question =>
-  ({
-    _id: id,
-    mode: 'mcq',
-    text: { en: id },
-    images: [],
-    choices: [
-      { _id: `${id}a`, text: { en: 'a' }, image: '', answer: false },
-      { _id: `${id}b`, text: { en: 'b' }, image: '', answer: true },
-    ],
-    answer: { en: '' },
-    markingRule: { positive: 1, negative: 0 },
-    solution: { text: { en: '' }, images: [] },
-    subject: 'S1',
-    year: 2024,
-  });
+const mcq = (id: string): Question => ({
+  _id: id,
+  mode: 'mcq',
+  text: { en: id },
+  images: [],
+  choices: [
+    { _id: `${id}a`, text: { en: 'a' }, image: '', answer: false },
+    { _id: `${id}b`, text: { en: 'b' }, image: '', answer: true },
+  ],
+  answer: { en: '' },
+  markingRule: { positive: 1, negative: 0 },
+  solution: { text: { en: '' }, images: [] },
+  subject: 'S1',
+  year: 2024,
+});
 const questions = [mcq('q1'), mcq('q2')];
 const sheet = {
   referenceId: 'R1',
-  sections: [{ title: 'Only', questions: [{ questionId: 'q1', status: 'answered', answer: 'q1a', result: false, obtainedMarks: 0 }, { questionId: 'q2', status: 'notVisited', answer: '', result: '', obtainedMarks: 0 }] }],
+  sections: [
+    {
+      title: 'Only',
+      questions: [
+        { questionId: 'q1', status: 'answered', answer: 'q1a', result: false, obtainedMarks: 0 },
+        { questionId: 'q2', status: 'notVisited', answer: '', result: '', obtainedMarks: 0 },
+      ],
+    },
+  ],
 } as unknown as ResponseSheet;
 
 const settle = async () => {
@@ -89,14 +96,20 @@ describe('the solutions of a stored attempt', () => {
         providers: [
           provideHttpClient(),
           provideHttpClientTesting(),
-          { provide: UserService, useValue: { signedIn: () => Promise.resolve(record), getToken: () => Promise.resolve(record) } },
+          {
+            provide: UserService,
+            useValue: { signedIn: () => Promise.resolve(record), getToken: () => Promise.resolve(record) },
+          },
           { provide: NavController, useValue: { navigateBack } },
           {
             provide: ModalController,
             useValue: {
               create: (options: { component: unknown; componentProps: Record<string, unknown> }) => {
                 created.push(options);
-                return Promise.resolve({ present: () => Promise.resolve(undefined), onDidDismiss: () => Promise.resolve({ data: 1 }) });
+                return Promise.resolve({
+                  present: () => Promise.resolve(undefined),
+                  onDidDismiss: () => Promise.resolve({ data: 1 }),
+                });
               },
               dismiss: () => Promise.resolve(true),
             },
@@ -112,7 +125,9 @@ describe('the solutions of a stored attempt', () => {
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
       // q1 was answered wrongly with its first choice.
-      expect(Array.from(el.querySelectorAll('.choice .ring')).map((r) => r.className.replace('ring', '').trim())).toEqual(['wrong', 'right']);
+      expect(
+        Array.from(el.querySelectorAll('.choice .ring')).map((r) => r.className.replace('ring', '').trim()),
+      ).toEqual(['wrong', 'right']);
       expect(el.querySelector('.your-line')!.textContent.trim()).toBe('Your Answer: A');
 
       const solutions = fixture.componentInstance;
@@ -129,7 +144,9 @@ describe('the solutions of a stored attempt', () => {
       expect(solutions.testIndex).toBe(1);
       fixture.detectChanges();
       expect(el.querySelector('.step-next')).toBeNull();
-      expect(Array.from(el.querySelectorAll('.choice .ring')).map((r) => r.className.replace('ring', '').trim())).toEqual(['plain', 'missed']);
+      expect(
+        Array.from(el.querySelectorAll('.choice .ring')).map((r) => r.className.replace('ring', '').trim()),
+      ).toEqual(['plain', 'missed']);
 
       await solutions.goTo(solutions.kind.home);
       expect(navigateBack).toHaveBeenCalledWith(c.home);

@@ -86,10 +86,12 @@ export abstract class AttemptSolutions implements OnInit {
 
   addBookmark(question: Question): void {
     if (!this.bookmarkAuth) return;
-    this.bookmarkService.createBookmark(this.kind.bookmarkParams(this.referenceId, question), this.bookmarkAuth).subscribe({
-      next: () => this.getBookmarks(),
-      error: (err) => console.log('Changing the bookmark failed:', (err as { message?: unknown })?.message ?? err),
-    });
+    this.bookmarkService
+      .createBookmark(this.kind.bookmarkParams(this.referenceId, question), this.bookmarkAuth)
+      .subscribe({
+        next: () => this.getBookmarks(),
+        error: (err) => console.log('Changing the bookmark failed:', (err as { message?: unknown })?.message ?? err),
+      });
   }
 
   async openDiscussion(question: Question): Promise<void> {

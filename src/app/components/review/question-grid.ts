@@ -3,7 +3,16 @@ import { ModalController } from '@ionic/angular';
 
 import { SignInRecord } from '../../models/account.model';
 import { Overview, Question, ResponseSheet } from '../../models/question.model';
-import { BOX_STATES, BoxState, PaletteBlock, PaletteSectionInput, filledClass, jumpTarget, paletteBlocks, stateCounts } from '../../rules/palette';
+import {
+  BOX_STATES,
+  BoxState,
+  PaletteBlock,
+  PaletteSectionInput,
+  filledClass,
+  jumpTarget,
+  paletteBlocks,
+  stateCounts,
+} from '../../rules/palette';
 import { UserService } from '../../services/user.service';
 import { TimedAttempt } from '../timed-attempt/timed-attempt';
 import { ReviewKind } from './review-kind';

@@ -41,5 +41,10 @@ export const PAPER_REVIEW: ReviewKind = {
   gridLabel: 'Question grid',
   home: 'last-year',
   bookmarkQuery: (id) => ({ type: 'PreviousPaper', id, mainCategory: 'Year' }),
-  bookmarkParams: (id, q) => ({ question_id: q._id, type: 'PreviousPaper', previous_paper_id: id, subjectId: q.subject }),
+  bookmarkParams: (id, q) => ({
+    question_id: q._id,
+    type: 'PreviousPaper',
+    previous_paper_id: id,
+    subjectId: q.subject,
+  }),
 };

@@ -6,7 +6,17 @@ import { ScoreSheetComponent } from './score-sheet.component';
 import { ScoreSheetModule } from './score-sheet.module';
 
 const row = (marksObtained: string, marksSubtracted: string, marksExpected: number) =>
-  ({ section_name: 'A', totalQuestions: 12, answeredQuestions: 3, wrongAnswers: 1, marksExpected, marksObtained, marksSubtracted, backgroundColor: '#F9EDAF1C', color: '#867411' }) as SectionScore;
+  ({
+    section_name: 'A',
+    totalQuestions: 12,
+    answeredQuestions: 3,
+    wrongAnswers: 1,
+    marksExpected,
+    marksObtained,
+    marksSubtracted,
+    backgroundColor: '#F9EDAF1C',
+    color: '#867411',
+  }) as SectionScore;
 
 describe('ScoreSheetComponent', () => {
   it.each([
@@ -15,11 +25,22 @@ describe('ScoreSheetComponent', () => {
   ])('on %s sets values longer than three characters smaller, so they fit their circle', (_where, carded) => {
     TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), ScoreSheetModule] });
     const fixture = TestBed.createComponent(ScoreSheetComponent);
-    fixture.componentInstance.card = { user: { name: 'Asha Verma' }, year: 'Mock 1', totalmarkObtained: '-10.70', totalMarks: 100, totalAttendee: 3, rank: 2, scores: [row('-10.7', '10.7', 0)] };
+    fixture.componentInstance.card = {
+      user: { name: 'Asha Verma' },
+      year: 'Mock 1',
+      totalmarkObtained: '-10.70',
+      totalMarks: 100,
+      totalAttendee: 3,
+      rank: 2,
+      scores: [row('-10.7', '10.7', 0)],
+    };
     fixture.componentInstance.carded = carded;
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const values = Array.from(el.querySelectorAll('.figure .value')).map((v) => [v.textContent.trim(), v.classList.contains('small')]);
+    const values = Array.from(el.querySelectorAll('.figure .value')).map((v) => [
+      v.textContent.trim(),
+      v.classList.contains('small'),
+    ]);
     expect(values).toEqual([
       ['12', false],
       ['3', false],

@@ -9,26 +9,41 @@ import { AttemptKind, AttemptRecord, PAPER_ATTEMPT, TEST_ATTEMPT } from './attem
 import { TimedAttempt } from './timed-attempt';
 
 const record = { user: { id: 'U1' }, token: 'tok' } as SignInRecord;
-const mcq = (id: string): Question =>
-  ({
-    _id: id,
-    mode: 'mcq',
-    text: { en: id },
-    images: [],
-    choices: [
-      { _id: `${id}a`, text: { en: 'a' }, image: '', answer: true },
-      { _id: `${id}b`, text: { en: 'b' }, image: '', answer: false },
-    ],
-    answer: { en: '' },
-    markingRule: { positive: 1, negative: 0 },
-    solution: { text: { en: '' }, images: [] },
-    subject: 'S',
-    year: 2024,
-  });
+const mcq = (id: string): Question => ({
+  _id: id,
+  mode: 'mcq',
+  text: { en: id },
+  images: [],
+  choices: [
+    { _id: `${id}a`, text: { en: 'a' }, image: '', answer: true },
+    { _id: `${id}b`, text: { en: 'b' }, image: '', answer: false },
+  ],
+  answer: { en: '' },
+  markingRule: { positive: 1, negative: 0 },
+  solution: { text: { en: '' }, images: [] },
+  subject: 'S',
+  year: 2024,
+});
 const questions = [mcq('q1'), mcq('q2')];
 const sections = [{ _id: 's1', name: 'Only', compulsory: 'Yes', tackle: 0, questions }];
-const test = { _id: 'T1', name: { en: 'Mock' }, time: 90, marks: 2, exam: 'E', department: 'D', sections } as unknown as AttemptRecord;
-const paper = { _id: 'P1', name: { en: 'Paper' }, time: 90, marks: 2, exam: 'E', department: 'D', sections } as unknown as AttemptRecord;
+const test = {
+  _id: 'T1',
+  name: { en: 'Mock' },
+  time: 90,
+  marks: 2,
+  exam: 'E',
+  department: 'D',
+  sections,
+} as unknown as AttemptRecord;
+const paper = {
+  _id: 'P1',
+  name: { en: 'Paper' },
+  time: 90,
+  marks: 2,
+  exam: 'E',
+  department: 'D',
+  sections,
+} as unknown as AttemptRecord;
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -85,7 +100,9 @@ describe('TimedAttempt', () => {
       attempt.testChoice(0, 1);
 
       void attempt.storeReponseSheet();
-      await vi.waitFor(() => http.expectOne('/api/testSeries/store-response').flush({}, { status: 500, statusText: 'Error' }));
+      await vi.waitFor(() =>
+        http.expectOne('/api/testSeries/store-response').flush({}, { status: 500, statusText: 'Error' }),
+      );
       await settle();
       vi.advanceTimersByTime(5000);
       expect(attempt.time).toBe(seconds - 5);
@@ -96,7 +113,11 @@ describe('TimedAttempt', () => {
         expect(store.request.body).toMatchObject({ mode, remainingTime: seconds - 5, finalMarks: '2.00' });
         store.flush(store.request.body as object);
       });
-      await vi.waitFor(() => http.expectOne(`/api/testSeries/get-attendee?referenceId=${rec._id}`).flush([{ userId: 'U1', finalMarks: '2.00' }]));
+      await vi.waitFor(() =>
+        http
+          .expectOne(`/api/testSeries/get-attendee?referenceId=${rec._id}`)
+          .flush([{ userId: 'U1', finalMarks: '2.00' }]),
+      );
       expect(await stored).toMatchObject({ rank: 1, totalAttendee: 1 });
       vi.advanceTimersByTime(5000);
       expect(attempt.time).toBe(kind.zeroAtResult ? 0 : seconds - 5);

@@ -124,7 +124,9 @@ export class TimedAttempt {
       message,
       // No header: the dialog is named for screen readers instead.
       htmlAttributes: { 'aria-label': 'Submit' },
-      buttons: [{ text: 'Submit', cssClass: 'leave-btn', id: 'confirm-button', handler: () => void this.storeReponseSheet() }],
+      buttons: [
+        { text: 'Submit', cssClass: 'leave-btn', id: 'confirm-button', handler: () => void this.storeReponseSheet() },
+      ],
     });
     await alert.present();
   }
@@ -207,7 +209,13 @@ export class TimedAttempt {
     if (!auth) return null;
     const seconds = time ?? this.remaining();
     this.pause();
-    const result = await this.submits.submitAttempt(this.kind.mode, { time: seconds, questions: this.questions, overview: this.overview, record, auth });
+    const result = await this.submits.submitAttempt(this.kind.mode, {
+      time: seconds,
+      questions: this.questions,
+      overview: this.overview,
+      record,
+      auth,
+    });
     if (!result) {
       this.resume();
       return null;

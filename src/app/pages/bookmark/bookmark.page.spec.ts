@@ -44,7 +44,10 @@ describe('BookmarkPage', () => {
               return LoaderService.prototype.during.call(this, work) as Promise<T>;
             },
             presentLoading: () => {
-              const loader = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+              const loader = {
+                present: vi.fn().mockResolvedValue(undefined),
+                dismiss: vi.fn().mockResolvedValue(true),
+              };
               loaders.push(loader);
               return Promise.resolve(loader);
             },
@@ -62,7 +65,8 @@ describe('BookmarkPage', () => {
 
   afterEach(() => http.verify());
 
-  const rows = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item.subject'));
+  const rows = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item.subject'));
 
   async function enter() {
     void page.ionViewWillEnter();
@@ -82,7 +86,11 @@ describe('BookmarkPage', () => {
     expect(req.request.headers.has('x-access-token')).toBe(false);
     req.flush(subjects);
     fixture.detectChanges();
-    expect(rows().map((r) => r.textContent.trim())).toEqual(['1. Strength of Materials', '2. Fluid Mechanics', '3. Thermodynamics']);
+    expect(rows().map((r) => r.textContent.trim())).toEqual([
+      '1. Strength of Materials',
+      '2. Fluid Mechanics',
+      '3. Thermodynamics',
+    ]);
     // The loader is dismissed once the wait for the first list has ended, a moment after the list shows.
     await vi.waitFor(() => expect(loaders[0].dismiss).toHaveBeenCalled());
   });
@@ -93,7 +101,9 @@ describe('BookmarkPage', () => {
     http.expectOne('/api/base/all/subject?departments=D1').flush(subjects);
     page.ionViewWillLeave();
     await enter();
-    http.expectOne('/api/base/all/subject?departments=D1').flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    http
+      .expectOne('/api/base/all/subject?departments=D1')
+      .flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     fixture.detectChanges();
     expect(rows()).toHaveLength(3);
     await vi.waitFor(() => expect(loaders[1].dismiss).toHaveBeenCalled());
@@ -108,7 +118,10 @@ describe('BookmarkPage', () => {
     rows()[2].click();
     expect(navigate.mock.calls).toEqual([
       [['/bookmark/questions'], { queryParams: { extras: '{"subjectId":"S2","previousPaperId":""}' } }],
-      [['/bookmark/questions'], { queryParams: { extras: '{"subjectId":"S3","yearRange":{"from":2018,"to":2020},"previousPaperId":""}' } }],
+      [
+        ['/bookmark/questions'],
+        { queryParams: { extras: '{"subjectId":"S3","yearRange":{"from":2018,"to":2020},"previousPaperId":""}' } },
+      ],
     ]);
   });
 

@@ -69,7 +69,11 @@ export class BookmarkPage {
   }
 
   openSubject(subject: Subject): void {
-    const extras: BookmarkQuestionsExtras = { subjectId: subject._id, yearRange: subject.yearRange, previousPaperId: '' };
+    const extras: BookmarkQuestionsExtras = {
+      subjectId: subject._id,
+      yearRange: subject.yearRange,
+      previousPaperId: '',
+    };
     void this.router.navigate(['/bookmark/questions'], { queryParams: extrasParams(extras) });
   }
 

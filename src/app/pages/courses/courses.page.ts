@@ -11,7 +11,10 @@ interface CourseGroup extends CourseLine {
   entries: CourseLine[];
 }
 
-const line = (title: string, first: string, second = '250 Questions'): CourseLine => ({ title, counts: [first, second] });
+const line = (title: string, first: string, second = '250 Questions'): CourseLine => ({
+  title,
+  counts: [first, second],
+});
 const maths = line('01. Engineering Mathematics', '6 Videos');
 const group = (title: string, topics: string, entries = [maths, maths, maths]): CourseGroup => ({
   ...line(title, topics),

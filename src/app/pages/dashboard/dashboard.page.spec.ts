@@ -14,7 +14,12 @@ const NOTICES = 'notifications//all?department=dep%2F1';
 const REVIEWS = 'reviews//all';
 const VIDEOS = 'generalVideos//all?department=dep%2F1';
 
-const notice = (name: string, display: boolean) => ({ _id: name, display, name: { en: name }, description: { en: `${name} body` } });
+const notice = (name: string, display: boolean) => ({
+  _id: name,
+  display,
+  name: { en: name },
+  description: { en: `${name} body` },
+});
 const review = (n: number) => ({ username: `R${n}`, photo: `p${n}.svg`, designation: `D${n}`, comment: `C${n}` });
 const video = (id: string) => ({ _id: id, link: { en: id } });
 
@@ -42,7 +47,9 @@ describe('DashboardPage', () => {
   });
 
   const text = (selector: string) =>
-    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(selector)).map((e) => e.textContent?.trim());
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(selector)).map((e) =>
+      e.textContent?.trim(),
+    );
 
   /** Enters the dashboard and answers the three loads (null: leave it unanswered; a number: fail with it). */
   async function enter(answers: { notices?: unknown; reviews?: unknown; videos?: unknown }) {
@@ -116,7 +123,12 @@ describe('DashboardPage', () => {
       ['videos', { videos: 404 }, 'Problem fetching VideosS.'],
     ])('when the %s fail on a later entry, toasts and keeps what they showed', async (_feed, failure, message) => {
       await enter({ notices: [notice('A', true)], reviews: [{ reviews: [review(1)] }], videos: [video('vid-one-1')] });
-      await enter({ notices: [notice('N', true)], reviews: [{ reviews: [review(9)] }], videos: [video('vid-new-9')], ...failure });
+      await enter({
+        notices: [notice('N', true)],
+        reviews: [{ reviews: [review(9)] }],
+        videos: [video('vid-new-9')],
+        ...failure,
+      });
       expect(toast).toHaveBeenCalledExactlyOnceWith(message, { type: 'danger', position: 'bottom' });
       expect(overlay.dismiss).toHaveBeenCalledTimes(2);
       const kept = { notices: ['A'], reviews: ['R1'], videos: ['vid-one-1'] }[_feed];
@@ -195,7 +207,9 @@ describe('DashboardPage', () => {
       expect(alert.backdropDismiss).toBe(false);
       expect(alert.cssClass).toBe('custom-alert');
       expect(alert.mode).toBe('md');
-      expect(alert.buttons).toEqual([expect.objectContaining({ text: 'Go To Exams', cssClass: 'leave-btn', id: 'confirm-button' })]);
+      expect(alert.buttons).toEqual([
+        expect.objectContaining({ text: 'Go To Exams', cssClass: 'leave-btn', id: 'confirm-button' }),
+      ]);
       http.expectNone((req) => req.url.startsWith(API));
       expect(overlay.present).not.toHaveBeenCalled();
 

@@ -1,4 +1,12 @@
-import { Failure, answerWith, labels, settle, tap, typeInto, useScreen } from '../../../testing/account-screens.testing';
+import {
+  Failure,
+  answerWith,
+  labels,
+  settle,
+  tap,
+  typeInto,
+  useScreen,
+} from '../../../testing/account-screens.testing';
 import { ForgotPasswordPageModule } from './forgot-password.module';
 import { ForgotPasswordPage } from './forgot-password.page';
 
@@ -63,7 +71,11 @@ describe('ForgotPasswordPage', () => {
   });
 
   it.each<[string, Failure, string]>([
-    ['the back-end message', { status: 404, body: { message: 'No student with this e-mail address.' } }, 'No student with this e-mail address.'],
+    [
+      'the back-end message',
+      { status: 404, body: { message: 'No student with this e-mail address.' } },
+      'No student with this e-mail address.',
+    ],
     ['no message', { status: 400, body: null }, 'Email not found in database.'],
     ['offline', 'offline', 'Email not found in database.'],
   ])('a refused code request shows %s and keeps the step', async (_label, failure, text) => {
@@ -104,7 +116,11 @@ describe('ForgotPasswordPage', () => {
   });
 
   it.each<[string, Failure, string]>([
-    ['the back-end message', { status: 400, body: { message: 'The code is wrong or has expired.' } }, 'The code is wrong or has expired.'],
+    [
+      'the back-end message',
+      { status: 400, body: { message: 'The code is wrong or has expired.' } },
+      'The code is wrong or has expired.',
+    ],
     ['no message', { status: 400, body: {} }, 'Code does not match.'],
     ['offline', 'offline', 'Code does not match.'],
   ])('a refused code shows %s and keeps the fields', async (_label, failure, text) => {

@@ -47,7 +47,12 @@ export class ForgotPasswordPage {
         this.toast.danger('Email is required.');
         return;
       }
-      if (await this.call(this.user.forgotPassword(form.getRawValue() as ForgotPasswordInput), 'Email not found in database.')) {
+      if (
+        await this.call(
+          this.user.forgotPassword(form.getRawValue() as ForgotPasswordInput),
+          'Email not found in database.',
+        )
+      ) {
         this.show('enter-code');
         this.toast.success('Verification code mailed successfully.');
       }
@@ -77,7 +82,9 @@ export class ForgotPasswordPage {
       return;
     }
     await this.loader.during(async () => {
-      if (await this.call(this.user.changePassword({ username: this.email, password }), 'Email not found in database.')) {
+      if (
+        await this.call(this.user.changePassword({ username: this.email, password }), 'Email not found in database.')
+      ) {
         this.show('enter-email');
         this.toast.success('Password Changed.');
         void this.screens.forward('login');

@@ -65,7 +65,9 @@ export class ForumPage {
           return;
         }
         try {
-          this.forums = await firstValueFrom(this.forumService.getAll(record.token, department._id, recommended, myPosts, subject));
+          this.forums = await firstValueFrom(
+            this.forumService.getAll(record.token, department._id, recommended, myPosts, subject),
+          );
         } catch (err) {
           console.log('Loading the forum failed:', err);
         }

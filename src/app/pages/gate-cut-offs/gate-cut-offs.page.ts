@@ -19,6 +19,9 @@ export class GateCutOffsPage extends ReferenceScreen implements OnInit {
   }
 
   async fetchyearcutoff(): Promise<void> {
-    this.yearcutoff = await this.loadEntries((exam, department) => this.service.getyearCutoff(exam, department), 'Problem fetching Year cut off.');
+    this.yearcutoff = await this.loadEntries(
+      (exam, department) => this.service.getyearCutoff(exam, department),
+      'Problem fetching Year cut off.',
+    );
   }
 }

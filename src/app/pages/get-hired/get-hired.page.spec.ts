@@ -2,7 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { MockInstance } from 'vitest';
 
-import { Failure, answerWith, host, settle, student, tap, typeInto, useScreen } from '../../../testing/account-screens.testing';
+import {
+  Failure,
+  answerWith,
+  host,
+  settle,
+  student,
+  tap,
+  typeInto,
+  useScreen,
+} from '../../../testing/account-screens.testing';
 import { DeviceStoreService } from '../../services/device-store.service';
 import { UserService } from '../../services/user.service';
 import { GetHiredPageModule } from './get-hired.module';
@@ -33,7 +42,8 @@ describe('GetHiredPage', () => {
     await settle(rig.fixture);
   });
 
-  const messages = () => Array.from(host(rig.fixture).querySelectorAll<HTMLElement>('.error')).map((e) => e.textContent?.trim());
+  const messages = () =>
+    Array.from(host(rig.fixture).querySelectorAll<HTMLElement>('.error')).map((e) => e.textContent?.trim());
   const fill = (name: string, number: string, email: string) => {
     typeInto(rig.fixture, 'Name', name);
     typeInto(rig.fixture, 'Number', number);
@@ -55,11 +65,19 @@ describe('GetHiredPage', () => {
 
   it.each<[string, [string, string, string], string[]]>([
     ['an untouched form', ['', '', ''], ['Name is required.', 'Number is required.', 'Email is required.']],
-    ['a one-letter name, nine digits, a capital letter', ['A', '123456789', 'Asha@example.com'], ['Name should be min 2 chars long.', 'Number should be 10 digit.', 'Email should be valid.']],
+    [
+      'a one-letter name, nine digits, a capital letter',
+      ['A', '123456789', 'Asha@example.com'],
+      ['Name should be min 2 chars long.', 'Number should be 10 digit.', 'Email should be valid.'],
+    ],
     ['fourteen digits', ['Asha', '12345678901234', 'asha@example.com'], []],
     ['letters in the number', ['Asha', '98765abcde', 'asha@example.com'], []],
     ['no dot before the ending', ['Asha', '9876543210', 'asha@example'], ['Email should be valid.']],
-    ['a name and an address past the lengths the back-end files', ['A'.repeat(201), '9876543210', `${'a'.repeat(250)}@x.com`], ['Name is too long: at most 200 characters.', 'Email is too long: at most 254 characters.']],
+    [
+      'a name and an address past the lengths the back-end files',
+      ['A'.repeat(201), '9876543210', `${'a'.repeat(250)}@x.com`],
+      ['Name is too long: at most 200 characters.', 'Email is too long: at most 254 characters.'],
+    ],
   ])('%s: the field messages and the toast, nothing sent', async (_case, [name, number, email], shown) => {
     fill(name, number, email);
     await tap(rig.fixture, 'Submit');
@@ -106,7 +124,9 @@ describe('GetHiredPage', () => {
     job.flush({});
     await settle(rig.fixture);
     expect(rig.loader.open).toBe(0);
-    expect(rig.toast.shown).toEqual([{ text: 'Thank you for your details. we will contact you in a short peroid of time.', ...FORM_TOAST }]);
+    expect(rig.toast.shown).toEqual([
+      { text: 'Thank you for your details. we will contact you in a short peroid of time.', ...FORM_TOAST },
+    ]);
     expect(navigate).toHaveBeenCalledWith(['/tabs/last-year']);
   });
 
@@ -122,7 +142,11 @@ describe('GetHiredPage', () => {
   });
 
   it.each<[string, Failure, string]>([
-    ['the refusal\'s message', { status: 400, body: { message: 'The résumé must be a PDF document.' } }, 'The résumé must be a PDF document.'],
+    [
+      "the refusal's message",
+      { status: 400, body: { message: 'The résumé must be a PDF document.' } },
+      'The résumé must be a PDF document.',
+    ],
     ['the fixed text without one', { status: 500, body: {} }, 'Please provide valid pdf for your resume'],
     ['the fixed text offline', 'offline', 'Please provide valid pdf for your resume'],
   ])('a failed upload shows %s, sends nothing and keeps the form', async (_case, failure, text) => {
@@ -133,7 +157,11 @@ describe('GetHiredPage', () => {
     await settle(rig.fixture);
     rig.http.expectNone(JOB);
     expect(rig.toast.shown).toEqual([{ text, ...FORM_TOAST }]);
-    expect([rig.loader.open, rig.page.hireForm.controls.name.value, rig.page.resume?.name]).toEqual([0, 'Asha Rao', 'cv.pdf']);
+    expect([rig.loader.open, rig.page.hireForm.controls.name.value, rig.page.resume?.name]).toEqual([
+      0,
+      'Asha Rao',
+      'cv.pdf',
+    ]);
     // Submit again uploads the file anew.
     await tap(rig.fixture, 'Submit');
     answerWith(rig.http, UPLOAD, failure);
@@ -158,7 +186,9 @@ describe('GetHiredPage', () => {
     pick(pdf());
     await tap(rig.fixture, 'Submit');
     rig.http.expectNone(() => true);
-    expect(rig.toast.shown).toEqual([{ text: 'Exam & Department Not Selected!, You have to select a exam & department.', ...FORM_TOAST }]);
+    expect(rig.toast.shown).toEqual([
+      { text: 'Exam & Department Not Selected!, You have to select a exam & department.', ...FORM_TOAST },
+    ]);
     expect(rig.loader.open).toBe(0);
   });
 });

@@ -48,7 +48,10 @@ export class GetHiredPage implements OnInit, OnDestroy {
 
   readonly role = localStorage.getItem('role');
   readonly hireForm = inject(FormBuilder).nonNullable.group({
-    name: ['', [Validators.required, Validators.minLength(JOB_NAME_MIN_LENGTH), Validators.maxLength(JOB_NAME_MAX_LENGTH)]],
+    name: [
+      '',
+      [Validators.required, Validators.minLength(JOB_NAME_MIN_LENGTH), Validators.maxLength(JOB_NAME_MAX_LENGTH)],
+    ],
     number: [
       '',
       [
@@ -58,7 +61,10 @@ export class GetHiredPage implements OnInit, OnDestroy {
         Validators.pattern(JOB_NUMBER_PATTERN),
       ],
     ],
-    email: ['', [Validators.required, Validators.pattern(JOB_EMAIL_PATTERN), Validators.maxLength(JOB_EMAIL_MAX_LENGTH)]],
+    email: [
+      '',
+      [Validators.required, Validators.pattern(JOB_EMAIL_PATTERN), Validators.maxLength(JOB_EMAIL_MAX_LENGTH)],
+    ],
     role: this.role,
     examid: localStorage.getItem('exam'),
     resume: '',

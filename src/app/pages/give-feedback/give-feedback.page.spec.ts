@@ -94,7 +94,10 @@ describe('GiveFeedbackPage', () => {
     req.flush({});
     await settle(rig.fixture);
     expect(rig.toast.shown).toEqual([
-      { text: 'Thank you for your Feedback. We will surely improve ourselves and provide you with the best experiene.', ...FORM_TOAST },
+      {
+        text: 'Thank you for your Feedback. We will surely improve ourselves and provide you with the best experiene.',
+        ...FORM_TOAST,
+      },
     ]);
     expect(navigate).toHaveBeenCalledWith(['/tabs/last-year']);
     expect(rig.loader.open).toBe(0);
@@ -122,6 +125,11 @@ describe('GiveFeedbackPage', () => {
     answerWith(rig.http, FEEDBACK, failure);
     await settle(rig.fixture);
     expect(rig.toast.shown).toEqual([{ text, ...FORM_TOAST }]);
-    expect([rig.page.ratting, rig.page.textbox, navigate.mock.calls.length, rig.loader.open]).toEqual([3, 'Fine', 0, 0]);
+    expect([rig.page.ratting, rig.page.textbox, navigate.mock.calls.length, rig.loader.open]).toEqual([
+      3,
+      'Fine',
+      0,
+      0,
+    ]);
   });
 });

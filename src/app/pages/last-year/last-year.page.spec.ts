@@ -7,15 +7,37 @@ import { LastYearPageModule } from './last-year.module';
 import { LastYearPage } from './last-year.page';
 
 const exam = { _id: 'E1', code: 'GATE', image: '', type: 2 };
-const department = { _id: 'D1', code: 'ME', title: 'Mechanical Engineering (ME)', filter: true, yearRange: { from: 2021, to: 2023 } };
+const department = {
+  _id: 'D1',
+  code: 'ME',
+  title: 'Mechanical Engineering (ME)',
+  filter: true,
+  yearRange: { from: 2021, to: 2023 },
+};
 const papers = [
   { _id: 'P23', name: { en: 'GATE ME 2023' }, year: 2023, mode: 'full_length' },
   { _id: 'P22', name: { en: 'GATE ME 2022' }, year: 2022, mode: 'full_length' },
   { _id: 'X1', name: { en: 'Subject set' }, year: 2022, mode: 'subject' },
 ];
 const subjects = [
-  { _id: 'S1', title: 'Thermodynamics', departments: ['D1', 'D2'], AllDepartment: false, chapters: [{ _id: 'C1', title: 'Entropy', display: true }, { _id: 'C2', title: 'Hidden', display: false }] },
-  { _id: 'S2', title: 'Fluid Mechanics', departments: ['D1'], AllDepartment: true, yearRange: { from: 2022, to: 2023 }, chapters: [] },
+  {
+    _id: 'S1',
+    title: 'Thermodynamics',
+    departments: ['D1', 'D2'],
+    AllDepartment: false,
+    chapters: [
+      { _id: 'C1', title: 'Entropy', display: true },
+      { _id: 'C2', title: 'Hidden', display: false },
+    ],
+  },
+  {
+    _id: 'S2',
+    title: 'Fluid Mechanics',
+    departments: ['D1'],
+    AllDepartment: true,
+    yearRange: { from: 2022, to: 2023 },
+    chapters: [],
+  },
 ];
 
 describe('LastYearPage', () => {
@@ -54,7 +76,10 @@ describe('LastYearPage', () => {
   }
 
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
-  const cards = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.paper-card .paper-name')).map((n) => n.textContent);
+  const cards = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.paper-card .paper-name')).map(
+      (n) => n.textContent,
+    );
 
   afterEach(() => {
     page?.ionViewWillLeave();
@@ -82,14 +107,17 @@ describe('LastYearPage', () => {
   ])('with %s it asks for a choice and requests nothing', async (_name, chosen) => {
     await open(chosen);
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    const [alert] = alerts as { buttons: { text: string; cssClass: string; id: string; handler: () => void }[] }[] & Record<string, unknown>[];
+    const [alert] = alerts as { buttons: { text: string; cssClass: string; id: string; handler: () => void }[] }[] &
+      Record<string, unknown>[];
     expect(alert).toMatchObject({
       cssClass: 'custom-alert',
       mode: 'md',
       backdropDismiss: false,
       message: 'Exam & Department Not Selected!, You have to select a exam & department.',
     });
-    expect(alert.buttons.map((b) => [b.text, b.cssClass, b.id])).toEqual([['Go To Exams', 'leave-btn', 'confirm-button']]);
+    expect(alert.buttons.map((b) => [b.text, b.cssClass, b.id])).toEqual([
+      ['Go To Exams', 'leave-btn', 'confirm-button'],
+    ]);
     alert.buttons[0].handler();
     expect(navigateForward).toHaveBeenCalledWith('exams');
     expect(overlay.dismiss).toHaveBeenCalled();
@@ -98,17 +126,53 @@ describe('LastYearPage', () => {
 
   it.each([
     ['a paper card', (p: LastYearPage) => p.selectYear(papers[0]), 2, { mainCategory: 'Year', data: 'P23' }],
-    ['a Subject Wise chapter', (p: LastYearPage) => p.selectChapter(subjects[0].chapters[0]), 2,
-      { mainCategory: 'Subject', data: 'C1', title: 'Entropy', year: { from: 2021, to: 2023 }, is_common_subject: false, examType: 2 }],
-    ['a Topic Wise chapter', (p: LastYearPage) => p.selectTopic(subjects[0].chapters[0], 'Entropy', subjects[0]), 2,
-      { mainCategory: 'Chapter', data: 'C1', title: 'Entropy', year: { from: 2021, to: 2023 }, is_common_subject: false, examType: 2, isDepartment: false }],
-    ['a subject card of an exam of type 1', (p: LastYearPage) => p.selectSubject('S2', 'Fluid Mechanics', subjects[1]), 1,
-      { mainCategory: 'Subject', data: 'S2', title: 'Fluid Mechanics', year: { from: 2022, to: 2023 }, is_common_subject: false, examType: 1 }],
+    [
+      'a Subject Wise chapter',
+      (p: LastYearPage) => p.selectChapter(subjects[0].chapters[0]),
+      2,
+      {
+        mainCategory: 'Subject',
+        data: 'C1',
+        title: 'Entropy',
+        year: { from: 2021, to: 2023 },
+        is_common_subject: false,
+        examType: 2,
+      },
+    ],
+    [
+      'a Topic Wise chapter',
+      (p: LastYearPage) => p.selectTopic(subjects[0].chapters[0], 'Entropy', subjects[0]),
+      2,
+      {
+        mainCategory: 'Chapter',
+        data: 'C1',
+        title: 'Entropy',
+        year: { from: 2021, to: 2023 },
+        is_common_subject: false,
+        examType: 2,
+        isDepartment: false,
+      },
+    ],
+    [
+      'a subject card of an exam of type 1',
+      (p: LastYearPage) => p.selectSubject('S2', 'Fluid Mechanics', subjects[1]),
+      1,
+      {
+        mainCategory: 'Subject',
+        data: 'S2',
+        title: 'Fluid Mechanics',
+        year: { from: 2022, to: 2023 },
+        is_common_subject: false,
+        examType: 1,
+      },
+    ],
   ])('%s opens the paper view with its record', async (_name, tap, type, extras) => {
     await open({ exam: { ...exam, type }, department });
     await answerLoad();
     tap(page);
-    expect(navigate).toHaveBeenCalledWith(['/tabs/last-year/paper-view'], { queryParams: { extras: JSON.stringify(extras) } });
+    expect(navigate).toHaveBeenCalledWith(['/tabs/last-year/paper-view'], {
+      queryParams: { extras: JSON.stringify(extras) },
+    });
   });
 
   it('opens one subject card at a time for an exam of type 2 and closes them on a segment change', async () => {

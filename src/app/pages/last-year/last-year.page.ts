@@ -116,7 +116,9 @@ export class LastYearPage {
     this.department = department;
     this.yearRange = department.yearRange;
     try {
-      const papers = await firstValueFrom(this.departmentService.getPreviousYears({ department: department._id, exam: exam._id }));
+      const papers = await firstValueFrom(
+        this.departmentService.getPreviousYears({ department: department._id, exam: exam._id }),
+      );
       this.papers = Array.isArray(papers) ? (papers as PaperListEntry[]) : [];
       this.years = [...this.papers];
       this.yearFilter = generateYears(this.yearRange?.from, this.yearRange?.to);

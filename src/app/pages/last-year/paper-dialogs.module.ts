@@ -18,7 +18,16 @@ import { TestYearsComponent } from './test-years/test-years.component';
  * so that they are not part of the first load.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedPipesModule, QuestionHeaderModule, QuestionSolutionModule, QuestionDialogsModule, ModalHeaderModule, ScoreSheetModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    SharedPipesModule,
+    QuestionHeaderModule,
+    QuestionSolutionModule,
+    QuestionDialogsModule,
+    ModalHeaderModule,
+    ScoreSheetModule,
+  ],
   declarations: [TestYearsComponent, TestOverviewComponent, ScoreCardComponent, SolutionsComponent],
 })
 export class PaperDialogsModule {}

@@ -1,4 +1,12 @@
-import { Failure, answerWith, settle, student, tap, typeInto, useScreen } from '../../../testing/account-screens.testing';
+import {
+  Failure,
+  answerWith,
+  settle,
+  student,
+  tap,
+  typeInto,
+  useScreen,
+} from '../../../testing/account-screens.testing';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
@@ -105,7 +113,9 @@ describe('LoginPage', () => {
     rig.google.result = { message: 'The user canceled the sign-in flow.' };
     await tap(rig.fixture, 'SIGN IN USING GOOGLE');
     rig.http.expectNone(GOOGLE);
-    expect(rig.toast.shown).toEqual([{ text: 'The user canceled the sign-in flow.', type: 'danger', position: 'bottom' }]);
+    expect(rig.toast.shown).toEqual([
+      { text: 'The user canceled the sign-in flow.', type: 'danger', position: 'bottom' },
+    ]);
     expect(rig.serverDown.shown).toBe(0);
     expect(rig.loader.open).toBe(0);
   });

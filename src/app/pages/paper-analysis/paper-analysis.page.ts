@@ -19,6 +19,9 @@ export class PaperAnalysisPage extends ReferenceScreen implements OnInit {
   }
 
   async fetchPaperanalysis(): Promise<void> {
-    this.paperanalysis = await this.loadEntries((exam, department) => this.service.getpaperAnalysis(exam, department), 'Problem fetching paper analysis.');
+    this.paperanalysis = await this.loadEntries(
+      (exam, department) => this.service.getpaperAnalysis(exam, department),
+      'Problem fetching paper analysis.',
+    );
   }
 }

@@ -21,7 +21,10 @@ describe('ProfilePage', () => {
   function rows(): Record<string, string> {
     const items = Array.from(host(rig.fixture).querySelectorAll('ion-item'));
     return Object.fromEntries(
-      items.map((i) => [i.className.match(/row-(\w+)/)?.[1] ?? '?', i.querySelector('.value')?.textContent?.trim() ?? '']),
+      items.map((i) => [
+        i.className.match(/row-(\w+)/)?.[1] ?? '?',
+        i.querySelector('.value')?.textContent?.trim() ?? '',
+      ]),
     );
   }
 
@@ -32,9 +35,24 @@ describe('ProfilePage', () => {
       'email',
       { name: 'Asha Verma', email: 'asha@example.com', phone: '9876543210', auth: 'email' },
     ],
-    ['no phone row without a phone', { _id: 'p', name: 'Asha', username: 'a@example.com' }, 'google', { name: 'Asha', email: 'a@example.com', auth: 'google' }],
-    ['no e-mail row for an empty address', { _id: 'p', name: 'Asha', username: '', phone: '0123' }, 'email', { name: 'Asha', phone: '0123', auth: 'email' }],
-    ['no access row for an empty auth', { _id: 'p', name: 'Asha', username: 'a@example.com', phone: 1 }, '', { name: 'Asha', email: 'a@example.com', phone: '1' }],
+    [
+      'no phone row without a phone',
+      { _id: 'p', name: 'Asha', username: 'a@example.com' },
+      'google',
+      { name: 'Asha', email: 'a@example.com', auth: 'google' },
+    ],
+    [
+      'no e-mail row for an empty address',
+      { _id: 'p', name: 'Asha', username: '', phone: '0123' },
+      'email',
+      { name: 'Asha', phone: '0123', auth: 'email' },
+    ],
+    [
+      'no access row for an empty auth',
+      { _id: 'p', name: 'Asha', username: 'a@example.com', phone: 1 },
+      '',
+      { name: 'Asha', email: 'a@example.com', phone: '1' },
+    ],
   ])('reads the profile with the token header and shows %s', async (_label, profile, auth, shown) => {
     user.authenticated.next(record(auth));
     await settle(rig.fixture);

@@ -1,4 +1,12 @@
-import { Failure, answerWith, settle, student, tap, typeInto, useScreen } from '../../../testing/account-screens.testing';
+import {
+  Failure,
+  answerWith,
+  settle,
+  student,
+  tap,
+  typeInto,
+  useScreen,
+} from '../../../testing/account-screens.testing';
 import { SignUpPageModule } from './sign-up.module';
 import { SignUpPage } from './sign-up.page';
 
@@ -39,21 +47,36 @@ describe('SignUpPage', () => {
     ['"admin" in capitals', { name: 'Site ADMIN' }, ADMIN],
     ['"admin" mixed case', { name: 'aDmIn' }, ADMIN],
     ['a name past 200 characters', { name: 'A'.repeat(201) }, 'Your name is too long: at most 200 characters.'],
-    ['an address past 254 characters', { username: `${'a'.repeat(250)}@x.com` }, 'Your e-mail address is too long: at most 254 characters.'],
-    ['a password past 1,024 characters', { password: 'p'.repeat(1025) }, 'Your password is too long: at most 1,024 characters.'],
+    [
+      'an address past 254 characters',
+      { username: `${'a'.repeat(250)}@x.com` },
+      'Your e-mail address is too long: at most 254 characters.',
+    ],
+    [
+      'a password past 1,024 characters',
+      { password: 'p'.repeat(1025) },
+      'Your password is too long: at most 1,024 characters.',
+    ],
   ])('refuses before sending: %s', async (_label, change, message) => {
     fill({ ...asha, ...change });
     await tap(rig.fixture, 'SIGN UP');
     rig.http.expectNone(REGISTER);
     expect(rig.toast.shown).toEqual([{ text: message, type: 'danger', position: 'bottom' }]);
     expect(rig.loader.open).toBe(0);
-    expect(rig.page.signUpForm.getRawValue()).toMatchObject({ name: change.name ?? asha.name, username: change.username ?? asha.username });
+    expect(rig.page.signUpForm.getRawValue()).toMatchObject({
+      name: change.name ?? asha.name,
+      username: change.username ?? asha.username,
+    });
   });
 
   it.each<[string, Partial<Typed>, object]>([
     ['the number as a JSON number', {}, { ...asha, phone: 9876543210 }],
     ['leading zeros dropped from the number', { phone: '0098765' }, { ...asha, phone: 98765 }],
-    ['an e-mail address holding admin', { username: 'admin@example.com' }, { ...asha, username: 'admin@example.com', phone: 9876543210 }],
+    [
+      'an e-mail address holding admin',
+      { username: 'admin@example.com' },
+      { ...asha, username: 'admin@example.com', phone: 9876543210 },
+    ],
   ])('posts the registration with %s', async (_label, change, body) => {
     fill({ ...asha, ...change });
     await tap(rig.fixture, 'SIGN UP');
@@ -76,7 +99,11 @@ describe('SignUpPage', () => {
   });
 
   it.each<[string, Failure, string]>([
-    ['the back-end message', { status: 400, body: { message: 'This e-mail address is already registered.' } }, 'This e-mail address is already registered.'],
+    [
+      'the back-end message',
+      { status: 400, body: { message: 'This e-mail address is already registered.' } },
+      'This e-mail address is already registered.',
+    ],
     ['no message', { status: 400, body: {} }, 'Registration failed.'],
     ['offline: no alert here', 'offline', 'Registration failed.'],
     ['status 500: no alert here', { status: 500, body: null }, 'Registration failed.'],

@@ -19,6 +19,9 @@ export class SyllabusPage extends ReferenceScreen implements OnInit {
   }
 
   async fetchSyllabus(): Promise<void> {
-    this.syllabus = await this.loadEntries((exam, department) => this.service.getSyllabus(exam, department), 'Problem fetching Syllabus.');
+    this.syllabus = await this.loadEntries(
+      (exam, department) => this.service.getSyllabus(exam, department),
+      'Problem fetching Syllabus.',
+    );
   }
 }

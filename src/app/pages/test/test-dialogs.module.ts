@@ -12,7 +12,15 @@ import { OverviewComponent } from './test-overview/overview.component';
 
 /** The test series' question grid and solutions dialogs, imported by the screens that open them. */
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedPipesModule, QuestionHeaderModule, QuestionSolutionModule, QuestionDialogsModule, ModalHeaderModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    SharedPipesModule,
+    QuestionHeaderModule,
+    QuestionSolutionModule,
+    QuestionDialogsModule,
+    ModalHeaderModule,
+  ],
   declarations: [OverviewComponent, TestSolutionsComponent],
 })
 export class TestDialogsModule {}

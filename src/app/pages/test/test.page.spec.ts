@@ -18,13 +18,40 @@ import { TestSolutionsComponent } from './solutions/test-solutions.component';
 import { TestPage } from './test.page';
 import { TestPageModule } from './test.module';
 
-const record: SignInRecord = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
+const record: SignInRecord = {
+  user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' },
+  token: 'tok',
+};
 const LIST = '/api/testSeries/all/?department=D1&exam=E1';
 const q = (id: string) => ({ _id: id, text: { en: 'long text' } });
 const tests = [
-  { _id: 'T1', mode: 'full', name: { en: 'Full one' }, time: 180, marks: 100, releaseDate: '2024-01-01T00:00:00.000Z', sections: [{ questions: [q('a'), q('b')] }, { questions: [q('c')] }] },
-  { _id: 'T2', mode: 'subject', name: { en: 'Thermo' }, time: 30, marks: 5, releaseDate: '2099-03-05T06:00:00.000Z', sections: [] },
-  { _id: 'T3', mode: 'full', name: { en: 'Full two' }, time: 90, marks: 50, releaseDate: '2024-02-01T00:00:00.000Z', sections: [] },
+  {
+    _id: 'T1',
+    mode: 'full',
+    name: { en: 'Full one' },
+    time: 180,
+    marks: 100,
+    releaseDate: '2024-01-01T00:00:00.000Z',
+    sections: [{ questions: [q('a'), q('b')] }, { questions: [q('c')] }],
+  },
+  {
+    _id: 'T2',
+    mode: 'subject',
+    name: { en: 'Thermo' },
+    time: 30,
+    marks: 5,
+    releaseDate: '2099-03-05T06:00:00.000Z',
+    sections: [],
+  },
+  {
+    _id: 'T3',
+    mode: 'full',
+    name: { en: 'Full two' },
+    time: 90,
+    marks: 50,
+    releaseDate: '2024-02-01T00:00:00.000Z',
+    sections: [],
+  },
 ];
 const sheet = { referenceId: 'T3', title: 'Full two', totalMarks: 50, finalMarks: '7.00', userId: 'U1', sections: [] };
 
@@ -54,8 +81,15 @@ describe('TestPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: UserService, useValue: { getToken: () => Promise.resolve(record), signedIn: () => Promise.resolve(record) } },
-        { provide: DepartmentService, useFactory: () => Object.assign(new DepartmentService(), { getDepartment: () => Promise.resolve({ _id: 'D1' }) }) },
+        {
+          provide: UserService,
+          useValue: { getToken: () => Promise.resolve(record), signedIn: () => Promise.resolve(record) },
+        },
+        {
+          provide: DepartmentService,
+          useFactory: () =>
+            Object.assign(new DepartmentService(), { getDepartment: () => Promise.resolve({ _id: 'D1' }) }),
+        },
         { provide: ExamService, useValue: { getExam: () => Promise.resolve({ _id: 'E1' }) } },
         { provide: LoaderService, useValue: loader },
         { provide: TostMsgService, useValue: toast },
@@ -96,7 +130,11 @@ describe('TestPage', () => {
     await enter();
     expect(names()).toEqual(['Full one', 'Full two']);
     const [first, second] = Array.from(el().querySelectorAll('ion-card'));
-    expect(Array.from(first.querySelectorAll('.figure')).map((f) => f.textContent.trim())).toEqual(['Questions3', 'Duration3 : 00', 'Marks100']);
+    expect(Array.from(first.querySelectorAll('.figure')).map((f) => f.textContent.trim())).toEqual([
+      'Questions3',
+      'Duration3 : 00',
+      'Marks100',
+    ]);
     expect(first.querySelector('.release-date')).not.toBeNull();
     expect(second.textContent).toContain('Score Card');
     expect(second.textContent).toContain('View Response');
@@ -172,8 +210,19 @@ describe('TestPage', () => {
     await settle();
     const [commands, { queryParams }] = navigate.mock.calls[0];
     expect(commands).toEqual(['/tabs/test/test-score']);
-    const extras = TestBed.inject(HandOverService).take<TestScoreExtras>((JSON.parse(queryParams.extras) as { handOver: unknown }).handOver);
-    expect(extras).toEqual({ question: [], overview: [], mode: 'old', year: 'Full two', oldTest: sheet, test: [], totalAttendee: 2, rank: 2 });
+    const extras = TestBed.inject(HandOverService).take<TestScoreExtras>(
+      (JSON.parse(queryParams.extras) as { handOver: unknown }).handOver,
+    );
+    expect(extras).toEqual({
+      question: [],
+      overview: [],
+      mode: 'old',
+      year: 'Full two',
+      oldTest: sheet,
+      test: [],
+      totalAttendee: 2,
+      rank: 2,
+    });
   });
 
   it('"View Response" loads the whole test and opens the solutions with the stored sheet', async () => {
@@ -189,7 +238,15 @@ describe('TestPage', () => {
     await settle();
     expect(createModal).toHaveBeenCalledWith({
       component: TestSolutionsComponent,
-      componentProps: { questions: [q('x'), q('y')], overview: [], year: 'Full two', mode: 'old', oldTest: sheet, test: whole, token: 'tok' },
+      componentProps: {
+        questions: [q('x'), q('y')],
+        overview: [],
+        year: 'Full two',
+        mode: 'old',
+        oldTest: sheet,
+        test: whole,
+        token: 'tok',
+      },
       htmlAttributes: { 'aria-label': 'Solutions' },
     });
   });

@@ -9,7 +9,15 @@ import { StoredResponseSheet } from '../../models/question.model';
 import { TestSeriesRecord } from '../../models/test-series.model';
 import { extrasParams } from '../../rules/extras';
 import { getRank } from '../../rules/scoring';
-import { cardDate, joinQuestions, lightTest, listed, notReleased, ofMode, releaseMessage } from '../../rules/test-series';
+import {
+  cardDate,
+  joinQuestions,
+  lightTest,
+  listed,
+  notReleased,
+  ofMode,
+  releaseMessage,
+} from '../../rules/test-series';
 import { DepartmentService } from '../../services/department.service';
 import { ExamService } from '../../services/exam.service';
 import { LoaderService } from '../../services/loader.service';
@@ -75,7 +83,9 @@ export class TestPage {
         const tests = firstValueFrom(this.departments.getTestSeries({ department: department._id, exam: exam._id }));
         this.getSubjects(department._id);
         const list = (await tests) as TestSeriesRecord[];
-        const attempted = await firstValueFrom(this.questionService.getAttemptedTest({ user_id: auth.user.id }, auth.token));
+        const attempted = await firstValueFrom(
+          this.questionService.getAttemptedTest({ user_id: auth.user.id }, auth.token),
+        );
         this.AlreadyTestAttempted = attempted?.length ? attempted : [];
         const shown = listed(list, this.AlreadyTestAttempted);
         this.fullSeries = ofMode(shown, 'full');
@@ -100,9 +110,15 @@ export class TestPage {
     const chosen = String(event.detail.value ?? '');
     const [department, exam] = await Promise.all([this.departments.getDepartment(), this.exams.getExam()]);
     if (!department || !exam) return;
-    const query = { department: department._id, exam: exam._id, mode: 'subject', ...(chosen === 'all' ? {} : { subject: chosen }) };
+    const query = {
+      department: department._id,
+      exam: exam._id,
+      mode: 'subject',
+      ...(chosen === 'all' ? {} : { subject: chosen }),
+    };
     this.departments.getTestSeries(query).subscribe({
-      next: (answer) => (this.subjectSeries = ofMode(listed(answer as TestSeriesRecord[], this.AlreadyTestAttempted), 'subject')),
+      next: (answer) =>
+        (this.subjectSeries = ofMode(listed(answer as TestSeriesRecord[], this.AlreadyTestAttempted), 'subject')),
       error: (err) => console.log('Loading the subject tests failed:', why(err)),
     });
   }
@@ -110,7 +126,12 @@ export class TestPage {
   /** A tap on a card: the release toast, or the instructions when no sheet of the test is stored. */
   goToOptions(test: TestSeriesRecord): void {
     if (this.releaseDateCheck(test.releaseDate)) {
-      this.toast.present(releaseMessage(test.releaseDate), { type: 'warning', position: 'bottom', header: '', cssClass: '' });
+      this.toast.present(releaseMessage(test.releaseDate), {
+        type: 'warning',
+        position: 'bottom',
+        header: '',
+        cssClass: '',
+      });
       return;
     }
     void this.getResponseSheet(test);

@@ -31,7 +31,7 @@ describe('WelcomePage', () => {
 
   it.each<[string, unknown[] | 'offline']>([
     ['an empty list', []],
-    ['the app\'s own version approved', [{ is_approved: true, latest_version: '3.1.4' }]],
+    ["the app's own version approved", [{ is_approved: true, latest_version: '3.1.4' }]],
     ['a newer version not yet approved', [{ is_approved: false, latest_version: '4.0.0' }]],
     ['a failed fetch', 'offline'],
   ])('with %s the buttons act', async (_label, versions) => {

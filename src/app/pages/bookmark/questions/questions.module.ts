@@ -10,7 +10,15 @@ import { QuestionsPageRoutingModule } from './questions-routing.module';
 import { QuestionsPage } from './questions.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PracticeQuestionModule, QuestionPagerModule, QuestionDialogsModule, QuestionsPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    PracticeQuestionModule,
+    QuestionPagerModule,
+    QuestionDialogsModule,
+    QuestionsPageRoutingModule,
+  ],
   declarations: [QuestionsPage],
 })
 export class QuestionsPageModule {}

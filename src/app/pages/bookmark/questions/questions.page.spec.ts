@@ -20,12 +20,24 @@ const IDS = '/api/bookmark/all?type=&subjectId=S1';
 function question(id: string, mode = 'mcq', extra: Partial<Question> = {}): Question {
   const choices =
     mode === 'mcq' || mode === 'msq'
-      ? ['A', 'B', 'C', 'D'].map((l, i) => ({ _id: `${id}-${l}`, text: { en: `choice ${l}` }, image: '', answer: mode === 'mcq' ? i === 1 : i === 0 || i === 2 }))
+      ? ['A', 'B', 'C', 'D'].map((l, i) => ({
+          _id: `${id}-${l}`,
+          text: { en: `choice ${l}` },
+          image: '',
+          answer: mode === 'mcq' ? i === 1 : i === 0 || i === 2,
+        }))
       : [];
   return {
-    _id: id, mode, text: { en: `text of ${id}` }, images: [], choices,
+    _id: id,
+    mode,
+    text: { en: `text of ${id}` },
+    images: [],
+    choices,
     answer: { en: mode === 'answer' || mode === 'Answer' ? '1.5 to 2.5' : '' },
-    markingRule: { positive: 2, negative: 0.67 }, solution: { text: { en: `solution of ${id}` }, images: [] }, subject: 'S1', year: 2020,
+    markingRule: { positive: 2, negative: 0.67 },
+    solution: { text: { en: `solution of ${id}` }, images: [] },
+    subject: 'S1',
+    year: 2020,
     ...extra,
   };
 }
@@ -69,7 +81,10 @@ describe('QuestionsPage', () => {
               return LoaderService.prototype.during.call(this, work) as Promise<T>;
             },
             presentLoading: () => {
-              const loader = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+              const loader = {
+                present: vi.fn().mockResolvedValue(undefined),
+                dismiss: vi.fn().mockResolvedValue(true),
+              };
               loaders.push(loader);
               return Promise.resolve(loader);
             },
@@ -102,7 +117,9 @@ describe('QuestionsPage', () => {
   const cards = () => Array.from(el().querySelectorAll('ion-card'));
   const numbers = () => cards().map((c) => c.querySelector('.number')!.textContent.trim());
   const pagerLabels = () =>
-    Array.from(el().querySelectorAll('.pager-buttons ion-button')).map((b) => b.className.match(/pager-\w+/)![0] + ':' + b.textContent.trim());
+    Array.from(el().querySelectorAll('.pager-buttons ion-button')).map(
+      (b) => b.className.match(/pager-\w+/)![0] + ':' + b.textContent.trim(),
+    );
   const click = (node: Element | null) => {
     (node as HTMLElement).click();
     fixture.detectChanges();
@@ -119,7 +136,11 @@ describe('QuestionsPage', () => {
     expect(cards().map((c) => c.querySelector('.badge')!.textContent.trim())).toEqual(['MCQ', 'NAT', 'SUB']);
     expect(cards()[0].querySelector('.marking')!.textContent).toContain('M: +2.00 / - 0.67');
     expect(cards()[1].querySelector('.marking')!.textContent).toContain('M: +2.00 / 0.67');
-    expect(cards().map((c) => c.querySelector('.bookmark-icon')!.classList.contains('bookmarked'))).toEqual([true, true, false]);
+    expect(cards().map((c) => c.querySelector('.bookmark-icon')!.classList.contains('bookmarked'))).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect(el().textContent).not.toContain('No Bookmark Found');
     expect(loaders).toHaveLength(1);
     expect(loaders[0].dismiss).toHaveBeenCalled();
@@ -152,12 +173,20 @@ describe('QuestionsPage', () => {
     ['20 questions: one page', 20, 1, [], 20, 'Question No. 20'],
     ['21 questions, page 1', 21, 1, ['pager-back:', 'pager-current:1', 'pager-page:2'], 20, 'Question No. 20'],
     ['21 questions, page 2', 21, 2, ['pager-back:', 'pager-current:2'], 1, 'Question No. 21'],
-    ['61 questions, page 1', 61, 1, ['pager-back:', 'pager-current:1', 'pager-page:2', 'pager-page:3', 'pager-page:4', 'pager-forward:'], 20, 'Question No. 20'],
+    [
+      '61 questions, page 1',
+      61,
+      1,
+      ['pager-back:', 'pager-current:1', 'pager-page:2', 'pager-page:3', 'pager-page:4', 'pager-forward:'],
+      20,
+      'Question No. 20',
+    ],
     ['61 questions, page 3', 61, 3, ['pager-back:', 'pager-current:3', 'pager-page:4'], 20, 'Question No. 60'],
   ])('%s', async (_name, total, target, labels, count, last) => {
     await open();
     await answer([{ questions: many(total) }]);
-    if (target > 1) click(Array.from(el().querySelectorAll('.pager-page')).find((b) => b.textContent.trim() === String(target))!);
+    if (target > 1)
+      click(Array.from(el().querySelectorAll('.pager-page')).find((b) => b.textContent.trim() === String(target))!);
     expect(pagerLabels()).toEqual(labels);
     expect(cards()).toHaveLength(count);
     expect(numbers()[count - 1]).toBe(last);
@@ -199,7 +228,12 @@ describe('QuestionsPage', () => {
     const card = cards()[0];
     card.querySelectorAll('ion-checkbox')[3].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     fixture.detectChanges();
-    expect(Array.from(card.querySelectorAll('ion-checkbox')).map((c) => c.classList.contains('correct'))).toEqual([true, false, true, false]);
+    expect(Array.from(card.querySelectorAll('ion-checkbox')).map((c) => c.classList.contains('correct'))).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
     expect(card.querySelector('.correct-answer')!.textContent.trim()).toBe('Correct Answer: A,C');
   });
 
@@ -242,7 +276,11 @@ describe('QuestionsPage', () => {
     const choice = cards()[0].querySelectorAll(control)[1] as HTMLElement & { componentOnReady(): Promise<unknown> };
     await choice.componentOnReady();
     // Ionic hides the label, picture included, of a control whose content holds no text.
-    await vi.waitFor(() => expect(choice.shadowRoot!.querySelector('.label-text-wrapper')!.classList.contains('label-text-wrapper-hidden')).toBe(false));
+    await vi.waitFor(() =>
+      expect(
+        choice.shadowRoot!.querySelector('.label-text-wrapper')!.classList.contains('label-text-wrapper-hidden'),
+      ).toBe(false),
+    );
     expect(choice.querySelector('img.choice-image')).not.toBeNull();
     expect(choice.querySelector('.visually-hidden')!.textContent.trim()).toBe('B');
     expect(cards()[0].querySelectorAll(`${control} .visually-hidden`)).toHaveLength(1);

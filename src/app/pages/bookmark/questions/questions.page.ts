@@ -84,10 +84,12 @@ export class QuestionsPage implements OnInit {
   async addBookmark(question: Question): Promise<void> {
     const record = await this.user.signedIn('Bookmark not changed');
     if (!record) return;
-    this.bookmarkService.createBookmark({ question_id: question._id, subjectId: question.subject }, record.token).subscribe({
-      next: () => void this.load(),
-      error: (err) => console.log('Changing the bookmark failed:', err),
-    });
+    this.bookmarkService
+      .createBookmark({ question_id: question._id, subjectId: question.subject }, record.token)
+      .subscribe({
+        next: () => void this.load(),
+        error: (err) => console.log('Changing the bookmark failed:', err),
+      });
   }
 
   isBookmarked(question: Question): boolean {

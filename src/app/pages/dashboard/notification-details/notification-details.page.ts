@@ -14,6 +14,8 @@ const NOTICE_KEY = 'notificationDetail';
 })
 export class notificationDetails {
   /** The notice the dashboard handed over; read once, so a later tap does not reach this screen. */
-  readonly notificationData: Partial<NotificationEntry> = parseExtras<NotificationEntry>(localStorage.getItem(NOTICE_KEY));
+  readonly notificationData: Partial<NotificationEntry> = parseExtras<NotificationEntry>(
+    localStorage.getItem(NOTICE_KEY),
+  );
   readonly body = localText(this.notificationData.description);
 }

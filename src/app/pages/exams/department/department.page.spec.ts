@@ -62,15 +62,18 @@ describe('DepartmentPage', () => {
       item.querySelector('.title')?.textContent?.trim(),
       item.querySelector('.count')?.textContent,
     ]);
-  const selected = (): unknown => ((fixture.nativeElement as HTMLElement).querySelector('ion-radio-group') as HTMLIonRadioGroupElement).value;
+  const selected = (): unknown =>
+    ((fixture.nativeElement as HTMLElement).querySelector('ion-radio-group') as HTMLIonRadioGroupElement).value;
   const done = async () => {
     ((fixture.nativeElement as HTMLElement).querySelector('ion-button.done') as HTMLElement).click();
     await settle(fixture);
   };
   const tapRow = async (code: string) => {
     const radio = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`ion-radio[value="${code}"]`);
-    (radio ?? Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLIonRadioElement>('ion-radio'))
-      .find((r) => r.value === code))!.click();
+    (radio ??
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLIonRadioElement>('ion-radio')).find(
+        (r) => r.value === code,
+      ))!.click();
     await settle(fixture);
   };
 
@@ -98,7 +101,9 @@ describe('DepartmentPage', () => {
   describe('the list', () => {
     it('shows each department with its code and its number of subjects, ME chosen by default', async () => {
       await open();
-      expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')!.textContent).toContain('Choose Department');
+      expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')!.textContent).toContain(
+        'Choose Department',
+      );
       await answer(GATE._id, [CE, ME, EE, EC]);
       expect(rows()).toEqual([
         ['Civil Engineering (CE)', '3 Subject'],
@@ -152,22 +157,25 @@ describe('DepartmentPage', () => {
       ['false', CE, 'false'],
       ['null', EE, 'false'],
       ['missing', EC, 'false'],
-    ])('after a tap on a row with filter %s writes the choice and restarts once it is stored', async (_c, pick, text) => {
-      await open();
-      await answer(GATE._id, [ME, CE, EE, EC]);
-      // The device store must already hold the choice when the web view restarts.
-      let storedAtRestart: Promise<unknown> | undefined;
-      restartAt.mockImplementation(() => {
-        storedAtRestart = store.get('department');
-      });
-      if (pick.code !== 'ME') await tapRow(pick.code);
-      expect(selected()).toBe(pick.code);
-      await done();
-      expect(localStorage.getItem('department')).toBe(pick._id);
-      expect(localStorage.getItem('filter')).toBe(text);
-      await vi.waitFor(() => expect(restartAt).toHaveBeenCalledExactlyOnceWith('tabs/dashboard'));
-      expect(await storedAtRestart).toEqual(pick);
-    });
+    ])(
+      'after a tap on a row with filter %s writes the choice and restarts once it is stored',
+      async (_c, pick, text) => {
+        await open();
+        await answer(GATE._id, [ME, CE, EE, EC]);
+        // The device store must already hold the choice when the web view restarts.
+        let storedAtRestart: Promise<unknown> | undefined;
+        restartAt.mockImplementation(() => {
+          storedAtRestart = store.get('department');
+        });
+        if (pick.code !== 'ME') await tapRow(pick.code);
+        expect(selected()).toBe(pick.code);
+        await done();
+        expect(localStorage.getItem('department')).toBe(pick._id);
+        expect(localStorage.getItem('filter')).toBe(text);
+        await vi.waitFor(() => expect(restartAt).toHaveBeenCalledExactlyOnceWith('tabs/dashboard'));
+        expect(await storedAtRestart).toEqual(pick);
+      },
+    );
 
     it.each([
       ['an empty list', [] as Department[], undefined],

@@ -9,7 +9,14 @@ import { CreatePostPageRoutingModule } from './create-post-routing.module';
 import { CreatePostPage } from './create-post.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, CreatePostPageRoutingModule, SharedPipesModule, PostPartsModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ReactiveFormsModule,
+    CreatePostPageRoutingModule,
+    SharedPipesModule,
+    PostPartsModule,
+  ],
   declarations: [CreatePostPage],
 })
 export class CreatePostPageModule {}

@@ -84,7 +84,10 @@ export class CreatePostPage implements OnInit {
       files: [...this.files],
     };
     const token = this.user.token;
-    const send = this.action === 'update' ? this.forumService.updateForum(token, params) : this.forumService.addForum(token, params);
+    const send =
+      this.action === 'update'
+        ? this.forumService.updateForum(token, params)
+        : this.forumService.addForum(token, params);
     try {
       await firstValueFrom(send);
     } catch (err) {

@@ -32,7 +32,9 @@ describe('ViewPostPage', () => {
   let rig: ForumRig<ViewPostPage>;
 
   async function open(userId = ME) {
-    rig = await renderForumScreen(ViewPostPageModule, ViewPostPage, { extras: { id: 'P1', userId, subject: 'Thermodynamics' } });
+    rig = await renderForumScreen(ViewPostPageModule, ViewPostPage, {
+      extras: { id: 'P1', userId, subject: 'Thermodynamics' },
+    });
   }
   async function answerLoad(body: ForumPost) {
     const req = rig.http.expectOne(POST);
@@ -55,8 +57,13 @@ describe('ViewPostPage', () => {
 
   it.each<[string, string, string, ReturnType<typeof controls>]>([
     ['their own post', ME, ME, { deletePost: 1, edit: 1, report: 0, answerBins: 1, answerReports: 1 }],
-    ['another student\'s post', OTHER, ME, { deletePost: 0, edit: 0, report: 1, answerBins: 1, answerReports: 1 }],
-    ['a hand-over naming someone else', ME, OTHER, { deletePost: 0, edit: 0, report: 1, answerBins: 1, answerReports: 1 }],
+    ["another student's post", OTHER, ME, { deletePost: 0, edit: 0, report: 1, answerBins: 1, answerReports: 1 }],
+    [
+      'a hand-over naming someone else',
+      ME,
+      OTHER,
+      { deletePost: 0, edit: 0, report: 1, answerBins: 1, answerReports: 1 },
+    ],
   ])('on %s shows the owner controls only where they belong', async (_case, author, userId, shown) => {
     await open(userId);
     expect(controls()).toEqual({ deletePost: 0, edit: 0, report: 0, answerBins: 0, answerReports: 0 });
@@ -89,7 +96,11 @@ describe('ViewPostPage', () => {
     void rig.page.submit();
     await settle(rig.fixture);
     const failed = rig.http.expectOne('/api/forums/comment');
-    expect(failed.request.body).toEqual({ text: '<p>Use the steam tables</p>', forum: 'P1', files: ['/api/uploads/new.jpeg'] });
+    expect(failed.request.body).toEqual({
+      text: '<p>Use the steam tables</p>',
+      forum: 'P1',
+      files: ['/api/uploads/new.jpeg'],
+    });
     failed.flush({ message: 'no' }, { status: 500, statusText: 'Failed' });
     await settle(rig.fixture);
     rig.http.expectNone(POST);
@@ -106,25 +117,28 @@ describe('ViewPostPage', () => {
   it.each<['up' | 'down', string]>([
     ['up', '/api/forums/upVote'],
     ['down', '/api/forums/downVote'],
-  ])('a %s vote sends the answer id and shows the reloaded counts; a failed one reloads nothing', async (direction, url) => {
-    await open();
-    await answerLoad(post(OTHER));
-    const buttons = host(rig.fixture).querySelectorAll(`.answer .vote.${direction}`);
-    (buttons[1] as HTMLElement).click();
-    await settle(rig.fixture);
-    const vote = rig.http.expectOne(url);
-    expect([vote.request.body, vote.request.headers.get('x-access-token')]).toEqual([{ id: 'A2' }, RECORD.token]);
-    vote.flush({ upVotes: 3, downVotes: 1 });
-    await settle(rig.fixture);
-    await answerLoad(post(OTHER, [answer('A1', ME), { ...answer('A2', OTHER), upVotes: 3 }]));
-    expect(texts(rig.fixture, '.answer .vote.up .count')).toEqual(['2', '3']);
+  ])(
+    'a %s vote sends the answer id and shows the reloaded counts; a failed one reloads nothing',
+    async (direction, url) => {
+      await open();
+      await answerLoad(post(OTHER));
+      const buttons = host(rig.fixture).querySelectorAll(`.answer .vote.${direction}`);
+      (buttons[1] as HTMLElement).click();
+      await settle(rig.fixture);
+      const vote = rig.http.expectOne(url);
+      expect([vote.request.body, vote.request.headers.get('x-access-token')]).toEqual([{ id: 'A2' }, RECORD.token]);
+      vote.flush({ upVotes: 3, downVotes: 1 });
+      await settle(rig.fixture);
+      await answerLoad(post(OTHER, [answer('A1', ME), { ...answer('A2', OTHER), upVotes: 3 }]));
+      expect(texts(rig.fixture, '.answer .vote.up .count')).toEqual(['2', '3']);
 
-    (host(rig.fixture).querySelectorAll(`.answer .vote.${direction}`)[1] as HTMLElement).click();
-    await settle(rig.fixture);
-    rig.http.expectOne(url).flush({ message: 'no' }, { status: 404, statusText: 'Failed' });
-    await settle(rig.fixture);
-    rig.http.expectNone(POST);
-  });
+      (host(rig.fixture).querySelectorAll(`.answer .vote.${direction}`)[1] as HTMLElement).click();
+      await settle(rig.fixture);
+      rig.http.expectOne(url).flush({ message: 'no' }, { status: 404, statusText: 'Failed' });
+      await settle(rig.fixture);
+      rig.http.expectNone(POST);
+    },
+  );
 
   it('opens the report dialog for the post and for an answer with their references', async () => {
     await open();
@@ -132,7 +146,9 @@ describe('ViewPostPage', () => {
     (host(rig.fixture).querySelector('.report-post') as HTMLElement).click();
     (host(rig.fixture).querySelector('.answer .report-answer') as HTMLElement).click();
     await settle(rig.fixture);
-    expect(rig.modal.create.mock.calls.map(([options]) => (options as { componentProps: unknown }).componentProps)).toEqual([
+    expect(
+      rig.modal.create.mock.calls.map(([options]) => (options as { componentProps: unknown }).componentProps),
+    ).toEqual([
       { question: 'P1', reference: 'forum' },
       { question: 'A2', reference: 'answer' },
     ]);
@@ -151,7 +167,10 @@ describe('ViewPostPage', () => {
     await rig.page.submit();
     await settle(rig.fixture);
     rig.http.expectNone('/api/forums/comment');
-    expect(toast).toHaveBeenCalledExactlyOnceWith('Please write your answer before submitting.', { type: 'danger', position: 'bottom' });
+    expect(toast).toHaveBeenCalledExactlyOnceWith('Please write your answer before submitting.', {
+      type: 'danger',
+      position: 'bottom',
+    });
   });
 
   it('sends an answer of pictures alone', async () => {

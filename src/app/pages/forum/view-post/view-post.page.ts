@@ -5,7 +5,13 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 
-import { CreatePostExtras, ForumAnswer, ForumCommentParams, ForumPost, ViewPostExtras } from '../../../models/forum.model';
+import {
+  CreatePostExtras,
+  ForumAnswer,
+  ForumCommentParams,
+  ForumPost,
+  ViewPostExtras,
+} from '../../../models/forum.model';
 import { extrasParams, parseExtras } from '../../../rules/extras';
 import { isOwner, removeAt } from '../../../rules/forum';
 import { EMPTY_ANSWER, isBlankEntry } from './blank-entry';
@@ -110,7 +116,8 @@ export class ViewPostPage implements OnInit, OnDestroy {
   async vote(entry: ForumAnswer, direction: 'up' | 'down'): Promise<void> {
     const params = { id: entry._id };
     const sent = await this.send(
-      (token) => (direction === 'up' ? this.forumService.upVote(token, params) : this.forumService.downVote(token, params)),
+      (token) =>
+        direction === 'up' ? this.forumService.upVote(token, params) : this.forumService.downVote(token, params),
       'Voting failed:',
     );
     if (sent) await this.getForum();

@@ -17,16 +17,40 @@ import { DiscussionComponent } from './discussion.component';
 // The dialog is declared by the root module, which gives its template the pipes, forms and editor it uses.
 import '../../../app.module';
 
-const record: SignInRecord = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
+const record: SignInRecord = {
+  user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' },
+  token: 'tok',
+};
 const LIST = '/api/questions/discussion-by-question?questionId=Q1';
 
-const mine: DiscussionPost = { _id: 'D1', text: '<p>Use the first law</p>', files: [], postedBy: { _id: 'U1', name: 'Asha Verma' }, upVotes: 0, downVotes: 0 };
-const theirs: DiscussionPost = { _id: 'D2', text: '<p>Try energy</p>', files: ['/api/uploads/a.jpeg'], postedBy: { _id: 'U2', name: 'ravi kumar' }, upVotes: 3, downVotes: 1 };
+const mine: DiscussionPost = {
+  _id: 'D1',
+  text: '<p>Use the first law</p>',
+  files: [],
+  postedBy: { _id: 'U1', name: 'Asha Verma' },
+  upVotes: 0,
+  downVotes: 0,
+};
+const theirs: DiscussionPost = {
+  _id: 'D2',
+  text: '<p>Try energy</p>',
+  files: ['/api/uploads/a.jpeg'],
+  postedBy: { _id: 'U2', name: 'ravi kumar' },
+  upVotes: 3,
+  downVotes: 1,
+};
 
 const question = {
-  _id: 'Q1', mode: 'mcq', text: { en: 'Which law?' }, images: ['/img/q.png'],
+  _id: 'Q1',
+  mode: 'mcq',
+  text: { en: 'Which law?' },
+  images: ['/img/q.png'],
   choices: [{ _id: 'c1', text: { en: 'Heat engine' }, image: '', answer: true }],
-  answer: { en: '' }, markingRule: { positive: 1, negative: 0.333 }, solution: { text: { en: 'Secret solution' }, images: [] }, subject: 'S1', year: 2020,
+  answer: { en: '' },
+  markingRule: { positive: 1, negative: 0.333 },
+  solution: { text: { en: 'Secret solution' }, images: [] },
+  subject: 'S1',
+  year: 2020,
 } as Question;
 
 const settle = async () => {
@@ -36,7 +60,11 @@ const settle = async () => {
 async function shownAlert(): Promise<HTMLIonAlertElement> {
   const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
   await alert.componentOnReady();
-  await new Promise((resolve) => (alert.classList.contains('overlay-hidden') ? alert.addEventListener('didPresent', resolve, { once: true }) : resolve(null)));
+  await new Promise((resolve) =>
+    alert.classList.contains('overlay-hidden')
+      ? alert.addEventListener('didPresent', resolve, { once: true })
+      : resolve(null),
+  );
   return alert;
 }
 
@@ -96,7 +124,7 @@ describe('DiscussionComponent', () => {
     document.querySelectorAll('ion-alert').forEach((a) => a.remove());
   });
 
-  it('loads the entries with the token and offers delete on the student\'s own entries only', async () => {
+  it("loads the entries with the token and offers delete on the student's own entries only", async () => {
     await open(record, question);
     await answerList([mine, theirs]);
     // Entries show as text only until the sanitiser is in.
@@ -146,7 +174,11 @@ describe('DiscussionComponent', () => {
     const post = http.expectOne('/api/questions/discussion');
     expect(post.request.method).toBe('POST');
     expect(post.request.headers.get('x-access-token')).toBe('tok');
-    expect(post.request.body).toEqual({ text: '<p>Use the first law</p>', questionId: 'Q1', files: ['/api/uploads/new.jpeg'] });
+    expect(post.request.body).toEqual({
+      text: '<p>Use the first law</p>',
+      questionId: 'Q1',
+      files: ['/api/uploads/new.jpeg'],
+    });
     post.flush({});
     await settle();
     await answerList([mine]);
@@ -164,7 +196,9 @@ describe('DiscussionComponent', () => {
     await answerList([]);
     component.files.push('/p/sent.jpeg');
     let finish!: () => void;
-    addPicture.mockImplementationOnce((files: string[]) => new Promise<void>((resolve) => (finish = () => resolve(void files.push('/p/late.jpeg')))));
+    addPicture.mockImplementationOnce(
+      (files: string[]) => new Promise<void>((resolve) => (finish = () => resolve(void files.push('/p/late.jpeg')))),
+    );
     if (when === 'after') void component.fileUpload();
     const done = component.submit();
     await settle();
@@ -190,26 +224,30 @@ describe('DiscussionComponent', () => {
   it.each([
     ['one character over the limit', 100_001, false],
     ['exactly at the limit', 100_000, true],
-  ])('a text %s from the composer\'s Submit: sent %s; held back, it says so and keeps the text', async (_case, length, sent) => {
-    await open(record, question);
-    await answerList([]);
-    const html = `<p>${'x'.repeat(length - 7)}</p>`;
-    component.form.setValue({ comment: html });
-    const submit = Array.from(host().querySelectorAll<HTMLElement>('app-entry-composer ion-button'))
-      .find((b) => b.textContent.trim() === 'Submit')!;
-    submit.click();
-    await settle();
-    fixture.detectChanges();
-    const shown = host().querySelector('app-entry-composer .too-long')?.textContent.trim();
-    if (sent) {
-      expect((http.expectOne('/api/questions/discussion').request.body as { text: string }).text).toBe(html);
-      expect(shown).toBeUndefined();
-      return;
-    }
-    http.expectNone('/api/questions/discussion');
-    expect(shown).toBe('Your text is too long: at most 100,000 characters.');
-    expect(component.form.value.comment).toBe(html);
-  });
+  ])(
+    "a text %s from the composer's Submit: sent %s; held back, it says so and keeps the text",
+    async (_case, length, sent) => {
+      await open(record, question);
+      await answerList([]);
+      const html = `<p>${'x'.repeat(length - 7)}</p>`;
+      component.form.setValue({ comment: html });
+      const submit = Array.from(host().querySelectorAll<HTMLElement>('app-entry-composer ion-button')).find(
+        (b) => b.textContent.trim() === 'Submit',
+      )!;
+      submit.click();
+      await settle();
+      fixture.detectChanges();
+      const shown = host().querySelector('app-entry-composer .too-long')?.textContent.trim();
+      if (sent) {
+        expect((http.expectOne('/api/questions/discussion').request.body as { text: string }).text).toBe(html);
+        expect(shown).toBeUndefined();
+        return;
+      }
+      http.expectNone('/api/questions/discussion');
+      expect(shown).toBe('Your text is too long: at most 100,000 characters.');
+      expect(component.form.value.comment).toBe(html);
+    },
+  );
 
   it('keeps the text and pictures when the post fails', async () => {
     await open(record);

@@ -35,7 +35,6 @@ export class DiscussionComponent implements OnInit {
 
   readonly form = inject(FormBuilder).group({ comment: '' });
 
-
   ngOnInit(): void {
     void this.getDiscussions();
   }
@@ -88,10 +87,12 @@ export class DiscussionComponent implements OnInit {
           cssClass: 'leave-btn',
           id: 'confirm-button',
           handler: () => {
-            void this.send(this.questions.deleteDiscussion(id, record.token), 'Deleting the entry failed:').then((ok) => {
-              if (ok) return this.getDiscussions();
-              return undefined;
-            });
+            void this.send(this.questions.deleteDiscussion(id, record.token), 'Deleting the entry failed:').then(
+              (ok) => {
+                if (ok) return this.getDiscussions();
+                return undefined;
+              },
+            );
           },
         },
       ],
@@ -104,7 +105,8 @@ export class DiscussionComponent implements OnInit {
     const record = await this.user.signedIn('Discussion vote skipped');
     if (!record) return;
     const params = { id: entry._id };
-    const call = direction === 'up' ? this.questions.upVote(record.token, params) : this.questions.downVote(record.token, params);
+    const call =
+      direction === 'up' ? this.questions.upVote(record.token, params) : this.questions.downVote(record.token, params);
     if (await this.send(call, 'Voting failed:')) await this.getDiscussions();
   }
 

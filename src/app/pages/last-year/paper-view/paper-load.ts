@@ -18,7 +18,9 @@ export async function loadSource(qs: QuestionService, load: PaperLoad): Promise<
     case 'getQuestionsByTopicWise':
       return { chapter: await firstValueFrom(qs.getQuestionsByTopicWise(load.chapter, load.range)) };
     case 'getDepartmentQuestionsByTopicWise':
-      return { chapter: await firstValueFrom(qs.getDepartmentQuestionsByTopicWise(load.chapter, load.range, load.department)) };
+      return {
+        chapter: await firstValueFrom(qs.getDepartmentQuestionsByTopicWise(load.chapter, load.range, load.department)),
+      };
     case 'getQuestionsByChapter':
       return { list: await firstValueFrom(qs.getQuestionsByChapter(load.query, load.chapter)) };
     case 'getAll':

@@ -8,7 +8,18 @@ import { SignInRecord } from '../../../models/account.model';
 import { PreviousYearPaper } from '../../../models/papers.model';
 import { Overview, Question, ResponseSheet } from '../../../models/question.model';
 import { isPosition } from '../../../rules/palette';
-import { PaperMode, allPaperQuestions, gridSections, latestAttempt, modeOptions, optionalCount, optionalSectionsOf, testQuestions, testSectionIds, toggleOptional } from '../../../rules/paper-test';
+import {
+  PaperMode,
+  allPaperQuestions,
+  gridSections,
+  latestAttempt,
+  modeOptions,
+  optionalCount,
+  optionalSectionsOf,
+  testQuestions,
+  testSectionIds,
+  toggleOptional,
+} from '../../../rules/paper-test';
 import { StepKind, getRank } from '../../../rules/scoring';
 import { RankedSheet } from '../../../services/attempt-submit.service';
 import { LoaderService } from '../../../services/loader.service';
@@ -111,21 +122,25 @@ export abstract class PaperTestMode implements OnDestroy {
 
   getResponseSheet(): void {
     if (!this.token || !this.previouseYear) return;
-    this.questionService.getResponse({ referenceId: this.previouseYear._id, mode: 'PreviousYear' }, this.token.token).subscribe({
-      next: (answer) => {
-        const latest = latestAttempt(answer);
-        this.responseSheet = latest.sheet ?? [];
-        if (latest.repeated) this.isPreResponseSheet = true;
-      },
-      error: (err) => console.log('Loading the stored attempt failed:', err),
-    });
+    this.questionService
+      .getResponse({ referenceId: this.previouseYear._id, mode: 'PreviousYear' }, this.token.token)
+      .subscribe({
+        next: (answer) => {
+          const latest = latestAttempt(answer);
+          this.responseSheet = latest.sheet ?? [];
+          if (latest.repeated) this.isPreResponseSheet = true;
+        },
+        error: (err) => console.log('Loading the stored attempt failed:', err),
+      });
   }
 
   /** The rank among the paper's stored attempts; with `is_new`, then the score card of the new attempt. */
   async getAttendee(is_new: boolean): Promise<void> {
     if (!this.token || !this.previouseYear) return;
     try {
-      const attendees = await firstValueFrom(this.questionService.getAttendee({ referenceId: this.previouseYear._id }, this.token.token));
+      const attendees = await firstValueFrom(
+        this.questionService.getAttendee({ referenceId: this.previouseYear._id }, this.token.token),
+      );
       ({ rank: this.rank, totalAttendee: this.totalAttendee } = getRank(attendees, this.token.user?.id));
       if (is_new) await this.openScoreCard();
     } catch (err) {
@@ -150,7 +165,12 @@ export abstract class PaperTestMode implements OnDestroy {
       void this.createTest(testSectionIds(this.previouseYear, this.optionalSections));
       return;
     }
-    this.toast.present('Please select ' + count + ' optional sections.', { type: 'warning', position: 'bottom', header: '', cssClass: '' });
+    this.toast.present('Please select ' + count + ' optional sections.', {
+      type: 'warning',
+      position: 'bottom',
+      header: '',
+      cssClass: '',
+    });
   }
 
   async createTest(sectionIds?: string[]): Promise<void> {

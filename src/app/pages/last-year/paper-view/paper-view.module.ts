@@ -14,7 +14,19 @@ import { PaperViewPageRoutingModule } from './paper-view-routing.module';
 import { PaperViewPage } from './paper-view.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PaperViewPageRoutingModule, SharedPipesModule, QuestionHeaderModule, PracticeQuestionModule, QuestionPagerModule, TimedAttemptModule, PaperDialogsModule, QuestionDialogsModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    PaperViewPageRoutingModule,
+    SharedPipesModule,
+    QuestionHeaderModule,
+    PracticeQuestionModule,
+    QuestionPagerModule,
+    TimedAttemptModule,
+    PaperDialogsModule,
+    QuestionDialogsModule,
+  ],
   declarations: [PaperViewPage],
 })
 export class PaperViewPageModule {}

@@ -52,8 +52,14 @@ describe('PaperViewPage', () => {
   async function open(extras: object) {
     let store;
     ({ http, store } = await setUpChoiceScreen(PaperViewPageModule, [
-      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ extras: JSON.stringify(extras) })) } },
-      { provide: UserService, useValue: { getToken: () => Promise.resolve(record), signedIn: () => Promise.resolve(record) } },
+      {
+        provide: ActivatedRoute,
+        useValue: { queryParamMap: of(convertToParamMap({ extras: JSON.stringify(extras) })) },
+      },
+      {
+        provide: UserService,
+        useValue: { getToken: () => Promise.resolve(record), signedIn: () => Promise.resolve(record) },
+      },
     ]));
     await store.set('exam', exam);
     await store.set('department', department);
@@ -62,12 +68,18 @@ describe('PaperViewPage', () => {
       let resolve!: (v: { role: string }) => void;
       const done = new Promise<{ role: string }>((r) => (resolve = r));
       alerts.push({ options: options as Record<string, unknown>, dismiss: (role) => resolve({ role }) });
-      return Promise.resolve({ present: () => Promise.resolve(undefined), onDidDismiss: () => done } as unknown as HTMLIonAlertElement);
+      return Promise.resolve({
+        present: () => Promise.resolve(undefined),
+        onDidDismiss: () => done,
+      } as unknown as HTMLIonAlertElement);
     });
     modals = [];
     vi.spyOn(TestBed.inject(ModalController), 'create').mockImplementation((options) => {
       modals.push(options as never);
-      return Promise.resolve({ present: () => Promise.resolve(undefined), onDidDismiss: () => new Promise(() => undefined) } as unknown as HTMLIonModalElement);
+      return Promise.resolve({
+        present: () => Promise.resolve(undefined),
+        onDidDismiss: () => new Promise(() => undefined),
+      } as unknown as HTMLIonModalElement);
     });
     fixture = TestBed.createComponent(PaperViewPage);
     page = fixture.componentInstance;
@@ -82,12 +94,36 @@ describe('PaperViewPage', () => {
 
   it.each([
     ['a paper', { mainCategory: 'Year', data: 'P1' }, 'previousYears/?id=P1'],
-    ['a chapter of all departments', { mainCategory: 'Chapter', data: 'C1', year: range, isDepartment: true }, 'questions/get-questions-by-topic?from=2021&to=2023&chapter=C1'],
-    ['a chapter of the department', { mainCategory: 'Chapter', data: 'C1', year: range, isDepartment: false }, 'questions/get-deparment-questions-by-topic?from=2021&to=2023&chapter=C1&departmentId=D1'],
-    ['a chapter without years', { mainCategory: 'Chapter', data: 'C1' }, 'questions/get-deparment-questions-by-topic?&chapter=C1&departmentId=D1'],
-    ['a common subject', { mainCategory: 'Subject', data: 'S1', year: range, is_common_subject: true, examType: 1 }, 'previousYears/previousyearforsubject?year=2023&subject=S1&exam=E1'],
-    ['a chapter of an exam of type 2', { mainCategory: 'Subject', data: 'C1', year: range, is_common_subject: false, examType: 2 }, 'questions/get-questions-by-chapter?year=2023&chapter=C1&exam=E1'],
-    ['a subject of an exam of type 1', { mainCategory: 'Subject', data: 'S1', year: range, is_common_subject: false, examType: 1 }, 'questions/get-questions?year=2023&subject=S1&exam=E1'],
+    [
+      'a chapter of all departments',
+      { mainCategory: 'Chapter', data: 'C1', year: range, isDepartment: true },
+      'questions/get-questions-by-topic?from=2021&to=2023&chapter=C1',
+    ],
+    [
+      'a chapter of the department',
+      { mainCategory: 'Chapter', data: 'C1', year: range, isDepartment: false },
+      'questions/get-deparment-questions-by-topic?from=2021&to=2023&chapter=C1&departmentId=D1',
+    ],
+    [
+      'a chapter without years',
+      { mainCategory: 'Chapter', data: 'C1' },
+      'questions/get-deparment-questions-by-topic?&chapter=C1&departmentId=D1',
+    ],
+    [
+      'a common subject',
+      { mainCategory: 'Subject', data: 'S1', year: range, is_common_subject: true, examType: 1 },
+      'previousYears/previousyearforsubject?year=2023&subject=S1&exam=E1',
+    ],
+    [
+      'a chapter of an exam of type 2',
+      { mainCategory: 'Subject', data: 'C1', year: range, is_common_subject: false, examType: 2 },
+      'questions/get-questions-by-chapter?year=2023&chapter=C1&exam=E1',
+    ],
+    [
+      'a subject of an exam of type 1',
+      { mainCategory: 'Subject', data: 'S1', year: range, is_common_subject: false, examType: 1 },
+      'questions/get-questions?year=2023&subject=S1&exam=E1',
+    ],
   ])('%s is loaded without the token, then its bookmarks with it', async (_name, extras, url) => {
     await open(extras);
     const load = await request(http, url);
@@ -97,7 +133,10 @@ describe('PaperViewPage', () => {
     await settle(fixture);
     const source = (extras as { mainCategory: string }).mainCategory;
     const id = source === 'Year' ? 'P1' : (extras as { data: string }).data;
-    const bookmarks = await request(http, `bookmark/all?type=PreviousPaper&${source === 'Subject' ? 'subjectId' : 'previous_paper_id'}=${id}`);
+    const bookmarks = await request(
+      http,
+      `bookmark/all?type=PreviousPaper&${source === 'Subject' ? 'subjectId' : 'previous_paper_id'}=${id}`,
+    );
     expect(bookmarks.request.headers.get('x-access-token')).toBe('tok');
     bookmarks.flush([]);
     if (source === 'Year') {
@@ -128,8 +167,18 @@ describe('PaperViewPage', () => {
     page.testChoice(1, 0);
     const submitting = page.testSubmit(page.questions[1]);
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0].options).toMatchObject({ cssClass: 'custom-alert', mode: 'md', message: 'You have some unanswered questions. Do you still want to submit it ?' });
-    expect((alerts[0].options['buttons'] as { text: string; cssClass: string; id: string }[]).map((b) => [b.text, b.cssClass, b.id])).toEqual([
+    expect(alerts[0].options).toMatchObject({
+      cssClass: 'custom-alert',
+      mode: 'md',
+      message: 'You have some unanswered questions. Do you still want to submit it ?',
+    });
+    expect(
+      (alerts[0].options['buttons'] as { text: string; cssClass: string; id: string }[]).map((b) => [
+        b.text,
+        b.cssClass,
+        b.id,
+      ]),
+    ).toEqual([
       ['Cancel', 'cancel-btn', 'cancel-button'],
       ['Submit', 'leave-btn', 'confirm-button'],
     ]);
@@ -139,14 +188,29 @@ describe('PaperViewPage', () => {
 
     const store = await request(http, 'testSeries/store-response', 'POST');
     expect(store.request.headers.get('x-access-token')).toBe('tok');
-    expect(store.request.body).toMatchObject({ referenceId: 'P1', mode: 'PreviousYear', noOfAttempts: 1, totalQuestions: 2, finalMarks: '2.00' });
+    expect(store.request.body).toMatchObject({
+      referenceId: 'P1',
+      mode: 'PreviousYear',
+      noOfAttempts: 1,
+      totalQuestions: 2,
+      finalMarks: '2.00',
+    });
     store.flush({ ...(store.request.body as object), userId: 'U1' });
     await settle(fixture);
-    (await request(http, 'testSeries/get-attendee?referenceId=P1')).flush([{ userId: 'U2', finalMarks: '3.00' }, { userId: 'U1', finalMarks: '2.00' }]);
+    (await request(http, 'testSeries/get-attendee?referenceId=P1')).flush([
+      { userId: 'U2', finalMarks: '3.00' },
+      { userId: 'U1', finalMarks: '2.00' },
+    ]);
     await submitting;
     await again;
     expect(modals.map((m) => m.component)).toEqual([ScoreCardComponent]);
-    expect(modals[0].componentProps).toMatchObject({ mode: 'new', rank: 2, totalAttendee: 2, year: 2023, previouseYear: paper });
+    expect(modals[0].componentProps).toMatchObject({
+      mode: 'new',
+      rank: 2,
+      totalAttendee: 2,
+      year: 2023,
+      previouseYear: paper,
+    });
   });
 
   it('ends the time with the "Test Time ended." alert, whose Submit stores the sheet', async () => {
@@ -162,7 +226,11 @@ describe('PaperViewPage', () => {
       vi.useRealTimers();
     }
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    const options = alerts[0].options as { message: string; cssClass: string; buttons: { text: string; cssClass: string; id: string; handler: () => void }[] };
+    const options = alerts[0].options as {
+      message: string;
+      cssClass: string;
+      buttons: { text: string; cssClass: string; id: string; handler: () => void }[];
+    };
     expect([options.message, options.cssClass]).toEqual(['Test Time ended.', 'custom-alert']);
     expect(options.buttons.map((b) => [b.text, b.cssClass, b.id])).toEqual([['Submit', 'leave-btn', 'confirm-button']]);
     options.buttons[0].handler();
@@ -179,6 +247,13 @@ describe('PaperViewPage', () => {
     void page.openModalSummary();
     await vi.waitFor(() => expect(modals).toHaveLength(1));
     expect(modals[0].component).toBe(TestOverviewComponent);
-    expect(modals[0].componentProps).toMatchObject({ time: 10800, mode: 'new', token: 'tok', year: 2023, sections: paper.sections, previousPaper: paper });
+    expect(modals[0].componentProps).toMatchObject({
+      time: 10800,
+      mode: 'new',
+      token: 'tok',
+      year: 2023,
+      sections: paper.sections,
+      previousPaper: paper,
+    });
   });
 });

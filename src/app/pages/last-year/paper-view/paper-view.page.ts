@@ -11,7 +11,15 @@ import { Question, QuestionChoice } from '../../../models/question.model';
 import { bookmarkedIds, createdBookmarkIds } from '../../../rules/bookmark-query';
 import { parseExtras } from '../../../rules/extras';
 import { PER_PAGE, pageSlice, pagerButtons } from '../../../rules/pager';
-import { firstSection, paperLoad, questionLabel, questionParams, sectionQuestions, sortByYear, sourceBookmarkQuery } from '../../../rules/paper-source';
+import {
+  firstSection,
+  paperLoad,
+  questionLabel,
+  questionParams,
+  sectionQuestions,
+  sortByYear,
+  sourceBookmarkQuery,
+} from '../../../rules/paper-source';
 import { checkAnswer } from '../../../rules/scoring';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { DepartmentService } from '../../../services/department.service';
@@ -76,9 +84,11 @@ export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
   private extras: Partial<PaperViewExtras> = {};
   private readonly subscriptions = new Subscription();
 
-  readonly cardKey = (position: number, question: Question): number | string => (position < KEPT_CARDS ? position : question._id);
+  readonly cardKey = (position: number, question: Question): number | string =>
+    position < KEPT_CARDS ? position : question._id;
 
-  readonly label = (position: number) => questionLabel(this.mainCategory, this.questions[position - 1], position, this.page);
+  readonly label = (position: number) =>
+    questionLabel(this.mainCategory, this.questions[position - 1], position, this.page);
 
   get pager() {
     return this.mainCategory === 'Chapter' ? pagerButtons(this.allQuestions.length, this.page, this.perPage) : null;
@@ -191,19 +201,26 @@ export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
 
   getBookmarks(): void {
     if (!this.token) return;
-    this.bookmarkService.getBookmark(this.token.token, sourceBookmarkQuery(this.mainCategory, this.previouseYear, this.data)).subscribe({
-      next: (answer) => {
-        const ids = bookmarkedIds(answer);
-        if (ids) this.bookmarks = ids;
-      },
-      error: (err) => console.log('Loading the bookmarks failed:', err),
-    });
+    this.bookmarkService
+      .getBookmark(this.token.token, sourceBookmarkQuery(this.mainCategory, this.previouseYear, this.data))
+      .subscribe({
+        next: (answer) => {
+          const ids = bookmarkedIds(answer);
+          if (ids) this.bookmarks = ids;
+        },
+        error: (err) => console.log('Loading the bookmarks failed:', err),
+      });
   }
 
   async addBookmark(question: Question): Promise<void> {
     const record = await this.user.signedIn('Bookmark not changed');
     if (!record) return;
-    const params = { question_id: question._id, type: 'PreviousPaper' as const, previous_paper_id: this.previouseYear?._id, subjectId: question.subject };
+    const params = {
+      question_id: question._id,
+      type: 'PreviousPaper' as const,
+      previous_paper_id: this.previouseYear?._id,
+      subjectId: question.subject,
+    };
     this.bookmarkService.createBookmark(params, record.token).subscribe({
       next: (answer) => {
         const ids = createdBookmarkIds(answer);

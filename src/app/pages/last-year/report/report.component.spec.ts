@@ -11,7 +11,10 @@ import { ReportComponent } from './report.component';
 // The dialog is declared by the root module, which gives its template the pipes and forms it uses.
 import '../../../app.module';
 
-const record: SignInRecord = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
+const record: SignInRecord = {
+  user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' },
+  token: 'tok',
+};
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ReportComponent', () => {
@@ -65,14 +68,30 @@ describe('ReportComponent', () => {
   });
 
   it.each([
-    ['nothing chosen or typed', { question: 'Q1' }, { subject: '', question: '' },
-      { reference: 'question', referenceId: 'Q1', type: '', comment: '', action: '' }],
-    ['a problem with the solution', { question: 'Q2' }, { subject: 'solution', question: 'Key looks wrong' },
-      { reference: 'question', referenceId: 'Q2', type: 'solution', comment: 'Key looks wrong', action: '' }],
-    ['a forum answer', { question: 'A1', reference: 'answer' }, { subject: 'question', question: 'Spam' },
-      { reference: 'answer', referenceId: 'A1', type: 'question', comment: 'Spam', action: '' }],
-    ['a forum post', { question: 'P1', reference: 'forum' }, { subject: '', question: 'x' },
-      { reference: 'forum', referenceId: 'P1', type: '', comment: 'x', action: '' }],
+    [
+      'nothing chosen or typed',
+      { question: 'Q1' },
+      { subject: '', question: '' },
+      { reference: 'question', referenceId: 'Q1', type: '', comment: '', action: '' },
+    ],
+    [
+      'a problem with the solution',
+      { question: 'Q2' },
+      { subject: 'solution', question: 'Key looks wrong' },
+      { reference: 'question', referenceId: 'Q2', type: 'solution', comment: 'Key looks wrong', action: '' },
+    ],
+    [
+      'a forum answer',
+      { question: 'A1', reference: 'answer' },
+      { subject: 'question', question: 'Spam' },
+      { reference: 'answer', referenceId: 'A1', type: 'question', comment: 'Spam', action: '' },
+    ],
+    [
+      'a forum post',
+      { question: 'P1', reference: 'forum' },
+      { subject: '', question: 'x' },
+      { reference: 'forum', referenceId: 'P1', type: '', comment: 'x', action: '' },
+    ],
   ])('sends %s and closes on success', async (_name, inputs, form, body) => {
     await open(record, inputs);
     component.form.setValue(form);

@@ -108,7 +108,12 @@ export class ScoreCardComponent implements OnInit, OnDestroy {
     const modal = await this.loader.during(async () => {
       const dialog = await this.modalCtrl.create({
         component: SolutionsComponent,
-        componentProps: { questions: allPaperQuestions(this.previouseYear), mode: 'old', oldSheet: this.oldSheet, previouseYear: this.previouseYear },
+        componentProps: {
+          questions: allPaperQuestions(this.previouseYear),
+          mode: 'old',
+          oldSheet: this.oldSheet,
+          previouseYear: this.previouseYear,
+        },
         htmlAttributes: { 'aria-label': 'Solutions' },
       });
       await dialog.present();

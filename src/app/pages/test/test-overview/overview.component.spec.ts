@@ -12,12 +12,42 @@ import { UserService } from '../../../services/user.service';
 import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
 import { OverviewComponent } from './overview.component';
 
-const record: SignInRecord = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
-const question = (id: string, mode: string): Question =>
-  ({ _id: id, mode, text: { en: id }, images: [], choices: [], answer: { en: mode === 'Answer' ? '5' : '' }, markingRule: { positive: 1, negative: 0 }, solution: { text: { en: '' } }, subject: 'S', year: 0 });
+const record: SignInRecord = {
+  user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' },
+  token: 'tok',
+};
+const question = (id: string, mode: string): Question => ({
+  _id: id,
+  mode,
+  text: { en: id },
+  images: [],
+  choices: [],
+  answer: { en: mode === 'Answer' ? '5' : '' },
+  markingRule: { positive: 1, negative: 0 },
+  solution: { text: { en: '' } },
+  subject: 'S',
+  year: 0,
+});
 const questions = [question('q1', 'mcq'), question('q2', 'Answer')];
-const test = { _id: 'T1', name: { en: 'Mock' }, time: 60, marks: 2, exam: 'E', department: 'D', sections: [{ _id: 's1', name: 'Only', compulsory: 'Yes', tackle: 0, questions }] };
-const answered: OverviewEntry = { _id: 'q1', answered: true, correct: true, answer: '', choice: 0, marks: 1, status: 'answered', answer_id: 'c1' };
+const test = {
+  _id: 'T1',
+  name: { en: 'Mock' },
+  time: 60,
+  marks: 2,
+  exam: 'E',
+  department: 'D',
+  sections: [{ _id: 's1', name: 'Only', compulsory: 'Yes', tackle: 0, questions }],
+};
+const answered: OverviewEntry = {
+  _id: 'q1',
+  answered: true,
+  correct: true,
+  answer: '',
+  choice: 0,
+  marks: 1,
+  status: 'answered',
+  answer_id: 'c1',
+};
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -35,7 +65,10 @@ describe('OverviewComponent', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: UserService, useValue: { getToken: () => Promise.resolve(record), signedIn: () => Promise.resolve(record) } },
+        {
+          provide: UserService,
+          useValue: { getToken: () => Promise.resolve(record), signedIn: () => Promise.resolve(record) },
+        },
         { provide: ModalController, useValue: { dismiss } },
         { provide: Router, useValue: { navigate: vi.fn().mockResolvedValue(true) } },
         TimedAttempt,
@@ -62,15 +95,27 @@ describe('OverviewComponent', () => {
       attempt.overview[0] = answered;
       attempt.testInputAnswer[1] = 5;
       attempt.signIn = () => Promise.resolve(record);
-      return { mode: 'new', sections: test.sections, questions, overview: attempt.overview, test: test as never, time: 1234, token: 'tok', attempt };
+      return {
+        mode: 'new',
+        sections: test.sections,
+        questions,
+        overview: attempt.overview,
+        test: test as never,
+        time: 1234,
+        token: 'tok',
+        attempt,
+      };
     });
     void fixture.componentInstance.submit();
     await settle();
     const shown = document.querySelector('ion-alert') as HTMLIonAlertElement;
     expect(shown.message).toBe('You have some unanswered questions. Do you still want to submit it ?');
     await shown.componentOnReady();
-    if (shown.classList.contains('overlay-hidden')) await new Promise((resolve) => shown.addEventListener('didPresent', resolve, { once: true }));
-    (Array.from(shown.querySelectorAll('button')).find((b) => b.textContent.trim() === 'Submit') as HTMLElement).click();
+    if (shown.classList.contains('overlay-hidden'))
+      await new Promise((resolve) => shown.addEventListener('didPresent', resolve, { once: true }));
+    (
+      Array.from(shown.querySelectorAll('button')).find((b) => b.textContent.trim() === 'Submit') as HTMLElement
+    ).click();
     await shown.onDidDismiss();
     await settle();
     expect(dismiss).toHaveBeenCalledWith(undefined);
@@ -85,16 +130,35 @@ describe('OverviewComponent', () => {
   });
 
   it('jumps to the first position of a tapped question and lists the questions with their own badges', () => {
-    open({ mode: 'new', sections: test.sections, questions, overview: [answered], test: test as never, time: 10, token: 'tok' });
+    open({
+      mode: 'new',
+      sections: test.sections,
+      questions,
+      overview: [answered],
+      test: test as never,
+      time: 10,
+      token: 'tok',
+    });
     (el().querySelectorAll('.box:not(.small)')[1] as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledWith(1);
     fixture.componentInstance.showQuestionPaper();
     fixture.detectChanges();
-    expect(Array.from(el().querySelectorAll('app-question-header .badge')).map((b) => b.textContent.trim())).toEqual(['MCQ', 'ANSWER']);
+    expect(Array.from(el().querySelectorAll('app-question-header .badge')).map((b) => b.textContent.trim())).toEqual([
+      'MCQ',
+      'ANSWER',
+    ]);
   });
 
   it('over a stored sheet shows no question list and no submit, and boxes without ids jump nowhere', () => {
-    open({ mode: 'old', sections: test.sections, questions, overview: [], test: test as never, time: '', token: 'tok' });
+    open({
+      mode: 'old',
+      sections: test.sections,
+      questions,
+      overview: [],
+      test: test as never,
+      time: '',
+      token: 'tok',
+    });
     expect(el().textContent).not.toContain('Show Questions');
     expect(el().textContent).not.toContain('Submit');
     const boxes = Array.from(el().querySelectorAll<HTMLElement>('.box:not(.small)'));

@@ -10,7 +10,10 @@ export function openTestScore(router: Router, handOver: HandOverService, extras:
 }
 
 /** The score page's record: handed over in memory, or whole in `extras`. */
-export function testScoreExtras(handOver: HandOverService, extras: Partial<TestScoreExtras> & { handOver?: unknown }): Partial<TestScoreExtras> {
+export function testScoreExtras(
+  handOver: HandOverService,
+  extras: Partial<TestScoreExtras> & { handOver?: unknown },
+): Partial<TestScoreExtras> {
   if (extras.handOver !== undefined) return handOver.take<TestScoreExtras>(extras.handOver) ?? {};
   return extras;
 }

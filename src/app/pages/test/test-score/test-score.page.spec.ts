@@ -11,15 +11,38 @@ import { UserService } from '../../../services/user.service';
 import { TestScorePage } from './test-score.page';
 import { TestScorePageModule } from './test-score.module';
 
-const record: SignInRecord = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
-const item = (status: string, result: boolean | '', obtainedMarks: number) => ({ questionId: 'q', answer: '', result, obtainedMarks, status });
+const record: SignInRecord = {
+  user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' },
+  token: 'tok',
+};
+const item = (status: string, result: boolean | '', obtainedMarks: number) => ({
+  questionId: 'q',
+  answer: '',
+  result,
+  obtainedMarks,
+  status,
+});
 const sheet = {
   title: 'Mock 1',
   totalMarks: 7,
   finalMarks: '5.01',
   sections: [
-    { title: 'A', tackle: 0, questions: [item('answered', true, 2), item('answered', false, 0.66), item('markedAndAnswered', true, 1), item('notVisited', '', 0), item('marked', '', 0)] },
-    { title: 'B', tackle: 2, questions: [item('answered', true, 1), item('answered', false, 0.33), item('answered', true, 2)] },
+    {
+      title: 'A',
+      tackle: 0,
+      questions: [
+        item('answered', true, 2),
+        item('answered', false, 0.66),
+        item('markedAndAnswered', true, 1),
+        item('notVisited', '', 0),
+        item('marked', '', 0),
+      ],
+    },
+    {
+      title: 'B',
+      tackle: 2,
+      questions: [item('answered', true, 1), item('answered', false, 0.33), item('answered', true, 2)],
+    },
   ],
 } as unknown as ResponseSheet;
 const extras = (mode: 'new' | 'old'): TestScoreExtras => ({
@@ -47,11 +70,20 @@ describe('TestScorePage', () => {
       providers: [
         { provide: UserService, useValue: { authenticated: new BehaviorSubject(record) } },
         { provide: Router, useValue: { navigateByUrl } },
-        { provide: ModalController, useValue: { create: vi.fn().mockResolvedValue({ present: () => Promise.resolve(undefined), onDidDismiss: () => closed }) } },
+        {
+          provide: ModalController,
+          useValue: {
+            create: vi
+              .fn()
+              .mockResolvedValue({ present: () => Promise.resolve(undefined), onDidDismiss: () => closed }),
+          },
+        },
         {
           provide: ActivatedRoute,
           useFactory: (handOver: HandOverService) => ({
-            snapshot: { queryParamMap: convertToParamMap({ extras: typeof text === 'string' ? text : text(handOver) }) },
+            snapshot: {
+              queryParamMap: convertToParamMap({ extras: typeof text === 'string' ? text : text(handOver) }),
+            },
           }),
           deps: [HandOverService],
         },

@@ -66,11 +66,11 @@ export class TestScorePage implements OnInit, OnDestroy {
 
   scoreCardResult(sections: ResponseSheet['sections'] | undefined): void {
     this.totalMarks = this.oldTest?.totalMarks;
-    ({ scores: this.scores, markObtained: this.markObtained, totalmarkObtained: this.totalmarkObtained } = scoreCard(
-      sections,
-      this.year,
-      this.totalMarks,
-    ));
+    ({
+      scores: this.scores,
+      markObtained: this.markObtained,
+      totalmarkObtained: this.totalmarkObtained,
+    } = scoreCard(sections, this.year, this.totalMarks));
   }
 
   async solutions(): Promise<void> {

@@ -11,7 +11,16 @@ import { TestViewPageRoutingModule } from './test-view-routing.module';
 import { TestViewPage } from './test-view.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedPipesModule, TimedAttemptModule, TestDialogsModule, QuestionDialogsModule, TestViewPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    SharedPipesModule,
+    TimedAttemptModule,
+    TestDialogsModule,
+    QuestionDialogsModule,
+    TestViewPageRoutingModule,
+  ],
   declarations: [TestViewPage],
 })
 export class TestViewPageModule {}

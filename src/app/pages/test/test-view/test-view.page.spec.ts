@@ -13,7 +13,10 @@ import { UserService } from '../../../services/user.service';
 import { TestViewPage } from './test-view.page';
 import { TestViewPageModule } from './test-view.module';
 
-const record: SignInRecord = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
+const record: SignInRecord = {
+  user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' },
+  token: 'tok',
+};
 
 const mcq: Question = {
   _id: 'q1',
@@ -30,7 +33,14 @@ const mcq: Question = {
   subject: 'S1',
   year: 2024,
 };
-const numeric: Question = { ...mcq, _id: 'q2', mode: 'answer', choices: [], answer: { en: '1.5 to 2.5' }, markingRule: { positive: 1, negative: 0 } };
+const numeric: Question = {
+  ...mcq,
+  _id: 'q2',
+  mode: 'answer',
+  choices: [],
+  answer: { en: '1.5 to 2.5' },
+  markingRule: { positive: 1, negative: 0 },
+};
 const test = {
   _id: 'T1',
   name: { en: 'Mock 1' },
@@ -68,11 +78,18 @@ describe('TestViewPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: UserService, useValue: { getToken: () => Promise.resolve(record), signedIn: () => Promise.resolve(record) } },
+        {
+          provide: UserService,
+          useValue: { getToken: () => Promise.resolve(record), signedIn: () => Promise.resolve(record) },
+        },
         { provide: Router, useValue: { navigate, navigateByUrl } },
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { queryParamMap: convertToParamMap({ extras: JSON.stringify({ test: light, optionalSections: [] }) }) } },
+          useValue: {
+            snapshot: {
+              queryParamMap: convertToParamMap({ extras: JSON.stringify({ test: light, optionalSections: [] }) }),
+            },
+          },
         },
       ],
     });
@@ -98,8 +115,11 @@ describe('TestViewPage', () => {
   const tap = async (text: string) => {
     const shown = alert()!;
     await shown.componentOnReady();
-    if (shown.classList.contains('overlay-hidden')) await new Promise((resolve) => shown.addEventListener('didPresent', resolve, { once: true }));
-    Array.from(shown.querySelectorAll('button')).find((b) => b.textContent.trim() === text)!.click();
+    if (shown.classList.contains('overlay-hidden'))
+      await new Promise((resolve) => shown.addEventListener('didPresent', resolve, { once: true }));
+    Array.from(shown.querySelectorAll('button'))
+      .find((b) => b.textContent.trim() === text)!
+      .click();
     await shown.onDidDismiss();
     await settle();
   };
@@ -107,7 +127,9 @@ describe('TestViewPage', () => {
   it('starts the countdown from the test time and shows the first question', () => {
     expect(page.time).toBe(5400);
     expect(page.questions.map((q) => q._id)).toEqual(['q1', 'q2']);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.question-number')!.textContent).toBe('Question No. 1');
+    expect((fixture.nativeElement as HTMLElement).querySelector('.question-number')!.textContent).toBe(
+      'Question No. 1',
+    );
   });
 
   it('stores one sheet, reads the candidates and opens the score page', async () => {
@@ -121,7 +143,13 @@ describe('TestViewPage', () => {
     const store = http.expectOne('/api/testSeries/store-response');
     expect(store.request.method).toBe('POST');
     expect(store.request.headers.get('x-access-token')).toBe('tok');
-    expect(store.request.body).toMatchObject({ referenceId: 'T1', mode: 'TestSeries', title: 'Mock 1', finalMarks: '3.00', totalMarks: 3 });
+    expect(store.request.body).toMatchObject({
+      referenceId: 'T1',
+      mode: 'TestSeries',
+      title: 'Mock 1',
+      finalMarks: '3.00',
+      totalMarks: 3,
+    });
     const sheet = store.request.body as ResponseSheet;
     expect(sheet.remainingTime).toBeGreaterThan(5390);
     store.flush({ ...sheet, userId: 'U1' });
@@ -139,7 +167,9 @@ describe('TestViewPage', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     const [commands, { queryParams }] = navigate.mock.calls[0];
     expect(commands).toEqual(['/tabs/test/test-score']);
-    const extras = TestBed.inject(HandOverService).take<TestScoreExtras>((JSON.parse(queryParams.extras) as { handOver: unknown }).handOver)!;
+    const extras = TestBed.inject(HandOverService).take<TestScoreExtras>(
+      (JSON.parse(queryParams.extras) as { handOver: unknown }).handOver,
+    )!;
     expect(extras).toMatchObject({ mode: 'new', year: 'Mock 1', rank: 1, totalAttendee: 3 });
     expect(extras.oldTest).toBe(extras.final_responseSheet);
     expect(page.time).toBe(0);
