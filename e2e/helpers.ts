@@ -161,6 +161,11 @@ export interface CatalogueExam {
   _id: string;
 }
 
+export interface CatalogueSubject {
+  _id: string;
+  title: string;
+}
+
 export interface CatalogueDepartment {
   _id: string;
   code: string;
