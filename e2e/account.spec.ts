@@ -127,7 +127,7 @@ test('a forgotten password is reset with the mailed code, and the new password s
   await button(reset, 'Next').click();
   expect(await toast(page, 'Code does not match.')).toMatchObject({ color: 'danger' });
 
-  const { code } = await (await request.get(`/__test/last-code?username=${encodeURIComponent(student.username)}`)).json();
+  const { code } = (await (await request.get(`/__test/last-code?username=${encodeURIComponent(student.username)}`)).json()) as { code: string };
   await field(reset, 'CODE').fill(code);
   await button(reset, 'Next').click();
   await toast(page, 'Verification successfull.');

@@ -1,7 +1,7 @@
 import { type APIRequestContext } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { journal, pickWrongAndHideSolution, reset, startSignedIn } from './helpers';
+import { journal, pickWrongAndHideSolution, reset, startSignedIn, type CatalogueSubject } from './helpers';
 
 const GATE = '100000000000000000000001';
 
@@ -15,9 +15,9 @@ interface SeedQuestion {
 
 /** A single-choice question of the department whose solution holds a formula, with its subject. */
 async function questionWithFormula(request: APIRequestContext, departmentId: string) {
-  const subjects: { _id: string; title: string }[] = await (await request.get(`/api/base/all/subject?departments=${departmentId}`)).json();
+  const subjects = (await (await request.get(`/api/base/all/subject?departments=${departmentId}`)).json()) as CatalogueSubject[];
   for (const [position, subject] of subjects.entries()) {
-    const list: SeedQuestion[] = await (await request.get(`/api/questions/get-questions?&subject=${subject._id}&exam=${GATE}`)).json();
+    const list = (await (await request.get(`/api/questions/get-questions?&subject=${subject._id}&exam=${GATE}`)).json()) as SeedQuestion[];
     const question = list.find((q) => q.mode === 'mcq' && q.solution?.text?.en?.includes('/eqtn'));
     if (question) return { question, subject, row: `${position + 1}. ${subject.title}` };
   }
@@ -109,6 +109,6 @@ test('a bookmarked question is practised, discussed, reported and taken off the 
   await card.locator('.bookmark-icon').click();
   await expect(screen.getByText('No Bookmark Found')).toBeVisible();
   await expect(screen.locator('ion-card')).toHaveCount(0);
-  const left = await (await request.get(`/api/bookmark/bookmarks-by-subject?subjectId=${question.subject}`, { headers: { 'x-access-token': token } })).json();
+  const left: unknown = await (await request.get(`/api/bookmark/bookmarks-by-subject?subjectId=${question.subject}`, { headers: { 'x-access-token': token } })).json();
   expect(left).toEqual([]);
 });

@@ -97,7 +97,7 @@ test('a job profile with a PDF résumé is filed for the chosen role and ends on
   });
 
   // The stored résumé comes back as a download, never as a page.
-  const stored = await request.get(`/api/uploads/${body['resume']}`);
+  const stored = await request.get(`/api/uploads/${String(body['resume'])}`);
   expect(stored.status()).toBe(200);
   expect(stored.headers()['content-disposition']).toMatch(/^attachment/);
   expect((await stored.body()).subarray(0, 5).toString()).toBe('%PDF-');

@@ -56,14 +56,14 @@ const deviceStore = (page: Page, key: string) =>
     (k) =>
       new Promise<unknown>((resolve, reject) => {
         const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
         open.onsuccess = () => {
           const get = open.result.transaction('_ionickv').objectStore('_ionickv').get(k);
           get.onsuccess = () => {
             open.result.close();
             resolve(get.result ?? null);
           };
-          get.onerror = () => reject(get.error);
+          get.onerror = () => reject(get.error ?? new Error('IndexedDB read failed'));
         };
       }),
     key,

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { reset, startSignedIn } from './helpers';
+import { reset, startSignedIn, type CatalogueSubject } from './helpers';
 
 // Seed questions of GATE ME whose choices are longer than a phone's line.
 const LONG_CHOICES = [
@@ -56,7 +56,7 @@ for (const question of LONG_CHOICES) {
   test(`every ${question.mode} choice on the bookmarked questions screen is shown whole at 390 and 320 px`, async ({ page, request }) => {
     const { token, course } = await startSignedIn(page, request);
     await bookmark(request, token, question);
-    const subjects: { _id: string; title: string }[] = await (await request.get(`/api/base/all/subject?departments=${course.department._id}`)).json();
+    const subjects = (await (await request.get(`/api/base/all/subject?departments=${course.department._id}`)).json()) as CatalogueSubject[];
     const position = subjects.findIndex((s) => s._id === question.subject);
     expect(position).toBeGreaterThanOrEqual(0);
 

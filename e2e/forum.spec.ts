@@ -26,9 +26,16 @@ const openForum = async (page: Page) => {
   return page.locator('app-forum');
 };
 
+/** What the post screen gets handed in its address. */
+interface PostExtras {
+  id: string;
+  userId: string;
+  subject?: string;
+}
+
 async function post(request: APIRequestContext, token: string, id: string) {
   const res = await request.get(`/api/forums/post/${id}`, { headers: { 'x-access-token': token } });
-  return { status: res.status(), body: await res.json() };
+  return { status: res.status(), body: (await res.json()) as { text: string } };
 }
 
 test.beforeEach(async ({ request }) => {
@@ -37,7 +44,7 @@ test.beforeEach(async ({ request }) => {
 
 test('two students talk on the forum: a post with a picture, answers, votes, an edit and a report', async ({ page, browser, request }) => {
   const asha = await startSignedIn(page, request);
-  const department = asha.course.department._id as string;
+  const department = asha.course.department._id;
 
   // The department's feed, as seeded.
   const forum = await openForum(page);
@@ -45,7 +52,7 @@ test('two students talk on the forum: a post with a picture, answers, votes, an 
   await expect(forum.locator('ion-card.post').first()).toBeVisible();
   const seeded = await forum.locator('ion-card.post').count();
   expect(seeded).toBeGreaterThan(1);
-  let reads = (await journal(request)).filter((e) => e.path === 'forums/all');
+  const reads = (await journal(request)).filter((e) => e.path === 'forums/all');
   expect(reads.map((e) => [e.query, e.tokenPresent])).toEqual([[`department=${department}&recommended=false`, true]]);
 
   // My Posts is empty for a new student.
@@ -104,7 +111,7 @@ test('two students talk on the forum: a post with a picture, answers, votes, an 
   const benForum = await openForum(benPage);
   await benForum.locator('ion-card.post').first().click();
   await expect(benPage).toHaveURL(/\/tabs\/forum\/view-post\?extras=/);
-  const extras = JSON.parse(new URL(benPage.url()).searchParams.get('extras') ?? '{}');
+  const extras = JSON.parse(new URL(benPage.url()).searchParams.get('extras') ?? '{}') as PostExtras;
   expect(extras).toEqual({ id: expect.any(String), userId: ben.user.id, subject: 'Thermodynamics' });
   expect(benPage.url()).not.toContain(ben.token);
   const benView = benPage.locator('app-view-post');
@@ -212,7 +219,7 @@ test('two students talk on the forum: a post with a picture, answers, votes, an 
 
 test('the feed filters by subject, and the author deletes a post', async ({ page, request }) => {
   const asha = await startSignedIn(page, request);
-  const department = asha.course.department._id as string;
+  const department = asha.course.department._id;
   const forum = await openForum(page);
   const cards = forum.locator('ion-card.post');
   await expect(cards.first()).toBeVisible();
@@ -237,7 +244,7 @@ test('the feed filters by subject, and the author deletes a post', async ({ page
   const general = cards.filter({ hasText: 'General Aptitude section' });
   await expect(general.locator('.subtitle')).toHaveCount(0);
   await general.click();
-  const extras = JSON.parse(new URL(page.url()).searchParams.get('extras') ?? '{}');
+  const extras = JSON.parse(new URL(page.url()).searchParams.get('extras') ?? '{}') as PostExtras;
   expect(Object.keys(extras).sort()).toEqual(['id', 'userId']);
   const view = page.locator('app-view-post');
   await expect(view.locator('.answer')).toHaveCount(1);

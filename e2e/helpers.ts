@@ -10,7 +10,7 @@ export async function reset(request: APIRequestContext): Promise<void> {
 
 /** What the app sent to the stand-in, oldest first (secrets redacted). */
 export async function journal(request: APIRequestContext): Promise<JournalEntry[]> {
-  return (await request.get('/__test/journal')).json();
+  return (await request.get('/__test/journal')).json() as Promise<JournalEntry[]>;
 }
 
 export interface ShownToast {
@@ -90,12 +90,18 @@ export function newStudent(name = 'Asha Verma'): TestStudent {
   return { name, username: `student${tag}@example.com`, phone: 9876500000 + counter, password: 'secret-pass-1' };
 }
 
+/** The parts of the stand-in's answer to a registration that the journeys read; the rest is kept as it came. */
+export interface RegisteredUser {
+  id: string;
+  token: string;
+}
+
 /** Registers a student through the API and answers the sign-in record the app would keep. */
 export async function registerStudent(request: APIRequestContext, student = newStudent()) {
   const res = await request.post('/api/students/register', { data: student });
   expect(res.ok(), await res.text()).toBeTruthy();
-  const user = await res.json();
-  return { student, user, token: user.token as string };
+  const user = (await res.json()) as RegisteredUser;
+  return { student, user, token: user.token };
 }
 
 /**
@@ -106,7 +112,8 @@ export async function writeDeviceStore(page: Page, entries: Record<string, unkno
   await page.waitForFunction(
     () =>
       new Promise<boolean>((resolve) => {
-        indexedDB.databases().then((dbs) => {
+        // Settles the outer promise through its callbacks.
+        void indexedDB.databases().then((dbs) => {
           if (!dbs.some((d) => d.name === '_ionicstorage')) return resolve(false);
           const open = indexedDB.open('_ionicstorage');
           open.onerror = () => resolve(false);
@@ -122,7 +129,7 @@ export async function writeDeviceStore(page: Page, entries: Record<string, unkno
     (values) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
         open.onsuccess = () => {
           const db = open.result;
           const tx = db.transaction('_ionickv', 'readwrite');
@@ -131,7 +138,7 @@ export async function writeDeviceStore(page: Page, entries: Record<string, unkno
             db.close();
             resolve();
           };
-          tx.onerror = () => reject(tx.error);
+          tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
         };
       }),
     entries,
@@ -150,13 +157,28 @@ export async function signInThroughStore(
 
 const GATE_EXAM = '100000000000000000000001';
 
+export interface CatalogueExam {
+  _id: string;
+}
+
+export interface CatalogueSubject {
+  _id: string;
+  title: string;
+}
+
+export interface CatalogueDepartment {
+  _id: string;
+  code: string;
+  filter: unknown;
+}
+
 /** GATE and its ME department as the catalogue answers them: the course the tab screens need chosen. */
 export async function chosenCourse(request: APIRequestContext) {
-  const exams = await (await request.get('/api/base/all/exam')).json();
-  const departments = await (await request.get(`/api/base/all/department?exams=${GATE_EXAM}`)).json();
+  const exams = (await (await request.get('/api/base/all/exam')).json()) as CatalogueExam[];
+  const departments = (await (await request.get(`/api/base/all/department?exams=${GATE_EXAM}`)).json()) as CatalogueDepartment[];
   return {
-    exam: exams.find((e: { _id: string }) => e._id === GATE_EXAM),
-    department: departments.find((d: { code: string }) => d.code === 'ME'),
+    exam: exams.find((e) => e._id === GATE_EXAM) as CatalogueExam,
+    department: departments.find((d) => d.code === 'ME') as CatalogueDepartment,
   };
 }
 
@@ -200,8 +222,9 @@ export async function recordShares(page: Page): Promise<void> {
     (window as unknown as { __shared: unknown[] }).__shared = shared;
     Object.defineProperty(navigator, 'share', {
       configurable: true,
-      value: async (data: unknown) => {
+      value: (data: unknown) => {
         shared.push(data);
+        return Promise.resolve();
       },
     });
   });
@@ -286,7 +309,7 @@ export async function expectLegibleText(elements: Locator): Promise<void> {
       const style = getComputedStyle(el);
       const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((a, b) => b - a);
       const ratio = Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100;
-      return { text: el.textContent?.trim(), look: el.getAttribute('data-state') ?? el.className, ratio };
+      return { text: el.textContent?.trim(), look: el.getAttribute('data-state') ?? (el as HTMLElement).className, ratio };
     });
   });
   expect(contrasts.length, 'elements').toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chosenCourse, expectLegibleText, expectTapTargets, journal, pickWrongAndHideSolution, pressBack, recordToasts, registerStudent, reset, shownToasts, signInThroughStore, startSignedIn } from './helpers';
+import { chosenCourse, expectLegibleText, expectTapTargets, journal, pickWrongAndHideSolution, pressBack, recordToasts, registerStudent, reset, shownToasts, signInThroughStore, startSignedIn, type CatalogueSubject } from './helpers';
 
 const GATE = '100000000000000000000001';
 const ME = '200000000000000000000001';
@@ -22,7 +22,7 @@ interface SeedPaper {
 }
 
 const paperOf = async (request: APIRequestContext, id: string): Promise<SeedPaper> =>
-  (await request.get(`/api/previousYears/?id=${id}`)).json();
+  (await request.get(`/api/previousYears/?id=${id}`)).json() as Promise<SeedPaper>;
 
 const list = (page: Page) => page.locator('app-last-year');
 const view = (page: Page) => page.locator('app-paper-view');
@@ -138,7 +138,7 @@ test('a paper is practised: an answer is marked, a solution read with its formul
   await expect(page).toHaveURL(/\/tabs\/last-year$/);
 
   // The bookmark tab lists the question under its subject.
-  const subjects: { _id: string; title: string }[] = await (await request.get(`/api/base/all/subject?departments=${ME}`)).json();
+  const subjects = (await (await request.get(`/api/base/all/subject?departments=${ME}`)).json()) as CatalogueSubject[];
   const row = subjects.findIndex((x) => x._id === question.subject);
   await page.locator('#myTabBar').getByText('Bookmarks', { exact: true }).click();
   await page.locator('app-bookmark ion-item.subject', { hasText: `${row + 1}. ${subjects[row].title}` }).click();

@@ -14,9 +14,14 @@ interface SeedQuestion {
   answer: { en: string };
 }
 
+interface SeedTest {
+  marks: number;
+  sections: { _id: string; name: string; tackle: number; questions: SeedQuestion[] }[];
+}
+
 async function wholeTest(request: APIRequestContext, id: string) {
-  const test = await (await request.get(`/api/testSeries/?id=${id}`)).json();
-  const questions: SeedQuestion[] = test.sections.flatMap((s: { questions: SeedQuestion[] }) => s.questions);
+  const test = (await (await request.get(`/api/testSeries/?id=${id}`)).json()) as SeedTest;
+  const questions = test.sections.flatMap((s) => s.questions);
   return { test, questions };
 }
 
@@ -32,7 +37,7 @@ async function storeBestAttempt(request: APIRequestContext, token: string, refer
   const { test } = await wholeTest(request, referenceId);
   const answer = (q: SeedQuestion) =>
     q.mode === 'mcq' ? q.choices[right(q)]._id : q.mode === 'msq' ? q.choices.filter((c) => c.answer).map((c) => c._id) : rightValue(q);
-  const sections = test.sections.map((s: { _id: string; name: string; tackle: number; questions: SeedQuestion[] }) => ({
+  const sections = test.sections.map((s) => ({
     sectionId: s._id,
     title: s.name,
     tackle: s.tackle,
@@ -47,12 +52,12 @@ async function storeBestAttempt(request: APIRequestContext, token: string, refer
     data: { referenceId, mode: 'TestSeries', title: 'other', totalMarks: test.marks, sections },
   });
   expect(res.ok(), await res.text()).toBeTruthy();
-  return res.json();
+  return res.json() as Promise<{ finalMarks: string }>;
 }
 
 /** The token check every 3000 ms answers in the page, so long clock runs do not flood the stand-in. */
 async function answerTokenChecks(page: Page, token: string) {
-  const exp = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).exp;
+  const { exp } = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { exp: number };
   await page.route('**/api/students/login/token_check', (route) => route.fulfill({ json: { token: String(exp) } }));
 }
 

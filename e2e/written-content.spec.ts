@@ -79,11 +79,11 @@ async function postWithAnswer(request: APIRequestContext, html: string): Promise
   });
   expect(uploaded.ok(), await uploaded.text()).toBeTruthy();
   // The app reaches its uploads on its own origin.
-  const upload = new URL(new URL((await uploaded.json()).image).pathname, test.info().project.use.baseURL).href;
+  const upload = new URL(new URL(((await uploaded.json()) as { image: string }).image).pathname, test.info().project.use.baseURL).href;
   const text = html.replaceAll('UPLOAD', upload);
   const created = await request.post('/api/forums/new', { headers, data: { department: department._id, subject: '', text, forumId: '', files: [] } });
   expect(created.ok(), await created.text()).toBeTruthy();
-  const answered = await request.post('/api/forums/comment', { headers, data: { text, forum: (await created.json())._id, files: [] } });
+  const answered = await request.post('/api/forums/comment', { headers, data: { text, forum: ((await created.json()) as { _id: string })._id, files: [] } });
   expect(answered.ok(), await answered.text()).toBeTruthy();
   return upload;
 }
