@@ -22,7 +22,8 @@ const FAULTS = [
     fault: 'a text cut by an ellipsis',
     add: () => {
       const line = document.createElement('p');
-      line.style.cssText = 'position:fixed;top:40%;left:0;z-index:99999;width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis';
+      line.style.cssText =
+        'position:fixed;top:40%;left:0;z-index:99999;width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis';
       line.textContent = 'A line far too long for its narrow box';
       document.body.appendChild(line);
     },

@@ -28,7 +28,9 @@ test.beforeEach(async ({ request }) => {
   await reset(request);
 });
 
-test('login and sign-up keep what was typed while they stay in the stack, and back steps down through them', async ({ page }) => {
+test('login and sign-up keep what was typed while they stay in the stack, and back steps down through them', async ({
+  page,
+}) => {
   await page.goto('/');
   const welcome = await shown(page, 'app-welcome', /\/welcome$/);
 
@@ -68,7 +70,10 @@ test('login and sign-up keep what was typed while they stay in the stack, and ba
   await expect(page.locator('app-sign-up')).toHaveCount(0);
 });
 
-test('"LOGIN" on the forgot-password screen goes down to the login screen beneath it, which kept its text', async ({ page, request }) => {
+test('"LOGIN" on the forgot-password screen goes down to the login screen beneath it, which kept its text', async ({
+  page,
+  request,
+}) => {
   const { student } = await registerStudent(request);
   await recordToasts(page);
   await page.goto('/');
@@ -80,7 +85,9 @@ test('"LOGIN" on the forgot-password screen goes down to the login screen beneat
   let reset = await shown(page, 'app-forgot-password', /\/forgot-password$/);
   await field(reset, 'E-MAIL').fill(student.username);
   await button(reset, 'Send Code').click();
-  await expect.poll(async () => (await shownToasts(page)).map((t) => t.message)).toContain('Verification code mailed successfully.');
+  await expect
+    .poll(async () => (await shownToasts(page)).map((t) => t.message))
+    .toContain('Verification code mailed successfully.');
   await expect(field(reset, 'CODE')).toBeVisible();
 
   await button(reset, 'LOGIN').click();
@@ -100,7 +107,10 @@ test('"LOGIN" on the forgot-password screen goes down to the login screen beneat
   await shown(page, 'app-welcome', /\/welcome$/);
 });
 
-test('the side menu stays shut on the welcome screen, also after "Log Out", until the next sign-in', async ({ page, request }) => {
+test('the side menu stays shut on the welcome screen, also after "Log Out", until the next sign-in', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   await shown(page, 'app-welcome', /\/welcome$/);
   expect(await openMenu(page)).toBe(false);

@@ -44,7 +44,10 @@ test.beforeEach(async ({ page, request }) => {
   await recordToasts(page);
 });
 
-test('a new student signs up, signs out, signs in by e-mail and finds the registration on the profile', async ({ page, request }) => {
+test('a new student signs up, signs out, signs in by e-mail and finds the registration on the profile', async ({
+  page,
+  request,
+}) => {
   const student: TestStudent = { ...newStudent('Meera Iyer'), phone: 9123456780 };
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
@@ -60,7 +63,12 @@ test('a new student signs up, signs out, signs in by e-mail and finds the regist
   expect(await toast(page, 'Register successfully done.')).toMatchObject({ color: 'success', position: 'bottom' });
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   const sent = (await journal(request)).find((e) => e.method === 'POST' && e.path === 'students/register');
-  expect(sent?.body).toEqual({ name: student.name, username: student.username, phone: student.phone, password: '[redacted]' });
+  expect(sent?.body).toEqual({
+    name: student.name,
+    username: student.username,
+    phone: student.phone,
+    password: '[redacted]',
+  });
 
   await leaveForExams(page);
   await menuItem(page, 'Log Out');
@@ -82,7 +90,10 @@ test('a new student signs up, signs out, signs in by e-mail and finds the regist
   await expect(card.locator('.row-auth .value')).toHaveText('email');
 });
 
-test('the login screen keeps the menu shut and reports a wrong password and an unreachable back-end', async ({ page, request }) => {
+test('the login screen keeps the menu shut and reports a wrong password and an unreachable back-end', async ({
+  page,
+  request,
+}) => {
   const { student } = await registerStudent(request);
   await openLogin(page);
   expect(await openMenu(page)).toBe(false);
@@ -99,7 +110,9 @@ test('the login screen keeps the menu shut and reports a wrong password and an u
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Server Error');
   await page.unroute(offline);
-  await expect(alert.locator('.alert-message')).toHaveText('The server is currently unreachable. Please try again later.');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'The server is currently unreachable. Please try again later.',
+  );
   await page.mouse.click(5, 5);
   await expect(alert).toBeVisible();
   await alert.locator('button', { hasText: 'OK' }).click();
@@ -127,7 +140,9 @@ test('a forgotten password is reset with the mailed code, and the new password s
   await button(reset, 'Next').click();
   expect(await toast(page, 'Code does not match.')).toMatchObject({ color: 'danger' });
 
-  const { code } = (await (await request.get(`/__test/last-code?username=${encodeURIComponent(student.username)}`)).json()) as { code: string };
+  const { code } = (await (
+    await request.get(`/__test/last-code?username=${encodeURIComponent(student.username)}`)
+  ).json()) as { code: string };
   await field(reset, 'CODE').fill(code);
   await button(reset, 'Next').click();
   await toast(page, 'Verification successfull.');
@@ -142,14 +157,19 @@ test('a forgotten password is reset with the mailed code, and the new password s
   await expect(page).toHaveURL(/\/login$/);
 
   const changes = (await journal(request)).filter((e) => e.path === 'students/password/change');
-  expect(changes).toEqual([expect.objectContaining({ method: 'POST', body: { username: student.username, password: '[redacted]' } })]);
+  expect(changes).toEqual([
+    expect.objectContaining({ method: 'POST', body: { username: student.username, password: '[redacted]' } }),
+  ]);
 
   await logIn(page, student.username, 'brand-new-pass');
   await toast(page, 'Login successfully done.');
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
 });
 
-test('while another approved version is announced the welcome buttons only bring the update prompt', async ({ page, request }) => {
+test('while another approved version is announced the welcome buttons only bring the update prompt', async ({
+  page,
+  request,
+}) => {
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;

@@ -15,9 +15,13 @@ interface SeedQuestion {
 
 /** A single-choice question of the department whose solution holds a formula, with its subject. */
 async function questionWithFormula(request: APIRequestContext, departmentId: string) {
-  const subjects = (await (await request.get(`/api/base/all/subject?departments=${departmentId}`)).json()) as CatalogueSubject[];
+  const subjects = (await (
+    await request.get(`/api/base/all/subject?departments=${departmentId}`)
+  ).json()) as CatalogueSubject[];
   for (const [position, subject] of subjects.entries()) {
-    const list = (await (await request.get(`/api/questions/get-questions?&subject=${subject._id}&exam=${GATE}`)).json()) as SeedQuestion[];
+    const list = (await (
+      await request.get(`/api/questions/get-questions?&subject=${subject._id}&exam=${GATE}`)
+    ).json()) as SeedQuestion[];
     const question = list.find((q) => q.mode === 'mcq' && q.solution?.text?.en?.includes('/eqtn'));
     if (question) return { question, subject, row: `${position + 1}. ${subject.title}` };
   }
@@ -102,13 +106,20 @@ test('a bookmarked question is practised, discussed, reported and taken off the 
   await expect(report).toHaveCount(0);
   const sent = (await journal(request)).filter((e) => e.method === 'POST' && e.path === 'reports/new');
   expect(sent.map((e) => [e.tokenPresent, e.body])).toEqual([
-    [true, { reference: 'question', referenceId: question._id, type: 'solution', comment: 'Key looks wrong', action: '' }],
+    [
+      true,
+      { reference: 'question', referenceId: question._id, type: 'solution', comment: 'Key looks wrong', action: '' },
+    ],
   ]);
 
   // Taking the bookmark off empties the list.
   await card.locator('.bookmark-icon').click();
   await expect(screen.getByText('No Bookmark Found')).toBeVisible();
   await expect(screen.locator('ion-card')).toHaveCount(0);
-  const left: unknown = await (await request.get(`/api/bookmark/bookmarks-by-subject?subjectId=${question.subject}`, { headers: { 'x-access-token': token } })).json();
+  const left: unknown = await (
+    await request.get(`/api/bookmark/bookmarks-by-subject?subjectId=${question.subject}`, {
+      headers: { 'x-access-token': token },
+    })
+  ).json();
   expect(left).toEqual([]);
 });

@@ -15,7 +15,10 @@ test.beforeEach(async ({ request }) => {
   await reset(request);
 });
 
-test('a job profile with a PDF résumé is filed for the chosen role and ends on the previous papers', async ({ page, request }) => {
+test('a job profile with a PDF résumé is filed for the chosen role and ends on the previous papers', async ({
+  page,
+  request,
+}) => {
   await recordToasts(page);
   const asha = await startSignedIn(page, request);
 
@@ -45,21 +48,29 @@ test('a job profile with a PDF résumé is filed for the chosen role and ends on
   await name.fill('A');
   await number.fill('123456789');
   await email.fill('Asha@example.com');
-  await expect(form.locator('.error')).toHaveText(['Name should be min 2 chars long.', 'Number should be 10 digit.', 'Email should be valid.']);
+  await expect(form.locator('.error')).toHaveText([
+    'Name should be min 2 chars long.',
+    'Number should be 10 digit.',
+    'Email should be valid.',
+  ]);
   await name.fill('Asha Rao');
   await number.fill('09876543210123');
   await email.fill('asha@example.com');
   await expect(form.locator('.error')).toHaveCount(0);
   await form.getByRole('button', { name: 'Submit' }).click();
-  await expect.poll(() => shownToasts(page)).toEqual([
-    { message: 'Please provide all the required values!', ...FORM_TOAST },
-    { message: 'Please provide all the required values!', ...FORM_TOAST },
-  ]);
+  await expect
+    .poll(() => shownToasts(page))
+    .toEqual([
+      { message: 'Please provide all the required values!', ...FORM_TOAST },
+      { message: 'Please provide all the required values!', ...FORM_TOAST },
+    ]);
 
   // A picked file that is no PDF is refused by the stand-in, whatever its name; the form keeps its values.
   await number.fill('0987654321');
   await expect(form.getByText('Upload Your Resume')).toBeVisible();
-  await form.locator('input[type="file"]').setInputFiles({ name: 'cv.pdf', mimeType: 'application/pdf', buffer: Buffer.from('not a pdf') });
+  await form
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'cv.pdf', mimeType: 'application/pdf', buffer: Buffer.from('not a pdf') });
   await expect(form.getByText('Upload Your Resume')).toBeHidden();
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect.poll(async () => (await shownToasts(page)).length).toBe(3);
@@ -83,7 +94,17 @@ test('a job profile with a PDF résumé is filed for the chosen role and ends on
     ['job/new', true],
   ]);
   const body = sent[2].body as Record<string, unknown>;
-  expect(Object.keys(body)).toEqual(['name', 'email', 'number', 'role', 'examid', 'department', 'resume', 'exam', 'user']);
+  expect(Object.keys(body)).toEqual([
+    'name',
+    'email',
+    'number',
+    'role',
+    'examid',
+    'department',
+    'resume',
+    'exam',
+    'user',
+  ]);
   expect(body).toEqual({
     name: 'Asha Rao',
     email: 'asha@example.com',
@@ -103,43 +124,49 @@ test('a job profile with a PDF résumé is filed for the chosen role and ends on
   expect((await stored.body()).subarray(0, 5).toString()).toBe('%PDF-');
 });
 
-test('feedback is sent with a rating, a kind and a comment, without the token', { tag: '@narrow' }, async ({ page, request }) => {
-  await recordToasts(page);
-  const asha = await startSignedIn(page, request);
+test(
+  'feedback is sent with a rating, a kind and a comment, without the token',
+  { tag: '@narrow' },
+  async ({ page, request }) => {
+    await recordToasts(page);
+    const asha = await startSignedIn(page, request);
 
-  await menuEntry(page, 'Give Feedback');
-  await expect(page).toHaveURL(/\/give-feedback$/);
-  const screen = page.locator('app-give-feedback');
-  await expect(screen.locator('ion-title')).toHaveText('Feedback');
-  await expect(screen.getByText('How would you rate your experience with our app ?')).toBeVisible();
-  await expect(screen.getByText('How is your Experience with our app ?')).toBeVisible();
-  await expect.poll(async () => (await journal(request)).filter((e) => e.path === 'students/profile').length).toBe(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+    await menuEntry(page, 'Give Feedback');
+    await expect(page).toHaveURL(/\/give-feedback$/);
+    const screen = page.locator('app-give-feedback');
+    await expect(screen.locator('ion-title')).toHaveText('Feedback');
+    await expect(screen.getByText('How would you rate your experience with our app ?')).toBeVisible();
+    await expect(screen.getByText('How is your Experience with our app ?')).toBeVisible();
+    await expect.poll(async () => (await journal(request)).filter((e) => e.path === 'students/profile').length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
 
-  // A comment without stars is refused with the toast.
-  await screen.locator('ion-textarea textarea').fill('More mock tests please');
-  await screen.getByRole('button', { name: 'Submit' }).click();
-  await expect.poll(() => shownToasts(page)).toEqual([{ message: 'Please select rating and add comment.', ...FORM_TOAST }]);
+    // A comment without stars is refused with the toast.
+    await screen.locator('ion-textarea textarea').fill('More mock tests please');
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await expect
+      .poll(() => shownToasts(page))
+      .toEqual([{ message: 'Please select rating and add comment.', ...FORM_TOAST }]);
 
-  // Four stars, then two: two stay filled.
-  const stars = screen.locator('.star');
-  await stars.nth(3).click();
-  await stars.nth(1).click();
-  await expect(screen.locator('.star.filled')).toHaveCount(2);
+    // Four stars, then two: two stay filled.
+    const stars = screen.locator('.star');
+    await stars.nth(3).click();
+    await stars.nth(1).click();
+    await expect(screen.locator('.star.filled')).toHaveCount(2);
 
-  // Switching the kind changes the prompt and keeps the comment.
-  await screen.locator('ion-segment-button', { hasText: 'Suggestion' }).click();
-  await expect(screen.getByText('Do you have any suggestions ?')).toBeVisible();
-  await expect(screen.locator('ion-textarea textarea')).toHaveValue('More mock tests please');
+    // Switching the kind changes the prompt and keeps the comment.
+    await screen.locator('ion-segment-button', { hasText: 'Suggestion' }).click();
+    await expect(screen.getByText('Do you have any suggestions ?')).toBeVisible();
+    await expect(screen.locator('ion-textarea textarea')).toHaveValue('More mock tests please');
 
-  await screen.getByRole('button', { name: 'Submit' }).click();
-  await expect(page).toHaveURL(/\/tabs\/last-year$/);
-  expect((await shownToasts(page)).pop()).toEqual({
-    message: 'Thank you for your Feedback. We will surely improve ourselves and provide you with the best experiene.',
-    ...FORM_TOAST,
-  });
-  const sent = (await journal(request)).filter((e) => e.path === 'feedback/new');
-  expect(sent.map((e) => [e.tokenPresent, e.body])).toEqual([
-    [false, { userId: asha.user.id, ratting: 2, type: 'Suggestion', comments: 'More mock tests please' }],
-  ]);
-});
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await expect(page).toHaveURL(/\/tabs\/last-year$/);
+    expect((await shownToasts(page)).pop()).toEqual({
+      message: 'Thank you for your Feedback. We will surely improve ourselves and provide you with the best experiene.',
+      ...FORM_TOAST,
+    });
+    const sent = (await journal(request)).filter((e) => e.path === 'feedback/new');
+    expect(sent.map((e) => [e.tokenPresent, e.body])).toEqual([
+      [false, { userId: asha.user.id, ratting: 2, type: 'Suggestion', comments: 'More mock tests please' }],
+    ]);
+  },
+);

@@ -139,7 +139,10 @@ test('a new student chooses GATE and a department; the choice survives a reload'
   expect(await localStore(page)).toEqual({ exam: GATE, department: GATE_EE, filter: 'true' });
 });
 
-test('"Log Out" forgets the local copies, but the device keeps the choice for the next sign-in', async ({ page, request }) => {
+test('"Log Out" forgets the local copies, but the device keeps the choice for the next sign-in', async ({
+  page,
+  request,
+}) => {
   const { user, token } = await startNewStudent(page, request);
   await openExams(page);
   await choose(page, 'ESE', 'Civil Engineering (CE)');
@@ -199,10 +202,14 @@ test.describe('failures', () => {
     const { user, token } = await registerStudent(request);
     await page.goto('/');
     // A stored department whose code ESE does not have, so nothing is on.
-    await signInThroughStore(page, { user, token }, {
-      exam: { _id: ESE, code: 'ESE', image: 'assets/exams/ese.svg', type: 1 },
-      department: { _id: GATE_EE, code: 'EE', title: 'Electrical Engineering (EE)', subjects: [] },
-    });
+    await signInThroughStore(
+      page,
+      { user, token },
+      {
+        exam: { _id: ESE, code: 'ESE', image: 'assets/exams/ese.svg', type: 1 },
+        department: { _id: GATE_EE, code: 'EE', title: 'Electrical Engineering (EE)', subjects: [] },
+      },
+    );
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     await openMenu(page);
     await menu(page).getByText('Choose Department').click();

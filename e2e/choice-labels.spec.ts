@@ -5,8 +5,20 @@ import { reset, startSignedIn, type CatalogueSubject } from './helpers';
 
 // Seed questions of GATE ME whose choices are longer than a phone's line.
 const LONG_CHOICES = [
-  { id: '500000000000000001101003', subject: '300000000000000000000101', mode: 'msq', control: 'ion-checkbox', longest: 'The entropy of an isolated system never decreases' },
-  { id: '500000000000000001104006', subject: '300000000000000000000104', mode: 'mcq', control: 'ion-radio', longest: 'a simple or compound gear train' },
+  {
+    id: '500000000000000001101003',
+    subject: '300000000000000000000101',
+    mode: 'msq',
+    control: 'ion-checkbox',
+    longest: 'The entropy of an isolated system never decreases',
+  },
+  {
+    id: '500000000000000001104006',
+    subject: '300000000000000000000104',
+    mode: 'mcq',
+    control: 'ion-radio',
+    longest: 'a simple or compound gear train',
+  },
 ] as const;
 
 interface ChoiceBox {
@@ -26,7 +38,11 @@ function choiceBoxes(card: Locator, control: string): Promise<ChoiceBox[]> {
       const slack = 0.5;
       return {
         text: (text.textContent ?? '').trim(),
-        inside: box.left >= label.left - slack && box.right <= label.right + slack && box.top >= label.top - slack && box.bottom <= label.bottom + slack,
+        inside:
+          box.left >= label.left - slack &&
+          box.right <= label.right + slack &&
+          box.top >= label.top - slack &&
+          box.bottom <= label.bottom + slack,
         lines: new Set(Array.from(text.getClientRects(), (r) => Math.round(r.top))).size,
       };
     }),
@@ -34,7 +50,10 @@ function choiceBoxes(card: Locator, control: string): Promise<ChoiceBox[]> {
 }
 
 async function bookmark(request: APIRequestContext, token: string, question: { id: string; subject: string }) {
-  const res = await request.post('/api/bookmark/new', { headers: { 'x-access-token': token }, data: { question_id: question.id, subjectId: question.subject } });
+  const res = await request.post('/api/bookmark/new', {
+    headers: { 'x-access-token': token },
+    data: { question_id: question.id, subjectId: question.subject },
+  });
   expect(res.ok()).toBeTruthy();
 }
 
@@ -53,10 +72,15 @@ test.beforeEach(async ({ request }) => {
 });
 
 for (const question of LONG_CHOICES) {
-  test(`every ${question.mode} choice on the bookmarked questions screen is shown whole at 390 and 320 px`, async ({ page, request }) => {
+  test(`every ${question.mode} choice on the bookmarked questions screen is shown whole at 390 and 320 px`, async ({
+    page,
+    request,
+  }) => {
     const { token, course } = await startSignedIn(page, request);
     await bookmark(request, token, question);
-    const subjects = (await (await request.get(`/api/base/all/subject?departments=${course.department._id}`)).json()) as CatalogueSubject[];
+    const subjects = (await (
+      await request.get(`/api/base/all/subject?departments=${course.department._id}`)
+    ).json()) as CatalogueSubject[];
     const position = subjects.findIndex((s) => s._id === question.subject);
     expect(position).toBeGreaterThanOrEqual(0);
 

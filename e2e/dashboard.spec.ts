@@ -1,7 +1,16 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { journal, leaveForExams, openAddress, openMenu, registerStudent, reset, signInThroughStore, startSignedIn } from './helpers';
+import {
+  journal,
+  leaveForExams,
+  openAddress,
+  openMenu,
+  registerStudent,
+  reset,
+  signInThroughStore,
+  startSignedIn,
+} from './helpers';
 
 const GATE_ME = '200000000000000000000001';
 const GATE_EE = '200000000000000000000003';
@@ -33,7 +42,10 @@ test.beforeEach(async ({ request }) => {
   await reset(request);
 });
 
-test('without a department the dashboard sends the student to choose one, then shows its feeds', async ({ page, request }) => {
+test('without a department the dashboard sends the student to choose one, then shows its feeds', async ({
+  page,
+  request,
+}) => {
   const errors = uncaughtErrors(page);
   const { user, token } = await registerStudent(request);
   await page.goto('/');
@@ -52,7 +64,11 @@ test('without a department the dashboard sends the student to choose one, then s
 
   await leaveForExams(page);
   await page.locator('app-exams ion-card').filter({ hasText: 'GATE' }).click();
-  await page.locator('app-department ion-item').filter({ hasText: 'Electrical Engineering (EE)' }).locator('ion-radio').click();
+  await page
+    .locator('app-department ion-item')
+    .filter({ hasText: 'Electrical Engineering (EE)' })
+    .locator('ion-radio')
+    .click();
   await page.locator('app-department ion-button', { hasText: 'Done' }).click();
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
 
@@ -71,7 +87,13 @@ test('without a department the dashboard sends the student to choose one, then s
   }
 
   // Seven reviews in two groups: the last five, last one first.
-  await expect(reviewNames(page)).toHaveText(['Meera Pillai', 'Vikram Singh', 'Priya Sharma', 'Arjun Nair', 'Sneha Kulkarni']);
+  await expect(reviewNames(page)).toHaveText([
+    'Meera Pillai',
+    'Vikram Singh',
+    'Priya Sharma',
+    'Arjun Nair',
+    'Sneha Kulkarni',
+  ]);
 
   // Each player is given its video's id; the video host's picture and script cannot load here.
   await expect(players(page)).toHaveCount(2);

@@ -122,7 +122,11 @@ function findCutTexts(): CutText[] {
     const x = Math.min(Math.max(first.left + 2, 0), innerWidth - 1);
     const y = Math.min(Math.max(first.top + first.height / 2, 0), innerHeight - 1);
     let hit = document.elementFromPoint(x, y);
-    for (let inner = hit?.shadowRoot?.elementFromPoint(x, y); inner && inner !== hit; inner = hit?.shadowRoot?.elementFromPoint(x, y)) {
+    for (
+      let inner = hit?.shadowRoot?.elementFromPoint(x, y);
+      inner && inner !== hit;
+      inner = hit?.shadowRoot?.elementFromPoint(x, y)
+    ) {
       hit = inner;
     }
     if (!hit || hit.tagName === 'ION-BACKDROP') return false;
@@ -154,7 +158,11 @@ function findCutTexts(): CutText[] {
     let y = true;
     for (let at: Element | null = el; at && (x || y); at = parentOf(at)) {
       const style = getComputedStyle(at);
-      if (style.textOverflow === 'ellipsis' && !/visible/.test(style.overflowX) && at.scrollWidth > at.clientWidth + SLACK) {
+      if (
+        style.textOverflow === 'ellipsis' &&
+        !/visible/.test(style.overflowX) &&
+        at.scrollWidth > at.clientWidth + SLACK
+      ) {
         found.push({ where: describe(el), text: content, how: 'ends in an ellipsis' });
         return;
       }
@@ -176,7 +184,11 @@ function findCutTexts(): CutText[] {
           // Wholly outside: a slide of a carousel waiting its turn is hidden, anything else was pushed out.
           if (apartX || apartY) {
             if (inSlides(el)) return;
-            found.push({ where: describe(el), text: content, how: `lies beyond the edge of ${name(at)}, which clips it` });
+            found.push({
+              where: describe(el),
+              text: content,
+              how: `lies beyond the edge of ${name(at)}, which clips it`,
+            });
             return;
           }
           const overX = clipX ? Math.max(inner.left - box.left, box.right - inner.right) : 0;
@@ -226,7 +238,8 @@ const documentId = () => (window as unknown as Partial<Held>).__document;
 class LeftBehind extends Error {}
 
 /** Messages of a check cut short because the journey reloaded, navigated away or ended. */
-const LEFT_BEHIND = /Execution context was destroyed|Target page, context or browser has been closed|frame was detached/i;
+const LEFT_BEHIND =
+  /Execution context was destroyed|Target page, context or browser has been closed|frame was detached/i;
 const TEST_ENDED = /Test ended/;
 
 /**
@@ -276,7 +289,8 @@ class AccessibilityWatch {
             page.__hold = document.createElement('div');
             page.__hold.id = holdId;
             page.__hold.setAttribute('aria-hidden', 'true');
-            page.__hold.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;opacity:0;pointer-events:none';
+            page.__hold.style.cssText =
+              'position:fixed;top:0;left:0;width:1px;height:1px;opacity:0;pointer-events:none';
           }
           if (!page.__hold.isConnected) document.documentElement.appendChild(page.__hold);
           return id;
@@ -287,7 +301,9 @@ class AccessibilityWatch {
         // A page is put into its router outlet a moment before Ionic tells that it starts to enter.
         page.__unsettled = () =>
           page.__holding.size > 0 ||
-          Array.from(document.querySelectorAll('ion-router-outlet > *')).some((el) => !entered.has(el) && el.checkVisibility());
+          Array.from(document.querySelectorAll('ion-router-outlet > *')).some(
+            (el) => !entered.has(el) && el.checkVisibility(),
+          );
         // Capturing: lifecycle events of Ionic pages do not bubble.
         const listen = (event: string, handle: (target: EventTarget) => void) =>
           document.addEventListener(event, (e) => handle(e.target ?? document), true);
@@ -322,7 +338,9 @@ class AccessibilityWatch {
     const until = Date.now() + HOLD_MS;
     while (Date.now() < until) {
       await this.settled();
-      const holding = await this.page.evaluate((holdId) => !!document.getElementById(holdId), HOLD_ID).catch(() => false);
+      const holding = await this.page
+        .evaluate((holdId) => !!document.getElementById(holdId), HOLD_ID)
+        .catch(() => false);
       if (!holding) return;
       // A screen on its way, or its announcement on its way from the page: its check is about to be queued.
       await new Promise((r) => setTimeout(r, 20));
@@ -333,7 +351,9 @@ class AccessibilityWatch {
   private async release(screens: Shown[]): Promise<void> {
     const ids = screens.flatMap((s) => (s.id ? [s.id] : []));
     if (!ids.length) return;
-    await this.page.evaluate((ids) => (window as unknown as Partial<Held>).__released?.(ids), ids).catch(() => undefined);
+    await this.page
+      .evaluate((ids) => (window as unknown as Partial<Held>).__released?.(ids), ids)
+      .catch(() => undefined);
   }
 
   /** Checks the screen now, for a journey that shows something the events above do not announce. */
@@ -381,7 +401,8 @@ class AccessibilityWatch {
       // Playwright refuses the calls of the journey's own time once it ends: the end of the journey looks again.
       if (TEST_ENDED.test(message)) this.waiting.unshift(...screens);
       else {
-        if (!(err instanceof LeftBehind) && !LEFT_BEHIND.test(message) && !this.page.isClosed()) this.errors.push(message);
+        if (!(err instanceof LeftBehind) && !LEFT_BEHIND.test(message) && !this.page.isClosed())
+          this.errors.push(message);
         await this.release(screens);
       }
     }
@@ -417,7 +438,9 @@ class AccessibilityWatch {
     for (;;) {
       await this.settled();
       if (this.waiting.length) await this.check();
-      const unsettled = await this.page.evaluate(() => (window as unknown as Partial<Held>).__unsettled?.() ?? false).catch(() => false);
+      const unsettled = await this.page
+        .evaluate(() => (window as unknown as Partial<Held>).__unsettled?.() ?? false)
+        .catch(() => false);
       if (!unsettled || Date.now() > until) break;
       await new Promise((r) => setTimeout(r, 20));
     }
@@ -426,7 +449,10 @@ class AccessibilityWatch {
     throw new Error(
       `Accessibility faults (serious or critical) or cut texts on ${new Set(this.faults.map((f) => f.screen)).size} screen(s):\n` +
         this.faults
-          .map((f) => `- ${f.screen}\n    [${f.impact}] ${f.rule}: ${f.help}\n${f.targets.map((t) => `      ${t}`).join('\n')}`)
+          .map(
+            (f) =>
+              `- ${f.screen}\n    [${f.impact}] ${f.rule}: ${f.help}\n${f.targets.map((t) => `      ${t}`).join('\n')}`,
+          )
           .join('\n'),
     );
   }

@@ -1,7 +1,16 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { journal, newStudent, openAddress, pressBack, recordToasts, reset, shownToasts, startSignedIn } from './helpers';
+import {
+  journal,
+  newStudent,
+  openAddress,
+  pressBack,
+  recordToasts,
+  reset,
+  shownToasts,
+  startSignedIn,
+} from './helpers';
 
 // A tiny PNG, as the gallery would hand it over.
 const PICTURE = Buffer.from(
@@ -42,7 +51,11 @@ test.beforeEach(async ({ request }) => {
   await reset(request);
 });
 
-test('two students talk on the forum: a post with a picture, answers, votes, an edit and a report', async ({ page, browser, request }) => {
+test('two students talk on the forum: a post with a picture, answers, votes, an edit and a report', async ({
+  page,
+  browser,
+  request,
+}) => {
   const asha = await startSignedIn(page, request);
   const department = asha.course.department._id;
 
@@ -88,7 +101,13 @@ test('two students talk on the forum: a post with a picture, answers, votes, an 
   await expect(mine.locator('img.post-image')).toHaveCount(1);
   const written = (await journal(request)).filter((e) => e.path === 'forums/new');
   expect(written).toHaveLength(1);
-  const sent = written[0].body as { department: string; subject: string; text: string; forumId: string; files: string[] };
+  const sent = written[0].body as {
+    department: string;
+    subject: string;
+    text: string;
+    forumId: string;
+    files: string[];
+  };
   expect(sent).toEqual({
     department,
     subject: '300000000000000000000101',
@@ -153,7 +172,10 @@ test('two students talk on the forum: a post with a picture, answers, votes, an 
   ]);
 
   // A tampered hand-over makes the owner's controls show, but the stand-in refuses the changes.
-  await openAddress(benPage, `/tabs/forum/view-post?extras=${encodeURIComponent(JSON.stringify({ ...extras, userId: asha.user.id }))}`);
+  await openAddress(
+    benPage,
+    `/tabs/forum/view-post?extras=${encodeURIComponent(JSON.stringify({ ...extras, userId: asha.user.id }))}`,
+  );
   await expect(benView.locator('.delete-post')).toBeVisible();
   await benView.locator('.delete-post').click();
   await benPage.locator('ion-alert #confirm-button').click();
@@ -168,7 +190,9 @@ test('two students talk on the forum: a post with a picture, answers, votes, an 
   await benComposer.getByRole('button', { name: 'Submit' }).click();
   await expect.poll(async () => (await journal(request)).filter((e) => e.path === 'forums/update').length).toBe(1);
   await expect(benPage).toHaveURL(/\/tabs\/forum\/create-post/);
-  expect((await post(request, ben.token, extras.id)).body.text).toBe('<p>How is entropy generated in a throttling valve?</p>');
+  expect((await post(request, ben.token, extras.id)).body.text).toBe(
+    '<p>How is entropy generated in a throttling valve?</p>',
+  );
   await benContext.close();
 
   // The author sees the answer with a report button, answers too, deletes that answer and edits the post.
@@ -276,7 +300,10 @@ test('the feed filters by subject, and the author deletes a post', async ({ page
   expect((await journal(request)).filter((e) => e.path === 'forums/remove')).toHaveLength(1);
 });
 
-test('after a post is sent, edited or deleted, back from the list leaves the forum instead of reopening it', async ({ page, request }) => {
+test('after a post is sent, edited or deleted, back from the list leaves the forum instead of reopening it', async ({
+  page,
+  request,
+}) => {
   const asha = await startSignedIn(page, request);
   const composer = page.locator('app-create-post');
   const view = page.locator('app-view-post');
@@ -341,7 +368,10 @@ test('after a post is sent, edited or deleted, back from the list leaves the for
   expect(await mine.json()).toEqual([]);
 });
 
-test('the picture prompt and the file chooser can be closed without a picture, and a picture above the limit is refused', async ({ page, request }) => {
+test('the picture prompt and the file chooser can be closed without a picture, and a picture above the limit is refused', async ({
+  page,
+  request,
+}) => {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await recordToasts(page);
@@ -380,7 +410,9 @@ test('the picture prompt and the file chooser can be closed without a picture, a
   await upload.click();
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByText('From Photos').click();
-  await (await chooser).setFiles({ name: 'scan.jpeg', mimeType: 'image/jpeg', buffer: Buffer.alloc(6 * 1024 * 1024, 1) });
+  await (
+    await chooser
+  ).setFiles({ name: 'scan.jpeg', mimeType: 'image/jpeg', buffer: Buffer.alloc(6 * 1024 * 1024, 1) });
   await expect
     .poll(async () => (await shownToasts(page)).map((t) => [t.message, t.color]))
     .toContainEqual(['The file is larger than the limit of 5 MB.', 'danger']);

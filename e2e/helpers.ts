@@ -32,7 +32,12 @@ export async function recordToasts(page: Page): Promise<void> {
       for (const m of mutations) {
         for (const node of Array.from(m.addedNodes)) {
           if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
-            const toast = node as HTMLElement & { message?: string; color?: string; position?: string; cssClass?: string | string[] };
+            const toast = node as HTMLElement & {
+              message?: string;
+              color?: string;
+              position?: string;
+              cssClass?: string | string[];
+            };
             // Properties are set right after insertion; read them once the element has settled.
             setTimeout(() => {
               const cls = toast.cssClass;
@@ -175,7 +180,9 @@ export interface CatalogueDepartment {
 /** GATE and its ME department as the catalogue answers them: the course the tab screens need chosen. */
 export async function chosenCourse(request: APIRequestContext) {
   const exams = (await (await request.get('/api/base/all/exam')).json()) as CatalogueExam[];
-  const departments = (await (await request.get(`/api/base/all/department?exams=${GATE_EXAM}`)).json()) as CatalogueDepartment[];
+  const departments = (await (
+    await request.get(`/api/base/all/department?exams=${GATE_EXAM}`)
+  ).json()) as CatalogueDepartment[];
   return {
     exam: exams.find((e) => e._id === GATE_EXAM) as CatalogueExam,
     department: departments.find((d) => d.code === 'ME') as CatalogueDepartment,
@@ -191,14 +198,11 @@ export async function startSignedIn(page: Page, request: APIRequestContext, stud
   const course = await chosenCourse(request);
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
-  await page.evaluate(
-    ({ exam, department }) => {
-      localStorage.setItem('exam', exam._id);
-      localStorage.setItem('department', department._id);
-      localStorage.setItem('filter', JSON.stringify(department.filter));
-    },
-    course,
-  );
+  await page.evaluate(({ exam, department }) => {
+    localStorage.setItem('exam', exam._id);
+    localStorage.setItem('department', department._id);
+    localStorage.setItem('filter', JSON.stringify(department.filter));
+  }, course);
   await signInThroughStore(page, { user: signedUp.user, token: signedUp.token }, course);
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   return { ...signedUp, course };
@@ -268,7 +272,10 @@ export const inputField = (scope: Locator, label: string) => scope.locator(`ion-
  * On a practice card, a wrong pick marks the correct choice and opens the solution with its formula rendered;
  * "Hide Solution" closes it again. Returns the position of the correct choice.
  */
-export async function pickWrongAndHideSolution(card: Locator, choices: readonly { answer: boolean }[]): Promise<number> {
+export async function pickWrongAndHideSolution(
+  card: Locator,
+  choices: readonly { answer: boolean }[],
+): Promise<number> {
   const wrong = choices.findIndex((c) => !c.answer);
   const right = choices.findIndex((c) => c.answer);
   await card.locator('ion-radio').nth(wrong).click();
@@ -288,7 +295,12 @@ export async function expectTapTargets(controls: Locator): Promise<void> {
   // Looked at again until Ionic has drawn the controls (it keeps them invisible until then).
   await expect(async () => {
     const heights = await controls.evaluateAll((els) =>
-      els.filter((el) => el.checkVisibility()).map((el) => `${el.tagName.toLowerCase()} "${el.textContent?.trim()}": ${Math.round(el.getBoundingClientRect().height)}`),
+      els
+        .filter((el) => el.checkVisibility())
+        .map(
+          (el) =>
+            `${el.tagName.toLowerCase()} "${el.textContent?.trim()}": ${Math.round(el.getBoundingClientRect().height)}`,
+        ),
     );
     expect(heights.length, 'visible controls').toBeGreaterThan(0);
     expect(heights.filter((h) => Number(h.split(': ').pop()) < TAP_HEIGHT)).toEqual([]);
@@ -309,7 +321,11 @@ export async function expectLegibleText(elements: Locator): Promise<void> {
       const style = getComputedStyle(el);
       const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((a, b) => b - a);
       const ratio = Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100;
-      return { text: el.textContent?.trim(), look: el.getAttribute('data-state') ?? (el as HTMLElement).className, ratio };
+      return {
+        text: el.textContent?.trim(),
+        look: el.getAttribute('data-state') ?? (el as HTMLElement).className,
+        ratio,
+      };
     });
   });
   expect(contrasts.length, 'elements').toBeGreaterThan(0);

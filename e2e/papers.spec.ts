@@ -1,7 +1,21 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chosenCourse, expectLegibleText, expectTapTargets, journal, pickWrongAndHideSolution, pressBack, recordToasts, registerStudent, reset, shownToasts, signInThroughStore, startSignedIn, type CatalogueSubject } from './helpers';
+import {
+  chosenCourse,
+  expectLegibleText,
+  expectTapTargets,
+  journal,
+  pickWrongAndHideSolution,
+  pressBack,
+  recordToasts,
+  registerStudent,
+  reset,
+  shownToasts,
+  signInThroughStore,
+  startSignedIn,
+  type CatalogueSubject,
+} from './helpers';
 
 const GATE = '100000000000000000000001';
 const ME = '200000000000000000000001';
@@ -46,7 +60,8 @@ async function chooseMode(page: Page, label: string) {
 
 /** The practice card of a section's question, built once it has scrolled into view. */
 async function practiceCard(page: Page, paper: SeedPaper, sectionIndex: number, position: number) {
-  if (sectionIndex > 0) await view(page).locator('ion-segment-button', { hasText: paper.sections[sectionIndex].name }).click();
+  if (sectionIndex > 0)
+    await view(page).locator('ion-segment-button', { hasText: paper.sections[sectionIndex].name }).click();
   // Cards are built as they scroll into view; a slot found while the chosen section replaces the first one's
   // is gone by the time it would scroll, so the slot is looked up again until its card shows.
   const slot = view(page).locator('.question-slot').nth(position);
@@ -68,87 +83,103 @@ test.beforeEach(async ({ request }) => {
   await reset(request);
 });
 
-test('a paper is practised: an answer is marked, a solution read with its formula, and a bookmark kept', { tag: '@narrow' }, async ({ page, request }) => {
-  await startSignedIn(page, request);
-  const paper = await paperOf(request, ME_2024);
-  await openLastYear(page);
+test(
+  'a paper is practised: an answer is marked, a solution read with its formula, and a bookmark kept',
+  { tag: '@narrow' },
+  async ({ page, request }) => {
+    await startSignedIn(page, request);
+    const paper = await paperOf(request, ME_2024);
+    await openLastYear(page);
 
-  // The year select narrows the cards; "All" reloads them.
-  const cards = list(page).locator('ion-card.paper-card');
-  await expect(cards.first()).toContainText('ME');
-  await expect(cards).toHaveCount(9);
-  await list(page).locator('ion-select.year-select').click();
-  await page.locator('ion-action-sheet button', { hasText: '2023' }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-  await expect(cards).toHaveCount(1);
-  await expect(cards).toContainText('GATE ME 2023');
-  await list(page).locator('ion-select.year-select').click();
-  await page.locator('ion-action-sheet button', { hasText: 'All' }).click();
-  await expect(cards).toHaveCount(9);
+    // The year select narrows the cards; "All" reloads them.
+    const cards = list(page).locator('ion-card.paper-card');
+    await expect(cards.first()).toContainText('ME');
+    await expect(cards).toHaveCount(9);
+    await list(page).locator('ion-select.year-select').click();
+    await page.locator('ion-action-sheet button', { hasText: '2023' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toContainText('GATE ME 2023');
+    await list(page).locator('ion-select.year-select').click();
+    await page.locator('ion-action-sheet button', { hasText: 'All' }).click();
+    await expect(cards).toHaveCount(9);
 
-  await openPaper(page, 'GATE ME 2024');
-  await expect(page.locator('#myTabBar')).toBeHidden();
-  await expect(view(page).locator('ion-segment.section-segment ion-segment-button')).toHaveText(paper.sections.map((s) => s.name));
+    await openPaper(page, 'GATE ME 2024');
+    await expect(page.locator('#myTabBar')).toBeHidden();
+    await expect(view(page).locator('ion-segment.section-segment ion-segment-button')).toHaveText(
+      paper.sections.map((s) => s.name),
+    );
 
-  // The first single-choice question whose solution holds a formula, in whichever section it stands.
-  const sectionIndex = paper.sections.findIndex((s) => s.questions.some((q) => q.mode === 'mcq' && q.solution.text.en.includes('/eqtn')));
-  const section = paper.sections[sectionIndex];
-  const position = section.questions.findIndex((q) => q.mode === 'mcq' && q.solution.text.en.includes('/eqtn'));
-  const question = section.questions[position] as SeedQuestion & { subject: string };
-  const { slot, card } = await practiceCard(page, paper, sectionIndex, position);
+    // The first single-choice question whose solution holds a formula, in whichever section it stands.
+    const sectionIndex = paper.sections.findIndex((s) =>
+      s.questions.some((q) => q.mode === 'mcq' && q.solution.text.en.includes('/eqtn')),
+    );
+    const section = paper.sections[sectionIndex];
+    const position = section.questions.findIndex((q) => q.mode === 'mcq' && q.solution.text.en.includes('/eqtn'));
+    const question = section.questions[position] as SeedQuestion & { subject: string };
+    const { slot, card } = await practiceCard(page, paper, sectionIndex, position);
 
-  await pickWrongAndHideSolution(card, question.choices);
-  await card.getByRole('button', { name: 'Show Solution' }).click();
-  await expect(card.locator('.solution')).toBeVisible();
+    await pickWrongAndHideSolution(card, question.choices);
+    await card.getByRole('button', { name: 'Show Solution' }).click();
+    await expect(card.locator('.solution')).toBeVisible();
 
-  // A numeric question of the same section is checked on the spot; the solution stays closed.
-  const numeric = section.questions.findIndex((q) => q.answer.en !== '');
-  if (numeric >= 0) {
-    const numericSlot = view(page).locator('.question-slot').nth(numeric);
-    await numericSlot.scrollIntoViewIfNeeded();
-    const numericCard = numericSlot.locator('.question-card');
-    const key = section.questions[numeric].answer.en;
-    const inRange = key.split(',')[0].split('to')[0].trim();
-    // While Ionic scrolls a focused field into view it shows a disabled copy of it in its place for a moment.
-    const answer = numericCard.locator('ion-input input:not([disabled])');
-    await answer.fill(String(Number(inRange) + 1000));
-    await numericCard.getByRole('button', { name: 'Check' }).click();
-    await expect(numericCard.locator('ion-input')).toHaveClass(/wrong-answer-input/);
-    await answer.fill(inRange);
-    await numericCard.getByRole('button', { name: 'Check' }).click();
-    await expect(numericCard.locator('ion-input')).toHaveClass(/correct-answer-input/);
-    await expect(numericCard.locator('.solution')).toHaveCount(0);
-    await slot.scrollIntoViewIfNeeded();
-  }
+    // A numeric question of the same section is checked on the spot; the solution stays closed.
+    const numeric = section.questions.findIndex((q) => q.answer.en !== '');
+    if (numeric >= 0) {
+      const numericSlot = view(page).locator('.question-slot').nth(numeric);
+      await numericSlot.scrollIntoViewIfNeeded();
+      const numericCard = numericSlot.locator('.question-card');
+      const key = section.questions[numeric].answer.en;
+      const inRange = key.split(',')[0].split('to')[0].trim();
+      // While Ionic scrolls a focused field into view it shows a disabled copy of it in its place for a moment.
+      const answer = numericCard.locator('ion-input input:not([disabled])');
+      await answer.fill(String(Number(inRange) + 1000));
+      await numericCard.getByRole('button', { name: 'Check' }).click();
+      await expect(numericCard.locator('ion-input')).toHaveClass(/wrong-answer-input/);
+      await answer.fill(inRange);
+      await numericCard.getByRole('button', { name: 'Check' }).click();
+      await expect(numericCard.locator('ion-input')).toHaveClass(/correct-answer-input/);
+      await expect(numericCard.locator('.solution')).toHaveCount(0);
+      await slot.scrollIntoViewIfNeeded();
+    }
 
-  // The bookmark turns yellow once the back-end has answered.
-  await card.locator('.bookmark-icon').click();
-  await expect(card.locator('.bookmark-icon')).toHaveClass(/bookmarked/);
-  const posted = (await journal(request)).filter((e) => e.method === 'POST' && e.path === 'bookmark/new');
-  expect(posted.map((e) => [e.tokenPresent, e.body])).toEqual([
-    [true, { question_id: question._id, type: 'PreviousPaper', previous_paper_id: ME_2024, subjectId: expect.any(String) }],
-  ]);
+    // The bookmark turns yellow once the back-end has answered.
+    await card.locator('.bookmark-icon').click();
+    await expect(card.locator('.bookmark-icon')).toHaveClass(/bookmarked/);
+    const posted = (await journal(request)).filter((e) => e.method === 'POST' && e.path === 'bookmark/new');
+    expect(posted.map((e) => [e.tokenPresent, e.body])).toEqual([
+      [
+        true,
+        { question_id: question._id, type: 'PreviousPaper', previous_paper_id: ME_2024, subjectId: expect.any(String) },
+      ],
+    ]);
 
-  // The hardware back button does nothing here; the toolbar's back button returns to the list.
-  await pressBack(page);
-  await page.waitForTimeout(300);
-  await expect(page).toHaveURL(/\/paper-view\?extras=/);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await view(page).locator('ion-back-button').click();
-  await expect(page).toHaveURL(/\/tabs\/last-year$/);
+    // The hardware back button does nothing here; the toolbar's back button returns to the list.
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/paper-view\?extras=/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await view(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/last-year$/);
 
-  // The bookmark tab lists the question under its subject.
-  const subjects = (await (await request.get(`/api/base/all/subject?departments=${ME}`)).json()) as CatalogueSubject[];
-  const row = subjects.findIndex((x) => x._id === question.subject);
-  await page.locator('#myTabBar').getByText('Bookmarks', { exact: true }).click();
-  await page.locator('app-bookmark ion-item.subject', { hasText: `${row + 1}. ${subjects[row].title}` }).click();
-  await expect(page).toHaveURL(/\/bookmark\/questions\?extras=/);
-  const bookmarked = page.locator('app-questions ion-card');
-  await expect(bookmarked).toHaveCount(1);
-  await expect(bookmarked.locator('.bookmark-icon')).toHaveClass(/bookmarked/);
-});
+    // The bookmark tab lists the question under its subject.
+    const subjects = (await (
+      await request.get(`/api/base/all/subject?departments=${ME}`)
+    ).json()) as CatalogueSubject[];
+    const row = subjects.findIndex((x) => x._id === question.subject);
+    await page.locator('#myTabBar').getByText('Bookmarks', { exact: true }).click();
+    await page.locator('app-bookmark ion-item.subject', { hasText: `${row + 1}. ${subjects[row].title}` }).click();
+    await expect(page).toHaveURL(/\/bookmark\/questions\?extras=/);
+    const bookmarked = page.locator('app-questions ion-card');
+    await expect(bookmarked).toHaveCount(1);
+    await expect(bookmarked.locator('.bookmark-icon')).toHaveClass(/bookmarked/);
+  },
+);
 
-test('a correct tick in practice shows that tick only, and every answer control is a thumb high', async ({ page, request }) => {
+test('a correct tick in practice shows that tick only, and every answer control is a thumb high', async ({
+  page,
+  request,
+}) => {
   await startSignedIn(page, request);
   const paper = await paperOf(request, ME_2024);
   // The first multiple-choice question with more than one correct choice.
@@ -163,7 +194,8 @@ test('a correct tick in practice shows that tick only, and every answer control 
 
   const boxes = card.locator('ion-checkbox');
   await expectTapTargets(boxes);
-  const dark = async () => boxes.evaluateAll((els) => els.flatMap((el, i) => (el.classList.contains('correct') ? [i] : [])));
+  const dark = async () =>
+    boxes.evaluateAll((els) => els.flatMap((el, i) => (el.classList.contains('correct') ? [i] : [])));
   // One correct tick: that choice turns dark green, the other correct ones stay as they were, the solution shut.
   await boxes.nth(correct[0]).click();
   await expect.poll(dark).toEqual([correct[0]]);
@@ -180,7 +212,10 @@ test('a correct tick in practice shows that tick only, and every answer control 
   await expectTapTargets(cards.locator('ion-button.check'));
 });
 
-test('a paper with optional sections is taken in test mode to its score card and solutions', async ({ page, request }) => {
+test('a paper with optional sections is taken in test mode to its score card and solutions', async ({
+  page,
+  request,
+}) => {
   await recordToasts(page);
   await startSignedIn(page, request);
   const paper = await paperOf(request, ME_2024);
@@ -194,7 +229,9 @@ test('a paper with optional sections is taken in test mode to its score card and
   const optional = paper.sections.filter((s) => s.compulsory === 'No');
   await expect(chooser.locator('ion-checkbox')).toHaveText(optional.map((s) => s.name));
   await chooser.getByRole('button', { name: 'start' }).click();
-  await expect.poll(async () => (await shownToasts(page)).map((t) => [t.message, t.color])).toContainEqual(['Please select 1 optional sections.', 'warning']);
+  await expect
+    .poll(async () => (await shownToasts(page)).map((t) => [t.message, t.color]))
+    .toContainEqual(['Please select 1 optional sections.', 'warning']);
   await chooser.locator('ion-checkbox', { hasText: optional[0].name }).click();
   await chooser.getByRole('button', { name: 'start' }).click();
   await expect(chooser).toBeHidden();
@@ -207,7 +244,11 @@ test('a paper with optional sections is taken in test mode to its score card and
   const first = paper.sections[0].questions[0];
   const shown = view(page).locator('app-timed-question');
   await expect(shown.locator('.question-number')).toHaveText('Question No. 1');
-  if (first.mode === 'mcq') await shown.locator('ion-radio').nth(first.choices.findIndex((c) => c.answer)).click();
+  if (first.mode === 'mcq')
+    await shown
+      .locator('ion-radio')
+      .nth(first.choices.findIndex((c) => c.answer))
+      .click();
   await view(page).locator('.step-next').click();
   await expect(shown.locator('.question-number')).toHaveText('Question No. 2');
   await view(page).locator('.mark-next').click();
@@ -233,7 +274,9 @@ test('a paper with optional sections is taken in test mode to its score card and
   // Submitting from the grid asks about the unanswered questions, stores one sheet and opens the score card.
   await grid.getByRole('button', { name: 'Submit' }).click();
   const confirm = page.locator('ion-alert');
-  await expect(confirm.locator('.alert-message')).toHaveText('You have some unanswered questions. Do you still want to submit it ?');
+  await expect(confirm.locator('.alert-message')).toHaveText(
+    'You have some unanswered questions. Do you still want to submit it ?',
+  );
   await confirm.locator('#confirm-button').click();
   const card = page.locator('app-score-card');
   await expect(card.locator('ion-title')).toHaveText('Score Card');
@@ -261,7 +304,9 @@ test('a paper with optional sections is taken in test mode to its score card and
   await expect(reviewGrid.locator('.section-name')).toHaveText(paper.sections.map((s) => s.name));
   await expect(reviewGrid.getByRole('button', { name: 'Submit' })).toHaveCount(0);
   await reviewGrid.locator('.box').nth(paper.sections[0].questions.length).click();
-  await expect(solutions.locator('.question-number')).toHaveText(`Question No. ${paper.sections[0].questions.length + 1}`);
+  await expect(solutions.locator('.question-number')).toHaveText(
+    `Question No. ${paper.sections[0].questions.length + 1}`,
+  );
 
   // The back arrow leaves the paper for the list.
   await solutions.locator('.back').click();
@@ -323,13 +368,24 @@ test('a second stored attempt offers its score card and response instead of a ne
       sectionId: s._id,
       title: s.name,
       tackle: 0,
-      questions: s.questions.map((q, j) => (i === 0 && j === 0 && q.mode === 'mcq'
-        ? { questionId: q._id, answer: q.choices.find((c) => c.answer)!._id, result: true, obtainedMarks: 1, status: 'answered' }
-        : { questionId: q._id, answer: '', result: '', obtainedMarks: 0, status: 'notVisited' })),
+      questions: s.questions.map((q, j) =>
+        i === 0 && j === 0 && q.mode === 'mcq'
+          ? {
+              questionId: q._id,
+              answer: q.choices.find((c) => c.answer)!._id,
+              result: true,
+              obtainedMarks: 1,
+              status: 'answered',
+            }
+          : { questionId: q._id, answer: '', result: '', obtainedMarks: 0, status: 'notVisited' },
+      ),
     })),
   };
   for (let i = 0; i < 2; i++) {
-    const res = await request.post('/api/testSeries/store-response', { headers: { 'x-access-token': token }, data: sheet });
+    const res = await request.post('/api/testSeries/store-response', {
+      headers: { 'x-access-token': token },
+      data: sheet,
+    });
     expect(res.ok()).toBeTruthy();
   }
 
@@ -356,52 +412,66 @@ test('a second stored attempt offers its score card and response instead of a ne
   await expect(page).toHaveURL(/\/tabs\/last-year$/);
 });
 
-test('the year picker loads the chosen year of a chapter, and a chapter pages its questions', { tag: '@narrow' }, async ({ page, request }) => {
-  await startSignedIn(page, request);
-  await openLastYear(page);
+test(
+  'the year picker loads the chosen year of a chapter, and a chapter pages its questions',
+  { tag: '@narrow' },
+  async ({ page, request }) => {
+    await startSignedIn(page, request);
+    await openLastYear(page);
 
-  // Subject Wise (GATE is of type 2): the card opens its chapters; a chapter opens the paper view.
-  await list(page).locator('ion-segment-button[value="subject-wise"]').click();
-  const thermo = list(page).locator('ion-card.subject-card', { hasText: 'Thermodynamics' });
-  await expect(thermo.locator('.subject-range')).toHaveText('( 2016 - 2024 )');
-  await thermo.click();
-  await thermo.locator('ion-item.chapter-line', { hasText: 'First Law of Thermodynamics' }).click();
-  await expect(view(page).locator('ion-title')).toHaveText('First Law of Thermodynamics');
-  const yearButton = view(page).locator('ion-button.year-button');
-  await expect(yearButton).toHaveText('2024');
+    // Subject Wise (GATE is of type 2): the card opens its chapters; a chapter opens the paper view.
+    await list(page).locator('ion-segment-button[value="subject-wise"]').click();
+    const thermo = list(page).locator('ion-card.subject-card', { hasText: 'Thermodynamics' });
+    await expect(thermo.locator('.subject-range')).toHaveText('( 2016 - 2024 )');
+    await thermo.click();
+    await thermo.locator('ion-item.chapter-line', { hasText: 'First Law of Thermodynamics' }).click();
+    await expect(view(page).locator('ion-title')).toHaveText('First Law of Thermodynamics');
+    const yearButton = view(page).locator('ion-button.year-button');
+    await expect(yearButton).toHaveText('2024');
 
-  await yearButton.click();
-  const picker = page.locator('app-test-years');
-  await expect(picker.locator('ion-title')).toHaveText('Select The Year');
-  await expect(picker.locator('ion-item.year-line')).toHaveText(['2024', '2023', '2022', '2021', '2020', '2019', '2018', '2017', '2016']);
-  await picker.locator('ion-item.year-line', { hasText: '2022' }).click();
-  await expect(picker).toHaveCount(0);
-  await expect(yearButton).toHaveText('2022');
-  await expect(view(page).locator('.question-card').first()).toBeVisible();
-  const loads = (await journal(request)).filter((e) => e.path === 'questions/get-questions-by-chapter');
-  expect(loads.map((e) => e.query.split('&')[0])).toEqual(['year=2024', 'year=2022']);
+    await yearButton.click();
+    const picker = page.locator('app-test-years');
+    await expect(picker.locator('ion-title')).toHaveText('Select The Year');
+    await expect(picker.locator('ion-item.year-line')).toHaveText([
+      '2024',
+      '2023',
+      '2022',
+      '2021',
+      '2020',
+      '2019',
+      '2018',
+      '2017',
+      '2016',
+    ]);
+    await picker.locator('ion-item.year-line', { hasText: '2022' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(yearButton).toHaveText('2022');
+    await expect(view(page).locator('.question-card').first()).toBeVisible();
+    const loads = (await journal(request)).filter((e) => e.path === 'questions/get-questions-by-chapter');
+    expect(loads.map((e) => e.query.split('&')[0])).toEqual(['year=2024', 'year=2022']);
 
-  // Closing the picker changes nothing.
-  await yearButton.click();
-  await picker.locator('ion-button.close').click();
-  await expect(yearButton).toHaveText('2022');
+    // Closing the picker changes nothing.
+    await yearButton.click();
+    await picker.locator('ion-button.close').click();
+    await expect(yearButton).toHaveText('2022');
 
-  // Topic Wise: a chapter over all the years, newest first, twenty to a page.
-  await view(page).locator('ion-back-button').click();
-  await list(page).locator('ion-segment-button[value="topic-wise"]').click();
-  const topicCard = list(page).locator('ion-card.subject-card', { hasText: 'Thermodynamics' });
-  await topicCard.click();
-  await topicCard.locator('ion-item.chapter-line', { hasText: 'Second Law and Entropy' }).click();
-  const numbers = view(page).locator('.question-card .number');
-  const slots = view(page).locator('.question-slot');
-  await expect(slots).toHaveCount(20);
-  await expect(numbers.first()).toHaveText(/^2024 - 1$/);
-  await slots.last().scrollIntoViewIfNeeded();
-  await expect(slots.last().locator('.number')).toHaveText(/ - 20$/);
-  await view(page).locator('.pager-page', { hasText: '2' }).click();
-  await expect(numbers.first()).toHaveText(/ - 21$/);
-  await expect(view(page).locator('.pager-current')).toHaveText('2');
-});
+    // Topic Wise: a chapter over all the years, newest first, twenty to a page.
+    await view(page).locator('ion-back-button').click();
+    await list(page).locator('ion-segment-button[value="topic-wise"]').click();
+    const topicCard = list(page).locator('ion-card.subject-card', { hasText: 'Thermodynamics' });
+    await topicCard.click();
+    await topicCard.locator('ion-item.chapter-line', { hasText: 'Second Law and Entropy' }).click();
+    const numbers = view(page).locator('.question-card .number');
+    const slots = view(page).locator('.question-slot');
+    await expect(slots).toHaveCount(20);
+    await expect(numbers.first()).toHaveText(/^2024 - 1$/);
+    await slots.last().scrollIntoViewIfNeeded();
+    await expect(slots.last().locator('.number')).toHaveText(/ - 20$/);
+    await view(page).locator('.pager-page', { hasText: '2' }).click();
+    await expect(numbers.first()).toHaveText(/ - 21$/);
+    await expect(view(page).locator('.pager-current')).toHaveText('2');
+  },
+);
 
 test('with no exam chosen the list sends the student to the exams', async ({ page, request }) => {
   const signedUp = await registerStudent(request);
@@ -413,7 +483,9 @@ test('with no exam chosen the list sends the student to the exams', async ({ pag
   await page.locator('#myTabBar').getByText('Last Year', { exact: true }).click();
 
   const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-message')).toHaveText('Exam & Department Not Selected!, You have to select a exam & department.');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'Exam & Department Not Selected!, You have to select a exam & department.',
+  );
   await expect(alert).toHaveClass(/custom-alert/);
   await page.mouse.click(5, 5);
   await expect(alert).toBeVisible();

@@ -1,7 +1,18 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { buttonNamed, fail, inputField, journal, openAddress, openMenu, recordToasts, reset, shownToasts, startSignedIn } from './helpers';
+import {
+  buttonNamed,
+  fail,
+  inputField,
+  journal,
+  openAddress,
+  openMenu,
+  recordToasts,
+  reset,
+  shownToasts,
+  startSignedIn,
+} from './helpers';
 
 const GATE = '100000000000000000000001';
 const GATE_ME = '200000000000000000000001';
@@ -40,7 +51,10 @@ const SCREENS = [
   },
 ];
 
-test('each reference screen opens from the side menu with the texts of the chosen exam and department', async ({ page, request }) => {
+test('each reference screen opens from the side menu with the texts of the chosen exam and department', async ({
+  page,
+  request,
+}) => {
   await startSignedIn(page, request);
   for (const s of SCREENS) {
     await openMenu(page);
@@ -56,14 +70,19 @@ test('each reference screen opens from the side menu with the texts of the chose
     await expect(screen).not.toContainText('<td>');
 
     const sent = (await journal(request)).filter((e) => e.path === s.path);
-    expect(sent.map((e) => [e.method, e.query, e.tokenPresent])).toEqual([['GET', `exam=${GATE}&department=${GATE_ME}`, false]]);
+    expect(sent.map((e) => [e.method, e.query, e.tokenPresent])).toEqual([
+      ['GET', `exam=${GATE}&department=${GATE_ME}`, false],
+    ]);
 
     await screen.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   }
 });
 
-test('after "Log Out" and a new sign-in the reference screens still show the chosen department\'s texts', async ({ page, request }) => {
+test('after "Log Out" and a new sign-in the reference screens still show the chosen department\'s texts', async ({
+  page,
+  request,
+}) => {
   const { student } = await startSignedIn(page, request);
   await openMenu(page);
   await page.locator('ion-menu').getByText('Log Out', { exact: true }).click();
@@ -86,7 +105,10 @@ test('after "Log Out" and a new sign-in the reference screens still show the cho
     await expect(screen.locator('.entry-name').first(), s.menu).toHaveText(s.firstRow);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     const sent = (await journal(request)).filter((e) => e.path === s.path);
-    expect(sent.map((e) => e.query), s.menu).toEqual([`exam=${GATE}&department=${GATE_ME}`]);
+    expect(
+      sent.map((e) => e.query),
+      s.menu,
+    ).toEqual([`exam=${GATE}&department=${GATE_ME}`]);
     await screen.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   }
@@ -118,9 +140,11 @@ test('a failed reference load shows its toast and no rows', async ({ page, reque
   await openMenu(page);
   await page.locator('ion-menu').getByText('Syllabus', { exact: true }).click();
   await expect(page).toHaveURL(/\/syllabus$/);
-  await expect.poll(() => shownToasts(page)).toContainEqual(
-    expect.objectContaining({ message: 'Problem fetching Syllabus.', color: 'danger', position: 'bottom' }),
-  );
+  await expect
+    .poll(() => shownToasts(page))
+    .toContainEqual(
+      expect.objectContaining({ message: 'Problem fetching Syllabus.', color: 'danger', position: 'bottom' }),
+    );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('app-syllabus .entry')).toHaveCount(0);
 });
@@ -132,39 +156,45 @@ async function pressKeys(page: Page, labels: string) {
   for (const label of labels.split(' ')) await key(page, label).click();
 }
 
-test('the calculator, opened by its address, computes a chain of operations', { tag: '@narrow' }, async ({ page, request }) => {
-  await startSignedIn(page, request);
-  // No control leads to the calculator: the running app is sent to its address.
-  await openAddress(page, '/gatecalculator');
-  const calc = page.locator('app-gate-calculator');
-  await expect(calc.locator('ion-title')).toHaveText('GATE Calculator');
-  await expect(page.locator('#myTabBar')).toBeHidden();
-  const display = calc.locator('input.display');
-  await expect(display).toHaveValue('0');
+test(
+  'the calculator, opened by its address, computes a chain of operations',
+  { tag: '@narrow' },
+  async ({ page, request }) => {
+    await startSignedIn(page, request);
+    // No control leads to the calculator: the running app is sent to its address.
+    await openAddress(page, '/gatecalculator');
+    const calc = page.locator('app-gate-calculator');
+    await expect(calc.locator('ion-title')).toHaveText('GATE Calculator');
+    await expect(page.locator('#myTabBar')).toBeHidden();
+    const display = calc.locator('input.display');
+    await expect(display).toHaveValue('0');
 
-  await pressKeys(page, '1 + 2 X 3 =');
-  await expect(display).toHaveValue('9');
-  await pressKeys(page, '÷ 4 + . 7 5 =');
-  await expect(display).toHaveValue('3');
-  await pressKeys(page, '^ 2 √');
-  await expect(display).toHaveValue('1.4142135623730951');
-  await pressKeys(page, '= AC 1 ÷ 0 =');
-  await expect(display).toHaveValue('Infinity');
+    await pressKeys(page, '1 + 2 X 3 =');
+    await expect(display).toHaveValue('9');
+    await pressKeys(page, '÷ 4 + . 7 5 =');
+    await expect(display).toHaveValue('3');
+    await pressKeys(page, '^ 2 √');
+    await expect(display).toHaveValue('1.4142135623730951');
+    await pressKeys(page, '= AC 1 ÷ 0 =');
+    await expect(display).toHaveValue('Infinity');
 
-  // A long result is shown whole, its exponent included, without scrolling the field.
-  await pressKeys(page, 'AC 1 7 0 !');
-  await expect(display).toHaveValue('7.257415615307994e+306');
-  await expect.poll(() => display.evaluate((el: HTMLInputElement) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+    // A long result is shown whole, its exponent included, without scrolling the field.
+    await pressKeys(page, 'AC 1 7 0 !');
+    await expect(display).toHaveValue('7.257415615307994e+306');
+    await expect
+      .poll(() => display.evaluate((el: HTMLInputElement) => el.scrollWidth - el.clientWidth))
+      .toBeLessThanOrEqual(0);
 
-  // Typing into the display gives the number the next key works on.
-  await pressKeys(page, 'AC');
-  await display.fill('12');
-  await pressKeys(page, '+ 3 0 % =');
-  await expect(display).toHaveValue('12.3');
+    // Typing into the display gives the number the next key works on.
+    await pressKeys(page, 'AC');
+    await display.fill('12');
+    await pressKeys(page, '+ 3 0 % =');
+    await expect(display).toHaveValue('12.3');
 
-  await calc.locator('ion-back-button').click();
-  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
-});
+    await calc.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  },
+);
 
 test('the course list, opened by its address, leads to the topic screen', async ({ page, request }) => {
   await startSignedIn(page, request);

@@ -21,7 +21,8 @@ const consoleErrors = (page: Page) => {
   const errors: string[] = [];
   page.on('console', (msg) => {
     const from = msg.location().url;
-    if (msg.type() === 'error' && (!from || new URL(from).origin === new URL(page.url()).origin)) errors.push(msg.text());
+    if (msg.type() === 'error' && (!from || new URL(from).origin === new URL(page.url()).origin))
+      errors.push(msg.text());
   });
   return errors;
 };
@@ -38,12 +39,16 @@ test('a first start shows the welcome screen, and guarded addresses lead there',
   expect(errors).toEqual([]);
 });
 
-test('the page shows the welcome screen\'s logo, name and line before the app starts, where the screen draws them', async ({ page }) => {
+test("the page shows the welcome screen's logo, name and line before the app starts, where the screen draws them", async ({
+  page,
+}) => {
   const boxes = (selectors: string[]) =>
-    Promise.all(selectors.map(async (selector) => {
-      const box = await page.locator(selector).boundingBox();
-      return box && [box.x, box.y, box.width, box.height].map((n) => Math.round(n));
-    }));
+    Promise.all(
+      selectors.map(async (selector) => {
+        const box = await page.locator(selector).boundingBox();
+        return box && [box.x, box.y, box.width, box.height].map((n) => Math.round(n));
+      }),
+    );
   await page.route(/\.js$/, (route) => route.abort());
   await page.goto('/');
   const shell = await boxes(['#boot-shell .logo', '#boot-shell .name', '#boot-shell .tagline']);
@@ -167,8 +172,7 @@ test('back on a menu screen goes back exactly one screen', async ({ page, reques
   await page.locator('#myTabBar').getByText('Last Year', { exact: true }).click();
   await expect(page).toHaveURL(/\/tabs\/last-year$/);
 
-  const menuClosed = () =>
-    expect.poll(() => menuIsOpen(page)).toBe(false);
+  const menuClosed = () => expect.poll(() => menuIsOpen(page)).toBe(false);
   for (const [label, url] of [
     ['Syllabus', /\/syllabus$/],
     ['Previous Year Paper Analysis', /\/paper-analysis$/],

@@ -1,7 +1,17 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { expectLegibleText, expectTapTargets, journal, pressBack, recordToasts, registerStudent, reset, shownToasts, startSignedIn } from './helpers';
+import {
+  expectLegibleText,
+  expectTapTargets,
+  journal,
+  pressBack,
+  recordToasts,
+  registerStudent,
+  reset,
+  shownToasts,
+  startSignedIn,
+} from './helpers';
 
 // Seeded mock tests of GATE ME.
 const PRACTICE = '680100000000000000000001';
@@ -36,7 +46,11 @@ const rightValue = (q: SeedQuestion) => {
 async function storeBestAttempt(request: APIRequestContext, token: string, referenceId: string) {
   const { test } = await wholeTest(request, referenceId);
   const answer = (q: SeedQuestion) =>
-    q.mode === 'mcq' ? q.choices[right(q)]._id : q.mode === 'msq' ? q.choices.filter((c) => c.answer).map((c) => c._id) : rightValue(q);
+    q.mode === 'mcq'
+      ? q.choices[right(q)]._id
+      : q.mode === 'msq'
+        ? q.choices.filter((c) => c.answer).map((c) => c._id)
+        : rightValue(q);
   const sections = test.sections.map((s) => ({
     sectionId: s._id,
     title: s.name,
@@ -89,15 +103,21 @@ async function startTest(page: Page, list: Locator, name: string, beforeStart?: 
 async function storedSheets(request: APIRequestContext) {
   // The other student's attempt is stored through the API under the title "other".
   return (await journal(request)).filter(
-    (e) => e.method === 'POST' && e.path === 'testSeries/store-response' && (e.body as { title?: string }).title !== 'other',
+    (e) =>
+      e.method === 'POST' && e.path === 'testSeries/store-response' && (e.body as { title?: string }).title !== 'other',
   );
 }
 
 /** The six figures of each score row, in the order they stand. */
 async function scoreRows(score: Locator) {
-  return score.locator('.section-row').evaluateAll((rows) =>
-    rows.map((row) => [row.querySelector('.section-name')?.textContent?.trim(), ...Array.from(row.querySelectorAll('.figure .value')).map((v) => v.textContent?.trim())]),
-  );
+  return score
+    .locator('.section-row')
+    .evaluateAll((rows) =>
+      rows.map((row) => [
+        row.querySelector('.section-name')?.textContent?.trim(),
+        ...Array.from(row.querySelectorAll('.figure .value')).map((v) => v.textContent?.trim()),
+      ]),
+    );
 }
 
 const EXPECTED_ROWS = [
@@ -136,11 +156,9 @@ test('a student takes a full-length test, reads the score card and the solutions
   await expect(practice.locator('.figure')).toHaveText(['Questions12', 'Duration1 : 00', 'Marks14']);
   await expect(practice.locator('.release-date')).toHaveText('01.03.2025');
   await card(list, 'ME Full Length Mock Test 2').locator('.test-name').click();
-  await expect.poll(async () => (await shownToasts(page)).map((t) => [t.message, t.color, t.position])).toContainEqual([
-    'Test will release at 06/01/2030.',
-    'warning',
-    'bottom',
-  ]);
+  await expect
+    .poll(async () => (await shownToasts(page)).map((t) => [t.message, t.color, t.position]))
+    .toContainEqual(['Test will release at 06/01/2030.', 'warning', 'bottom']);
   await expect(page).toHaveURL(/\/tabs\/test$/);
 
   const view = await startTest(page, list, name);
@@ -186,10 +204,20 @@ test('a student takes a full-length test, reads the score card and the solutions
   await view.getByRole('button', { name: 'Question palette' }).click();
   const palette = page.locator('app-overview');
   await expect(palette.locator('ion-title')).toHaveText('Choose your Question');
-  await expect(palette.locator('.section-name')).toHaveText(['General Aptitude', 'ME Core', 'Engineering Mathematics and More']);
-  const states = await palette.locator('.section').evaluateAll((blocks) =>
-    blocks.map((b) => Array.from(b.querySelectorAll('.box')).map((box) => `${box.textContent?.trim()}:${box.getAttribute('data-state')}`)),
-  );
+  await expect(palette.locator('.section-name')).toHaveText([
+    'General Aptitude',
+    'ME Core',
+    'Engineering Mathematics and More',
+  ]);
+  const states = await palette
+    .locator('.section')
+    .evaluateAll((blocks) =>
+      blocks.map((b) =>
+        Array.from(b.querySelectorAll('.box')).map(
+          (box) => `${box.textContent?.trim()}:${box.getAttribute('data-state')}`,
+        ),
+      ),
+    );
   expect(states).toEqual([
     ['1:answered', '2:answered', '3:markedAndAnswered'],
     ['1:answered', '2:notAnswered', '3:none', '4:none', '5:none'],
@@ -218,7 +246,9 @@ test('a student takes a full-length test, reads the score card and the solutions
   // Next on the last question submits, past the confirmation.
   await next.click();
   const alert = page.locator('ion-alert.custom-alert');
-  await expect(alert.locator('.alert-message')).toHaveText('You have some unanswered questions. Do you still want to submit it ?');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'You have some unanswered questions. Do you still want to submit it ?',
+  );
   await expect(alert.locator('#cancel-button')).toHaveClass(/cancel-btn/);
   await expect(alert.locator('#confirm-button')).toHaveClass(/leave-btn/);
   await alert.locator('#cancel-button').click();
@@ -232,7 +262,12 @@ test('a student takes a full-length test, reads the score card and the solutions
   await expectScoreCard(score, name);
   const stored = await storedSheets(request);
   expect(stored).toHaveLength(1);
-  expect(stored[0].body).toMatchObject({ referenceId: PRACTICE, finalMarks: '4.67', positiveMarks: 5, negativeMarks: '0.3' });
+  expect(stored[0].body).toMatchObject({
+    referenceId: PRACTICE,
+    finalMarks: '4.67',
+    positiveMarks: 5,
+    negativeMarks: '0.3',
+  });
   await pressBack(page);
   await expect(page).toHaveURL(/\/tabs\/test\/test-score/);
 
@@ -279,7 +314,11 @@ test('a student takes a full-length test, reads the score card and the solutions
   expect(await storedSheets(request)).toHaveLength(1);
 });
 
-test('the countdown reaches 00:00:00 and a double tap on the last Next stores one sheet', async ({ page, request, accessibility }) => {
+test('the countdown reaches 00:00:00 and a double tap on the last Next stores one sheet', async ({
+  page,
+  request,
+  accessibility,
+}) => {
   const { token } = await startSignedIn(page, request);
   await answerTokenChecks(page, token);
   const { questions } = await wholeTest(request, THERMO);
@@ -325,22 +364,28 @@ test('the countdown reaches 00:00:00 and a double tap on the last Next stores on
   expect(stored[0].body).toMatchObject({ referenceId: THERMO, remainingTime: 0, finalMarks: '6.00' });
 });
 
-test('leaving a test stores nothing and the test can be started again', { tag: '@narrow' }, async ({ page, request }) => {
-  await startSignedIn(page, request);
-  const list = await openTestTab(page);
-  const name = 'ME Practice Full Length 2';
-  const view = await startTest(page, list, name);
-  await view.getByRole('button', { name: 'Leave the test' }).click();
-  const alert = page.locator('ion-alert.custom-alert');
-  await expect(alert.locator('.alert-message')).toHaveText('Are you sure you want to leave the test and go back to Test Serie ?');
-  await alert.locator('#cancel-button').click();
-  await expect(alert).toHaveCount(0);
-  await expect(page).toHaveURL(/\/tabs\/test\/test-view/);
-  await view.getByRole('button', { name: 'Leave the test' }).click();
-  await alert.locator('#confirm-button').click();
-  await expect(page).toHaveURL(/\/tabs\/test$/);
-  await expect(page.locator('app-test-view')).toHaveCount(0);
-  expect(await storedSheets(request)).toHaveLength(0);
-  await expect(card(list, name).locator('.release-date')).toBeVisible();
-  await startTest(page, list, name);
-});
+test(
+  'leaving a test stores nothing and the test can be started again',
+  { tag: '@narrow' },
+  async ({ page, request }) => {
+    await startSignedIn(page, request);
+    const list = await openTestTab(page);
+    const name = 'ME Practice Full Length 2';
+    const view = await startTest(page, list, name);
+    await view.getByRole('button', { name: 'Leave the test' }).click();
+    const alert = page.locator('ion-alert.custom-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'Are you sure you want to leave the test and go back to Test Serie ?',
+    );
+    await alert.locator('#cancel-button').click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/test\/test-view/);
+    await view.getByRole('button', { name: 'Leave the test' }).click();
+    await alert.locator('#confirm-button').click();
+    await expect(page).toHaveURL(/\/tabs\/test$/);
+    await expect(page.locator('app-test-view')).toHaveCount(0);
+    expect(await storedSheets(request)).toHaveLength(0);
+    await expect(card(list, name).locator('.release-date')).toBeVisible();
+    await startTest(page, list, name);
+  },
+);

@@ -40,7 +40,7 @@ const PAYLOADS: Payload[] = [
     },
   },
   {
-    label: 'the app\'s own classes, details, frames and the screen kit\'s dialogs',
+    label: "the app's own classes, details, frames and the screen kit's dialogs",
     html: '<div class="ion-page">page</div><p class="visually-hidden ql-clipboard">hidden</p><details open><summary>More</summary><div style="position:absolute;top:-200px;height:2000px">x</div></details><iframe src="about:blank" width="2000" height="2000"></iframe><svg width="2000" height="2000"><rect width="2000" height="2000"></rect></svg><ion-modal is-open="true"><p>modal</p></ion-modal>',
     shows: async (text) => {
       await expect(text).toContainText('page');
@@ -58,7 +58,7 @@ const PAYLOADS: Payload[] = [
     },
   },
   {
-    label: 'the editor\'s formats',
+    label: "the editor's formats",
     html: '<h2>Heading</h2><p><strong>bold</strong> <em>it</em> <u>under</u> <s>gone</s> H<sub>2</sub>O <code>x</code></p><ol><li data-list="bullet">one</li><li data-list="ordered">two</li></ol><blockquote>said</blockquote><pre data-language="plain">a = 1</pre><p class="ql-align-center"><a href="https://example.com/ref" rel="noopener noreferrer" target="_blank">ref</a></p>',
     shows: async (text, _upload, linked) => {
       await expect(text.locator('h2, strong, em, u, s, sub, code, li, blockquote, pre')).toHaveCount(11);
@@ -79,11 +79,20 @@ async function postWithAnswer(request: APIRequestContext, html: string): Promise
   });
   expect(uploaded.ok(), await uploaded.text()).toBeTruthy();
   // The app reaches its uploads on its own origin.
-  const upload = new URL(new URL(((await uploaded.json()) as { image: string }).image).pathname, test.info().project.use.baseURL).href;
+  const upload = new URL(
+    new URL(((await uploaded.json()) as { image: string }).image).pathname,
+    test.info().project.use.baseURL,
+  ).href;
   const text = html.replaceAll('UPLOAD', upload);
-  const created = await request.post('/api/forums/new', { headers, data: { department: department._id, subject: '', text, forumId: '', files: [] } });
+  const created = await request.post('/api/forums/new', {
+    headers,
+    data: { department: department._id, subject: '', text, forumId: '', files: [] },
+  });
   expect(created.ok(), await created.text()).toBeTruthy();
-  const answered = await request.post('/api/forums/comment', { headers, data: { text, forum: ((await created.json()) as { _id: string })._id, files: [] } });
+  const answered = await request.post('/api/forums/comment', {
+    headers,
+    data: { text, forum: ((await created.json()) as { _id: string })._id, files: [] },
+  });
   expect(answered.ok(), await answered.text()).toBeTruthy();
   return upload;
 }
@@ -97,7 +106,10 @@ async function staysInItsBox(text: Locator): Promise<void> {
   const escaped = await text.evaluate((box) => {
     const outer = box.getBoundingClientRect();
     const inside = (r: DOMRect) =>
-      r.left >= outer.left - 0.5 && r.right <= outer.right + 0.5 && r.top >= outer.top - 0.5 && r.bottom <= outer.bottom + 0.5;
+      r.left >= outer.left - 0.5 &&
+      r.right <= outer.right + 0.5 &&
+      r.top >= outer.top - 0.5 &&
+      r.bottom <= outer.bottom + 0.5;
     const faults = Array.from(box.querySelectorAll('*'))
       .filter((el) => !inside(el.getBoundingClientRect()))
       .map((el) => `${el.tagName.toLowerCase()} drawn outside`);
@@ -107,7 +119,8 @@ async function staysInItsBox(text: Locator): Promise<void> {
         const y = ((row + 0.5) * window.innerHeight) / 9;
         if (x >= outer.left && x <= outer.right && y >= outer.top && y <= outer.bottom) continue;
         const hit = document.elementFromPoint(x, y);
-        if (hit && box.contains(hit)) faults.push(`${hit.tagName.toLowerCase()} covers ${Math.round(x)},${Math.round(y)}`);
+        if (hit && box.contains(hit))
+          faults.push(`${hit.tagName.toLowerCase()} covers ${Math.round(x)},${Math.round(y)}`);
       }
     }
     return faults;
@@ -131,7 +144,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 for (const payload of PAYLOADS) {
-  test(`${payload.label} in a post and its answer stays in its box and fetches nothing from elsewhere`, async ({ page, request }) => {
+  test(`${payload.label} in a post and its answer stays in its box and fetches nothing from elsewhere`, async ({
+    page,
+    request,
+  }) => {
     const upload = await postWithAnswer(request, payload.html);
     const elsewhere = requestsElsewhere(page);
     await startSignedIn(page, request, newStudent('Ben Okafor'));
