@@ -1,7 +1,7 @@
 import { QuestionChoice, ResponseSheet, ResponseSheetItem } from '../models/question.model';
 import { reviewPaperId } from './paper-review';
 import { boxState, filledClass, firstPosition } from './palette';
-import { choiceRing, numericFrame, sheetItems, typedAnswer } from './solutions';
+import { choiceLook, numericLook, sheetItems, typedAnswer } from './solutions';
 
 const choices: QuestionChoice[] = ['a', 'b', 'c', 'd'].map((id, i) => ({
   _id: id,
@@ -29,7 +29,7 @@ describe('choice rings of a reviewed paper question (correct: A and B)', () => {
     ['marked only', item('marked', ''), ['missed', 'missed', 'plain', 'plain']],
     ['no item (a changed paper)', undefined, ['missed', 'missed', 'plain', 'plain']],
   ])('%s', (_name, it, rings) => {
-    expect(choices.map((c) => choiceRing(c, it))).toEqual(rings);
+    expect(choices.map((c) => choiceLook(c, it))).toEqual(rings);
   });
 
   it.each([
@@ -39,7 +39,7 @@ describe('choice rings of a reviewed paper question (correct: A and B)', () => {
     ['not visited', item('notVisited', ''), 'plain', 'N/A'],
     ['missing', undefined, 'plain', 'N/A'],
   ])('numeric answer %s', (_name, it, frame, shown) => {
-    expect([numericFrame(it), typedAnswer(it)]).toEqual([frame, shown]);
+    expect([numericLook(it), typedAnswer(it)]).toEqual([frame, shown]);
   });
 });
 

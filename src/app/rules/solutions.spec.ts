@@ -1,9 +1,9 @@
 import { Question, ResponseSheetItem } from '../models/question.model';
 import {
-  choiceRing,
+  choiceLook,
   isChoiceQuestion,
   isNumericQuestion,
-  numericFrame,
+  numericLook,
   sheetItems,
   stepIndex,
   typedAnswer,
@@ -22,7 +22,7 @@ const item = (
   status,
 });
 const rings = (correct: string[], it: ResponseSheetItem | undefined) =>
-  choices.map((c) => choiceRing({ ...c, answer: correct.includes(c._id) }, it)).join(' ');
+  choices.map((c) => choiceLook({ ...c, answer: correct.includes(c._id) }, it)).join(' ');
 
 describe('choice rings', () => {
   it.each([
@@ -51,7 +51,7 @@ describe('numeric answers', () => {
     [item('notAnswered', ''), 'plain', 'N/A'],
     [undefined, 'plain', 'N/A'],
   ])('%j frames %s and reads %s', (it, frame, typed) => {
-    expect(numericFrame(it)).toBe(frame);
+    expect(numericLook(it)).toBe(frame);
     expect(typedAnswer(it)).toBe(typed);
   });
 

@@ -27,8 +27,8 @@ export function isChoiceQuestion(q: Pick<Question, 'mode'>): boolean {
   return !isNumericMode(q.mode);
 }
 
-/** The ring of a choice: right and wrong picks of an answered question, the missed correct ones, or plain. */
-export type Ring = 'right' | 'wrong' | 'missed' | 'plain';
+/** How a reviewed answer looks: right and wrong picks of an answered question, the missed correct ones, or plain. */
+export type AnswerLook = 'right' | 'wrong' | 'missed' | 'plain';
 
 function picks(item: Partial<ResponseSheetItem> | null | undefined): string[] {
   const answer = item?.answer;
@@ -36,18 +36,18 @@ function picks(item: Partial<ResponseSheetItem> | null | undefined): string[] {
   return answer === undefined || answer === null || answer === '' ? [] : [String(answer)];
 }
 
-export function choiceRing(
+export function choiceLook(
   choice: Pick<QuestionChoice, '_id' | 'answer'>,
   item: Partial<ResponseSheetItem> | null | undefined,
-): Ring {
+): AnswerLook {
   const correct = choice.answer === true;
   if (!isAnsweredItem(item)) return correct ? 'missed' : 'plain';
   if (correct) return 'right';
   return picks(item).includes(String(choice._id)) ? 'wrong' : 'plain';
 }
 
-/** The frame of a numeric question's answer box. */
-export function numericFrame(item: Partial<ResponseSheetItem> | null | undefined): Ring {
+/** How a numeric question's answer box looks. */
+export function numericLook(item: Partial<ResponseSheetItem> | null | undefined): AnswerLook {
   if (!isAnsweredItem(item)) return 'plain';
   return item?.result ? 'right' : 'wrong';
 }

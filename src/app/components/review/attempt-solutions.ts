@@ -4,7 +4,7 @@ import { ModalController, NavController } from '@ionic/angular';
 import { Question, ResponseSheetItem } from '../../models/question.model';
 import { bookmarkedIds } from '../../rules/bookmark-query';
 import { isPosition } from '../../rules/palette';
-import { Ring, choiceRing, numericFrame, stepIndex, typedAnswer } from '../../rules/solutions';
+import { AnswerLook, choiceLook, numericLook, stepIndex, typedAnswer } from '../../rules/solutions';
 import { BookmarkService } from '../../services/bookmark.service';
 import { openDiscussionDialog, openReportDialog } from '../question-dialogs/question-dialogs';
 import { ReviewKind } from './review-kind';
@@ -61,12 +61,12 @@ export abstract class AttemptSolutions implements OnInit {
     this.getBookmarks();
   }
 
-  ring(choice: Question['choices'][number]): Ring {
-    return choiceRing(choice, this.item);
+  lookOf(choice: Question['choices'][number]): AnswerLook {
+    return choiceLook(choice, this.item);
   }
 
-  frame(): Ring {
-    return numericFrame(this.item);
+  answerBoxLook(): AnswerLook {
+    return numericLook(this.item);
   }
 
   typed(): string {
