@@ -48,7 +48,7 @@ const count = (n: unknown) => (typeof n === 'number' ? n.toLocaleString('en-US')
 const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** One sentence for a schema error, naming the field and the bound it broke. */
-export function schemaErrorSentence(error: FastifySchemaValidationError, dataVar: string): string {
+function schemaErrorSentence(error: FastifySchemaValidationError, dataVar: string): string {
   const params = error.params;
   const field = fieldWords(dataVar, error.instancePath);
   switch (error.keyword) {
@@ -97,7 +97,7 @@ export const BODY_LIMIT_BYTES = 1024 * 1024;
 export const BODY_TOO_LARGE_MESSAGE = 'What you sent is too large: at most 1 MB. Please shorten your text.';
 
 /** Where in a value a number is infinite or NaN ("" for the value itself), or null when every number is finite. */
-export function nonFiniteAt(value: unknown, path = ''): string | null {
+function nonFiniteAt(value: unknown, path = ''): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? null : path;
   if (value === null || typeof value !== 'object') return null;
   for (const [key, member] of Object.entries(value)) {

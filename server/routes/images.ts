@@ -56,7 +56,7 @@ const PICTURE_SIGNATURES: [ext: string, matches: (data: Buffer) => boolean][] = 
 ];
 
 /** The stored extension of a picture by its content, whatever its name says; null for anything else. */
-export function pictureExtension(data: Buffer): string | null {
+function pictureExtension(data: Buffer): string | null {
   return PICTURE_SIGNATURES.find(([, matches]) => matches(data))?.[0] ?? null;
 }
 
