@@ -89,7 +89,7 @@ test.beforeEach(async ({ request }) => {
   await reset(request);
 });
 
-test('a new student chooses GATE and a department; the choice survives a reload', async ({ page, request }) => {
+test('a new student chooses GATE and a department; the choice survives a reload @narrow', async ({ page, request }) => {
   await recordShares(page);
   await startNewStudent(page, request);
   await openExams(page);

@@ -51,7 +51,7 @@ const SCREENS = [
   },
 ];
 
-test('each reference screen opens from the side menu with the texts of the chosen exam and department', async ({
+test('each reference screen opens from the side menu with the texts of the chosen exam and department @narrow', async ({
   page,
   request,
 }) => {
