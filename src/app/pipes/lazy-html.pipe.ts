@@ -24,6 +24,11 @@ export abstract class LazyHtmlPipe implements PipeTransform {
 
   protected abstract render(value: unknown): SafeHtml | string;
 
-  /** Starts loading what the value still needs to show in full, or returns null when all of it is there. */
-  protected abstract loadMissing(value: unknown): Promise<void> | null;
+  /**
+   * Starts loading what the value still needs to show in full, or returns null when all of it is there; by
+   * default that is the sanitiser.
+   */
+  protected loadMissing(_value: unknown): Promise<void> | null {
+    return this.html.sanitizerReady ? null : this.html.loadSanitizer();
+  }
 }

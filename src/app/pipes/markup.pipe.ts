@@ -11,7 +11,7 @@ export class MarkupPipe extends LazyHtmlPipe implements PipeTransform {
     return this.html.markup(value);
   }
 
-  protected loadMissing(value: unknown): Promise<void> | null {
+  protected override loadMissing(value: unknown): Promise<void> | null {
     if (hasFormula(value) && !this.html.formulasReady) return this.html.loadFormulas();
     if (!this.html.sanitizerReady) return this.html.loadSanitizer();
     return null;

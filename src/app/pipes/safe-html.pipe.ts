@@ -9,8 +9,4 @@ export class SafeHTMLPipe extends LazyHtmlPipe implements PipeTransform {
   protected render(value: unknown): SafeHtml | string {
     return this.html.sanitize(value);
   }
-
-  protected loadMissing(): Promise<void> | null {
-    return this.html.sanitizerReady ? null : this.html.loadSanitizer();
-  }
 }

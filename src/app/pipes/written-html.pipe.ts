@@ -9,10 +9,6 @@ export class WrittenHTMLPipe extends LazyHtmlPipe implements PipeTransform {
   protected render(value: unknown): SafeHtml | string {
     return this.html.written(value);
   }
-
-  protected loadMissing(): Promise<void> | null {
-    return this.html.sanitizerReady ? null : this.html.loadSanitizer();
-  }
 }
 
 /** `writtenHTML` for a card that opens the post when tapped: its links show as text. */

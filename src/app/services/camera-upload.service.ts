@@ -14,10 +14,7 @@ import { UserService } from './user.service';
 export const PICTURE_LIMIT_BYTES = 5 * 1024 * 1024;
 
 /** Worded as the back-end words its own refusal of a file above its limit. */
-export function pictureTooLarge(limitBytes = PICTURE_LIMIT_BYTES): string {
-  const mb = limitBytes / (1024 * 1024);
-  return `The file is larger than the limit of ${Number.isInteger(mb) ? mb : mb.toFixed(1)} MB.`;
-}
+const PICTURE_TOO_LARGE = `The file is larger than the limit of ${PICTURE_LIMIT_BYTES / (1024 * 1024)} MB.`;
 
 export const UPLOAD_FAILED = 'The picture could not be uploaded.';
 
@@ -42,7 +39,7 @@ export class CameraUploadService {
     }
     if (!picture) return;
     if (picture.size > PICTURE_LIMIT_BYTES) {
-      this.toast.danger(pictureTooLarge());
+      this.toast.danger(PICTURE_TOO_LARGE);
       return;
     }
     const form = new FormData();
@@ -100,7 +97,7 @@ export class CameraUploadService {
 }
 
 /** Opens the browser's file chooser for one picture; null when it is closed without one. */
-export function chooseImageFile(doc: Document): Promise<File | null> {
+function chooseImageFile(doc: Document): Promise<File | null> {
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';

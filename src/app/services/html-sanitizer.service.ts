@@ -89,13 +89,13 @@ const LINK_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
 const INLINE_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=\s]*$/i;
 
 /** The editor's classes among `value`, or null when none is left. */
-export function editorClasses(value: string): string | null {
+function editorClasses(value: string): string | null {
   const kept = value.split(/\s+/).filter((name) => EDITOR_CLASS.test(name));
   return kept.length ? kept.join(' ') : null;
 }
 
 /** An absolute http, https or mailto address, or null for anything else (relative ones included). */
-export function linkAddress(href: string): string | null {
+function linkAddress(href: string): string | null {
   const address = href.trim();
   if (!/^[a-z][a-z0-9+.-]*:/i.test(address)) return null;
   try {
@@ -109,7 +109,7 @@ export function linkAddress(href: string): string | null {
  * The address of a picture in the app's own uploads (the back-end's `uploads/` folder, resolved like the app's
  * API address against the page), or an inline picture; null for a picture from anywhere else.
  */
-export function uploadedPicture(src: string, base: string): string | null {
+function uploadedPicture(src: string, base: string): string | null {
   if (INLINE_PICTURE.test(src.trim())) return src.trim();
   try {
     const uploads = new URL('uploads/', new URL(environment.apiUrl, base));
