@@ -87,7 +87,7 @@ export class TestViewPage implements OnInit, OnDestroy {
     if (this.test) this.attempt.begin(this.test);
     void this.user.getToken().then((record) => (this.auth = record));
     if (this.test?._id) this.getTestSeries(this.test._id);
-    this.startTimer();
+    this.attempt.startTimer();
   }
 
   ngOnDestroy(): void {
@@ -106,28 +106,12 @@ export class TestViewPage implements OnInit, OnDestroy {
     });
   }
 
-  startTimer(): void {
-    this.attempt.startTimer();
-  }
-
   testChoice(value: unknown, position: number): void {
     this.attempt.testChoice(value, position);
   }
 
-  testCheck(choice: number, position: number): void {
-    this.attempt.testCheck(choice, position);
-  }
-
-  testAnswer(question: Question, position: number, kind: StepKind): void {
-    this.attempt.testAnswer(question, position, kind);
-  }
-
   testStep(direction: 'prev' | 'next', question: Question | undefined, kind: StepKind): void {
     this.attempt.testStep(direction, question, kind);
-  }
-
-  clearAns(_question: Question | undefined, position: number): void {
-    this.attempt.clearAns(position);
   }
 
   testSubmit(question: Question | undefined, kind: StepKind = 'saved'): Promise<void> {
