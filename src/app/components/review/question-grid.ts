@@ -1,19 +1,16 @@
 import { Directive, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { SignInRecord } from '../../models/account.model';
-import { Overview, Question, ResponseSheet } from '../../models/question.model';
+import { Overview, Question } from '../../models/question.model';
 import {
   BOX_STATES,
   BoxState,
   PaletteBlock,
   PaletteSectionInput,
-  filledClass,
   jumpTarget,
   paletteBlocks,
   stateCounts,
 } from '../../rules/palette';
-import { UserService } from '../../services/user.service';
 import { TimedAttempt } from '../timed-attempt/timed-attempt';
 import { ReviewKind } from './review-kind';
 
@@ -33,7 +30,6 @@ const LEGEND: Record<BoxState, string> = {
 @Directive()
 export abstract class QuestionGrid implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly user = inject(UserService);
 
   abstract readonly kind: ReviewKind;
 
@@ -48,27 +44,17 @@ export abstract class QuestionGrid implements OnInit {
   @Input() attempt?: TimedAttempt;
 
   questionPaper = false;
-  auth: SignInRecord | null = null;
   blocks: PaletteBlock[] = [];
   legend: { state: BoxState; label: string; count: number }[] = [];
-  final_responseSheet: ResponseSheet | undefined;
-  rank: number | undefined;
-  totalAttendee: number | undefined;
 
   get isNew(): boolean {
     return this.mode === 'new';
   }
 
   ngOnInit(): void {
-    void this.user.getToken().then((record) => (this.auth = record));
     this.blocks = paletteBlocks(this.mode, this.sections, this.questions ?? [], (this.overview ?? []) as Overview);
     const counts = stateCounts(this.blocks);
     this.legend = BOX_STATES.map((state) => ({ state, label: LEGEND[state], count: counts[state] }));
-  }
-
-  /** The box state of a question during an attempt. */
-  filledClass(id: unknown): BoxState {
-    return filledClass(this.questions ?? [], (this.overview ?? []) as Overview, id);
   }
 
   onClick(id: unknown): void {
@@ -91,15 +77,7 @@ export abstract class QuestionGrid implements OnInit {
   async submit(): Promise<void> {
     if (!this.attempt || !(await this.attempt.confirmSubmit())) return;
     await this.dismissModal();
-    await this.storeReponseSheet();
-  }
-
-  /** Stores the attempt with the time handed in at opening; the screen beneath shows its result. */
-  async storeReponseSheet(): Promise<void> {
-    const result = await this.attempt?.storeReponseSheet(Number(this.time) || 0);
-    if (!result) return;
-    this.final_responseSheet = result.sheet;
-    this.rank = result.rank;
-    this.totalAttendee = result.totalAttendee;
+    // Stored with the time handed in at opening; the screen beneath shows the result.
+    await this.attempt.storeReponseSheet(Number(this.time) || 0);
   }
 }

@@ -182,37 +182,17 @@ export abstract class PaperTestMode implements OnDestroy {
     await this.loader.during(() => {
       this.questions = testQuestions(paper, sectionIds);
       this.attempt.load(this.questions);
-      this.startTimer();
+      this.attempt.startTimer();
       return Promise.resolve();
     });
-  }
-
-  startTimer(): void {
-    this.attempt.startTimer();
-  }
-
-  customAlert(message: string): Promise<void> {
-    return this.attempt.customAlert(message);
   }
 
   testChoice(value: unknown, position: number): void {
     this.attempt.testChoice(value, position);
   }
 
-  testCheck(index: number, position: number): void {
-    this.attempt.testCheck(index, position);
-  }
-
-  testAnswer(question: Question, position: number, word: StepKind): void {
-    this.attempt.testAnswer(question, position, word);
-  }
-
   testStep(direction: 'prev' | 'next', question: Question, word: StepKind): void {
     this.attempt.testStep(direction, question, word);
-  }
-
-  clearAns(_question: Question, position: number): void {
-    this.attempt.clearAns(position);
   }
 
   testSubmit(question: Question, word: StepKind = 'saved'): Promise<void> {

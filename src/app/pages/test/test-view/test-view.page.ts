@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { TEST_ATTEMPT } from '../../../components/timed-attempt/attempt-kind';
 import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
 import { SignInRecord } from '../../../models/account.model';
-import { Overview, Question, ResponseSheet } from '../../../models/question.model';
+import { Overview, Question } from '../../../models/question.model';
 import { TestSeriesRecord, TestViewExtras } from '../../../models/test-series.model';
 import { readExtras } from '../../../rules/extras';
 import { isPosition } from '../../../rules/palette';
@@ -46,9 +46,6 @@ export class TestViewPage implements OnInit, OnDestroy {
   test?: TestSeriesRecord;
   optionalSections: string[] = [];
   auth: SignInRecord | null = null;
-  final_responseSheet?: ResponseSheet;
-  rank?: number;
-  totalAttendee?: number;
 
   private blocker?: Subscription;
 
@@ -90,7 +87,7 @@ export class TestViewPage implements OnInit, OnDestroy {
     if (this.test) this.attempt.begin(this.test);
     void this.user.getToken().then((record) => (this.auth = record));
     if (this.test?._id) this.getTestSeries(this.test._id);
-    this.startTimer();
+    this.attempt.startTimer();
   }
 
   ngOnDestroy(): void {
@@ -109,28 +106,12 @@ export class TestViewPage implements OnInit, OnDestroy {
     });
   }
 
-  startTimer(): void {
-    this.attempt.startTimer();
-  }
-
   testChoice(value: unknown, position: number): void {
     this.attempt.testChoice(value, position);
   }
 
-  testCheck(choice: number, position: number): void {
-    this.attempt.testCheck(choice, position);
-  }
-
-  testAnswer(question: Question, position: number, kind: StepKind): void {
-    this.attempt.testAnswer(question, position, kind);
-  }
-
   testStep(direction: 'prev' | 'next', question: Question | undefined, kind: StepKind): void {
     this.attempt.testStep(direction, question, kind);
-  }
-
-  clearAns(_question: Question | undefined, position: number): void {
-    this.attempt.clearAns(position);
   }
 
   testSubmit(question: Question | undefined, kind: StepKind = 'saved'): Promise<void> {
@@ -143,9 +124,6 @@ export class TestViewPage implements OnInit, OnDestroy {
 
   /** The score page of the attempt just stored; the countdown has stopped at 00:00:00. */
   async goToScoreCard(result: RankedSheet): Promise<void> {
-    this.final_responseSheet = result.sheet;
-    this.rank = result.rank;
-    this.totalAttendee = result.totalAttendee;
     await openTestScore(this.router, this.handOver, {
       question: this.questions,
       overview: overviewWithHoles(this.overview, this.questions.length),
