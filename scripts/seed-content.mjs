@@ -46,6 +46,21 @@ const FORMULAS = {
   '300000000000000000000122': ['rational method', '/eqtnQ=\\frac{CIA}{3.6}'],
 };
 
+// The registration deadlines of the notices, and the pattern of each exam's paper.
+const LAST_DATE = { GATE: '12 December 2026', ESE: '5 January 2027' };
+const PATTERN = {
+  GATE:
+    '<ul><li>One paper of three hours: 65 questions for 100 marks</li>' +
+    '<li>General Aptitude: 10 questions, 15 marks; the subject with Engineering Mathematics: 55 questions, 85 marks</li>' +
+    '<li>Single-choice (MCQ), multiple-choice (MSQ) and numeric answer (NAT) questions of one or two marks</li></ul>' +
+    'A wrong MCQ answer costs /eqtn\\frac{1}{3} of its marks; MSQ and NAT answers carry no negative marks.',
+  ESE:
+    '<ul><li>Preliminary: General Studies and Engineering Aptitude (200 marks, two hours) and the discipline (300 marks, three hours), both objective</li>' +
+    '<li>Main: two conventional papers of the discipline, 300 marks and three hours each</li>' +
+    '<li>Personality test: 200 marks</li></ul>' +
+    'In the objective papers a wrong answer costs /eqtn\\frac{1}{3} of its marks.',
+};
+
 const table = (head, rows) =>
   '<table><tr>' +
   head.map((h) => `<th>${h}</th>`).join('') +
@@ -71,7 +86,7 @@ departments.forEach((dept, d) => {
     {
       name: `${exam} 2027: registration for ${course} is open`,
       description:
-        `Online registration for ${exam} 2027 is open.\nLast date without late fee: /dash .\n` +
+        `Online registration for ${exam} 2027 is open.\nLast date without late fee: ${LAST_DATE[exam]}.\n` +
         'Keep a scanned photograph and signature ready before you start.',
       display: true,
     },
@@ -136,7 +151,7 @@ departments.forEach((dept, d) => {
     exam: dept.exam,
     department: dept._id,
     name: en('Pattern of the paper'),
-    description: en(''),
+    description: en(PATTERN[exam]),
   });
 
   // Paper analysis of the last two years: marks per subject and the difficulty.

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -219,5 +219,152 @@ describe('seeded previous-year papers', () => {
           expect(group.filter((q) => q.chapter === chapter._id).length, chapter._id).toBeGreaterThan(20);
       }
     }
+  });
+});
+
+// Words of each chapter's topics: a question filed under a chapter names at least one of them in its stem or
+// choices, so a question filed under the wrong subject or chapter stands out.
+const TOPICS: Record<string, RegExp> = {
+  'Basic Concepts and Zeroth Law': /intensive|propert|point function|pressure|temperature|p-v|equilibrium/,
+  'First Law of Thermodynamics': /heat|work|internal energy|Otto/,
+  'Second Law and Entropy': /entropy|Carnot|reversible|efficiency|refrigerator|heat engine/,
+  'Stress and Strain': /stress|strain|elongation|elastic|Poisson|failure/,
+  'Bending of Beams': /beam|bending|cantilever/,
+  'Torsion of Shafts': /shaft|torque|torsion/,
+  'Fluid Statics': /pressure|depth|float|metacentre|buoyan/,
+  "Bernoulli's Equation": /Bernoulli|velocity|flow/,
+  'Viscous Flow in Pipes': /pipe|laminar|friction|Reynolds|viscous|viscosity/,
+  'Kinematics of Mechanisms': /mechanism|crank|chain|follower|Gruebler|slider/,
+  'Gear Trains': /gear/,
+  'Mechanical Vibrations': /spring|vibration|frequency/,
+  'Statically Determinate Structures': /determinate|indeterminacy|reaction|support|cantilever/,
+  'Influence Lines': /influence line/,
+  'Matrix Methods of Analysis': /stiffness|flexibility/,
+  'Soil Classification': /liquid limit|plastic|void ratio|porosity|classif/,
+  'Consolidation of Soils': /consolidation/,
+  'Shear Strength of Soils': /shear strength|cohesion|shearing resistance/,
+  'Water Quality Standards': /pH|hardness|drinking|pollution/,
+  'Water Treatment': /treatment|sedimentation|settling|filtration|coagulation/,
+  'Wastewater Treatment': /wastewater|sewage|sludge/,
+  'Highway Geometric Design': /sight distance|superelevation|camber|gradient/,
+  'Pavement Design': /pavement/,
+  'Traffic Engineering': /traffic/,
+  'Network Theorems': /theorem|resistor|load resistor/,
+  'Transient Analysis': /time constant|transient/,
+  'Two-Port Networks': /two-port/,
+  Transformers: /transformer/,
+  'Induction Machines': /induction/,
+  'Synchronous Machines': /synchronous/,
+  'Transmission Lines': /line/,
+  'Load Flow Studies': /load flow|bus/,
+  'Symmetrical and Unsymmetrical Faults': /fault/,
+  'Transfer Functions and Block Diagrams': /transfer function|feedback/,
+  'Time Response Analysis': /damping|steady-state|overshoot|time response/,
+  'Stability and Root Locus': /stab|Routh|root locus/,
+  'Continuous-Time Signals': /signal|period/,
+  'Fourier Transform': /Fourier/,
+  'Z-Transform': /Z-transform/,
+  'Semiconductor Physics': /silicon|donor|acceptor|n-type|p-type|impurit/,
+  'P-N Junction Diodes': /p-n|junction|diode/,
+  MOSFETs: /MOSFET/,
+  'Diode Circuits': /rectifier|clipper|clamper/,
+  'BJT Amplifiers': /BJT|common-emitter/,
+  'Operational Amplifiers': /op-amp|inverting amplifier/,
+  'Amplitude Modulation': /amplitude|AM signal|modulation index/,
+  'Random Processes and Noise': /noise|random/,
+  'Digital Modulation Schemes': /PSK|FSK|QAM|digital modulation/,
+  Recursion: /recurs|Hanoi|f\(5\)|stack/,
+  'Trees and Heaps': /tree|heap/,
+  Hashing: /hash/,
+  'Asymptotic Analysis': /time|recurrence|comparisons|binary search/,
+  'Dynamic Programming': /dynamic programming|subsequence|matrices/,
+  'Graph Algorithms': /graph|spanning tree|shortest paths/,
+  'CPU Scheduling': /scheduling|burst/,
+  'Process Synchronization': /semaphore|deadlock/,
+  'Memory Management': /page|paging|TLB/,
+  'ER Model': /ER diagram|entity/,
+  'Relational Algebra and SQL': /SQL|tuples|cross product/,
+  Normalization: /BCNF|3NF|functional dependenc|superkey|candidate key/,
+  'Linear Algebra': /matri|eigen|determinant|rank/,
+  Calculus: /f\(x\)|f'|integral|\\lim|continuous/,
+  'Probability and Statistics': /probability|variance|mean|distribution/,
+  'Verbal Aptitude': /word|sentence|meaning|grammatical|spelt/,
+  'Quantitative Aptitude': /price|speed|km\/h|interest|average|fills?|workers|\|x/,
+  'Analytical Aptitude': /series|sequence|term|conclusion|position/,
+  'Engineering Economics': /interest|invest/,
+  'Ethics and Values': /ethic/,
+  'Project Management': /PERT|activity|project/,
+  Conduction: /conduction|conductivity|wall/,
+  Convection: /convect/,
+  Radiation: /radiat|black body|black surface/,
+  'Metal Casting': /casting|pattern|mould/,
+  Welding: /weld/,
+  Machining: /tool|cutting/,
+  'Cement and Concrete': /cement|concrete/,
+  'Bricks and Stones': /brick|stone/,
+  Timber: /timber/,
+  Precipitation: /rain|precipitation/,
+  Runoff: /runoff/,
+  'Flood Routing': /routing|Muskingum/,
+};
+
+/** Every string of a seed file with the path to it. */
+function* strings(value: unknown, path: string): Generator<[string, string]> {
+  if (typeof value === 'string') yield [path, value];
+  else if (Array.isArray(value)) for (const [i, item] of value.entries()) yield* strings(item, `${path}[${i}]`);
+  else if (value && typeof value === 'object')
+    for (const [key, item] of Object.entries(value)) yield* strings(item, `${path}.${key}`);
+}
+
+describe('seeded texts', () => {
+  const SEED = join(import.meta.dirname, 'seed');
+  const files = readdirSync(SEED)
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => [f, JSON.parse(readFileSync(join(SEED, f), 'utf8')) as { table: string; rows: unknown[] }] as const);
+
+  it('holds no placeholder: no run of blanks, no "/dash" outside a question and no empty body', () => {
+    const faults: string[] = [];
+    for (const [file, { table, rows }] of files) {
+      for (const [path, text] of strings(rows, file)) {
+        if (/__|\.{4}|\b(lorem|ipsum|TODO|TBD|xxx)\b/i.test(text)) faults.push(`${path}: ${text}`);
+        // "/dash" is the blank of a question to fill in (and instructions say how one looks); anywhere else the
+        // student reads "______".
+        const blank = (table === 'questions' && /\]\.text\.en$/.test(path)) || /\.instructions\.en$/.test(path);
+        if (!blank && text.includes('/dash')) faults.push(`${path}: ${text}`);
+        // An answer key is empty for a choice question, and a picture choice may have no words.
+        const empty = /\.answer\.en$|choices\[\d+\]\.(text\.en|image)$/.test(path);
+        if (!empty && text.trim() === '') faults.push(`${path} is empty`);
+      }
+    }
+    for (const q of questions)
+      for (const c of q.choices)
+        if (!c.text.en && !c.image) faults.push(`${q._id}: a choice of neither words nor picture`);
+    expect(faults).toEqual([]);
+  });
+
+  it('names each department once, with its code added on the department screen', () => {
+    const departments = db.prepare('SELECT doc FROM departments').all() as { doc: string }[];
+    for (const { code, title } of departments.map((d) => JSON.parse(d.doc) as { code: string; title: string }))
+      expect(`${title} (${code})`.split(`(${code})`).length - 1, title).toBe(1);
+  });
+
+  it('writes each question as a sentence about the chapter it is filed under', () => {
+    const chapters = new Map(
+      (db.prepare('SELECT doc FROM subjects').all() as { doc: string }[])
+        .flatMap((r) => (JSON.parse(r.doc) as { chapters: { _id: string; title: string }[] }).chapters)
+        .map((c) => [c._id, c.title]),
+    );
+    for (const title of chapters.values()) expect(TOPICS[title], `topic words of "${title}"`).toBeDefined();
+    const faults: string[] = [];
+    for (const q of questions) {
+      const title = chapters.get(q.chapter)!;
+      const words = [q.text.en, ...q.choices.map((c) => c.text.en)].join(' ');
+      if (!new RegExp(TOPICS[title].source, 'i').test(words)) faults.push(`${q._id} under "${title}": ${q.text.en}`);
+      // Punctuation does not pile up where sentence parts were joined.
+      if (/[,;:]\s*([,;:?]|\.(?!\.))|\s{2}/.test(q.text.en)) faults.push(`${q._id}: ${q.text.en}`);
+      if (new Set(q.choices.map((c) => c.text.en || c.image)).size < q.choices.length)
+        faults.push(`${q._id}: two choices read the same`);
+    }
+    expect(faults).toEqual([]);
   });
 });

@@ -147,7 +147,7 @@ const verbalQuestions: Statements[] = [
   },
   {
     chapter: 1,
-    stem: 'The report was so /dash that nobody could follow it.',
+    stem: 'Choose the word that completes the sentence: The report was so /dash that nobody could follow it.',
     options: [
       ['lucid', false],
       ['convoluted', true],
@@ -1130,6 +1130,52 @@ const DEPARTMENTS: DepartmentPlan[] = [
   { id: '200000000000000000000012', code: 'CE', exam: ESE, banks: ESE_CE, common: false, gatePattern: false, tag: 12 },
 ];
 
+// Written questions, by the subject id's last three digits: one on a chapter of each subject a test asks one of.
+const ESSAYS: Record<string, { chapter: number; stem: string; solution: string }> = {
+  '102': {
+    chapter: 1,
+    stem: 'Sketch the stress-strain curve of mild steel in tension and mark on it the limit of proportionality, the yield point and the ultimate stress.',
+    solution:
+      "The curve is straight up to the limit of proportionality, where Hooke's law ends; the yield point follows with a plateau; after strain hardening the curve peaks at the ultimate stress, and necking leads to fracture.",
+  },
+  '202': {
+    chapter: 1,
+    stem: 'Explain how the liquid and plastic limits place a fine-grained soil on the plasticity chart.',
+    solution:
+      'The plasticity index /eqtnI_P=w_L-w_P is plotted against the liquid limit; the A-line /eqtnI_P=0.73(w_L-20) separates clays above it from silts below, and the liquid limit sets low, intermediate or high compressibility.',
+  },
+  '302': {
+    chapter: 1,
+    stem: 'Explain how the open-circuit and short-circuit tests give the losses and the equivalent circuit of a transformer.',
+    solution:
+      'The open-circuit test at rated voltage gives the core loss and the magnetising branch; the short-circuit test at rated current gives the copper loss and the series impedance referred to the tested side.',
+  },
+  '402': {
+    chapter: 1,
+    stem: 'Explain how donor and acceptor impurities change the carrier concentrations of silicon.',
+    solution:
+      'Donors give free electrons, so /eqtnn\\approx{N_D} and the holes fall to /eqtnp=\\frac{n_i^2}{N_D} ; acceptors do the same for holes. The mass-action law /eqtnnp=n_i^2 holds in both.',
+  },
+  '502': {
+    chapter: 1,
+    stem: 'Explain, with merge sort as the example, how a recurrence gives the running time of a divide-and-conquer algorithm.',
+    solution:
+      'Merge sort sorts two halves and merges them in linear time: /eqtnT(n)=2T(n/2)+\\Theta(n) . Case 2 of the master theorem gives /eqtnT(n)=\\Theta(n\\log{n}) .',
+  },
+  '111': {
+    chapter: 1,
+    stem: 'Derive the rate of heat conduction through a plane wall of two layers in series.',
+    solution:
+      'Each layer is a thermal resistance /eqtnR=\\frac{L}{kA} ; in series they add, so /eqtnQ=\\frac{T_1-T_3}{\\frac{L_1}{k_1A}+\\frac{L_2}{k_2A}} .',
+  },
+  '121': {
+    chapter: 1,
+    stem: 'Explain why the water-cement ratio governs the strength of concrete.',
+    solution:
+      "Water beyond what hydration needs leaves capillary pores. By Abrams' law /eqtnS=\\frac{A}{B^{w/c}} , so the strength falls as the ratio rises.",
+  },
+};
+
 // --- building questions ------------------------------------------------------------------------------------
 
 type Kind = 'mcq' | 'msq' | 'answer' | 'Answer' | 'subjective';
@@ -1249,23 +1295,18 @@ class Writer {
   }
 
   subjective(bank: SubjectBank, positive: number): Built {
-    const { row } = this.base(bank, 1, positive, 0);
+    const essay = ESSAYS[bank.subject.slice(-3)];
+    if (!essay) throw new Error(`no written question for ${subjectTitle(bank.subject)}`);
+    const { row } = this.base(bank, essay.chapter, positive, 0);
     return {
       positive,
       row: {
         ...row,
         mode: 'subjective',
-        text: {
-          en: `Describe in a few lines how you would check an answer in ${subjectTitle(bank.subject)} by its units. (Not marked here.)`,
-        },
+        text: { en: `${essay.stem} (Not marked here.)` },
         choices: [],
         answer: { en: '' },
-        solution: {
-          text: {
-            en: 'Work the units through the formula: each quantity brings its own, and they combine as the formula does.',
-          },
-          images: [],
-        },
+        solution: { text: { en: essay.solution }, images: [] },
       },
     };
   }
