@@ -107,7 +107,8 @@ test('a new student chooses GATE and a department; the choice survives a reload 
 
   const rows = page.locator('app-department ion-item');
   await expect(rows).toHaveCount(5);
-  await expect(rows.first()).toContainText('Mechanical Engineering (ME) (ME)');
+  // The title names the department once; the screen adds its code.
+  await expect(rows.first().locator('.title')).toHaveText('Mechanical Engineering (ME)');
   await expect(rows.first()).toContainText('6 Subject');
   await expect(page.locator('app-department ion-radio-group')).toHaveJSProperty('value', 'ME');
 
@@ -120,7 +121,7 @@ test('a new student chooses GATE and a department; the choice survives a reload 
   expect(await deviceStore(page, 'exam')).toMatchObject({ _id: GATE, code: 'GATE', type: 2 });
 
   await openMenu(page);
-  await expect(menu(page).locator('.who-department')).toHaveText('Electrical Engineering (EE)');
+  await expect(menu(page).locator('.who-department')).toHaveText('Electrical Engineering');
   await menu(page).getByText('Invite Friend').click();
   await expect
     .poll(() => sharedItems(page))
@@ -135,7 +136,7 @@ test('a new student chooses GATE and a department; the choice survives a reload 
   await page.reload();
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   await openMenu(page);
-  await expect(menu(page).locator('.who-department')).toHaveText('Electrical Engineering (EE)');
+  await expect(menu(page).locator('.who-department')).toHaveText('Electrical Engineering');
   expect(await localStore(page)).toEqual({ exam: GATE, department: GATE_EE, filter: 'true' });
 });
 
@@ -160,7 +161,7 @@ test('"Log Out" forgets the local copies, but the device keeps the choice for th
   await signInThroughStore(page, { user, token });
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   await openMenu(page);
-  await expect(menu(page).locator('.who-department')).toHaveText('Civil Engineering (CE)');
+  await expect(menu(page).locator('.who-department')).toHaveText('Civil Engineering');
 
   // "Choose Department" works with the stored exam and has the stored department on.
   await menu(page).getByText('Choose Department').click();

@@ -154,8 +154,8 @@ test('a tapped notice opens in full, and back returns to a dashboard that loads 
   await expect(details.locator('ion-title')).toHaveText('Notification Details');
   const body = details.locator('.notice-body');
   await expect(body).toContainText('Online registration for GATE 2027 is open.');
-  // Line breaks stay line breaks and "/dash" is a blank to fill in.
-  expect(await body.innerText()).toMatch(/is open\.\nLast date without late fee: ______ \.\nKeep a scanned/);
+  // Line breaks stay line breaks, and the notice gives its date.
+  expect(await body.innerText()).toMatch(/is open\.\nLast date without late fee: 12 December 2026\.\nKeep a scanned/);
   await expect(details).not.toContainText(ME_NOTICES[0]);
   await expect(page.locator('#myTabBar')).toBeHidden();
 

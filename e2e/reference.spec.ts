@@ -114,7 +114,10 @@ test('after "Log Out" and a new sign-in the reference screens still show the cho
   }
 });
 
-test('the cut-off table and a two-line syllabus title show as written', async ({ page, request }) => {
+test('the cut-off table, a two-line syllabus title and the pattern of the paper show as written', async ({
+  page,
+  request,
+}) => {
   await startSignedIn(page, request);
   await openMenu(page);
   await page.locator('ion-menu').getByText('Previous Year GATE cut-offs', { exact: true }).click();
@@ -127,10 +130,14 @@ test('the cut-off table and a two-line syllabus title show as written', async ({
   await page.locator('ion-menu').getByText('Syllabus', { exact: true }).click();
   const aptitude = page.locator('app-syllabus .entry-name').filter({ hasText: 'General Aptitude' });
   expect(await aptitude.innerText()).toBe('Section 6: General Aptitude\n(common to all papers)');
-  // An entry without a body shows its title alone.
+  // The pattern of the paper, the last entry, has a body of its own.
   const last = page.locator('app-syllabus .entry').last();
   await expect(last.locator('.entry-name')).toHaveText('Pattern of the paper');
-  await expect(last.locator('.markup-wrapper')).toHaveCount(0);
+  await expect(last.locator('.markup-wrapper li')).toHaveText([
+    'One paper of three hours: 65 questions for 100 marks',
+    'General Aptitude: 10 questions, 15 marks; the subject with Engineering Mathematics: 55 questions, 85 marks',
+    'Single-choice (MCQ), multiple-choice (MSQ) and numeric answer (NAT) questions of one or two marks',
+  ]);
 });
 
 test('a failed reference load shows its toast and no rows', async ({ page, request }) => {

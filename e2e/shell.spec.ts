@@ -70,7 +70,7 @@ test('a stored sign-in is restored on the dashboard with the menu showing the st
   await openMenu(page);
   const menu = page.locator('ion-menu');
   await expect(menu.locator('.who-name')).toHaveText(student.name);
-  await expect(menu.locator('.who-department')).toHaveText('Mechanical Engineering (ME)');
+  await expect(menu.locator('.who-department')).toHaveText('Mechanical Engineering');
   await expect(menu.locator('.who-badge')).toHaveText('AV');
   await expect(menu.getByText('Contact Us:')).toBeVisible();
   // The menu, drawn on its first opening, shows its contact links without an error.
