@@ -187,7 +187,7 @@ const PROBLEMS = {
         p1 = int(80, 300);
       const v = round(p1 + (v1 * v1 - v2 * v2) / 2);
       return {
-        given: `Water ( ${WATER} ) flows without losses along a horizontal pipe. At one section the pressure is ${p1} kPa and the velocity ${v1} m/s; further on the velocity is ${v2} m/s.`,
+        given: `Water flows without losses along a horizontal pipe; take ${WATER} . At one section the pressure is ${p1} kPa and the velocity ${v1} m/s; further on the velocity is ${v2} m/s.`,
         asked: 'the pressure at the second section',
         unit: 'kPa',
         value: v,

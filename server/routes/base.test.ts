@@ -48,7 +48,7 @@ describe('base/all/department', () => {
     expect(body.map((d) => d.code)).toEqual(['ME', 'CE', 'EE', 'EC', 'CS']);
     expect(body[0]).toMatchObject({
       _id: dep('1'),
-      title: 'Mechanical Engineering (ME)',
+      title: 'Mechanical Engineering',
       filter: true,
       yearRange: { from: 2016, to: 2024 },
       subjects: [subject(101), subject(102), subject(103), subject(104), ...COMMON],
