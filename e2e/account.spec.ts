@@ -209,3 +209,23 @@ test('while another approved version is announced the welcome buttons only bring
   const reads = (await journal(request)).filter((e) => e.method === 'GET' && e.path === 'latest_version//get_version');
   expect(reads.length).toBeGreaterThan(0);
 });
+
+test('"SIGN IN USING GOOGLE" on the forgot-password screen signs in as on the login screen', async ({
+  page,
+  request,
+}) => {
+  const student = newStudent('Ravi Kumar');
+  await page.addInitScript((account) => {
+    (window as unknown as { __devGoogleAccount: unknown }).__devGoogleAccount = account;
+  }, student);
+  await openLogin(page);
+  await button(screen(page, 'app-login'), 'FORGET PASSWORD ?').click();
+  await expect(page).toHaveURL(/\/forgot-password$/);
+  await button(screen(page, 'app-forgot-password'), 'SIGN IN USING GOOGLE').click();
+  expect(await toast(page, 'Login successfull.')).toMatchObject({ color: 'success' });
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  const signIns = (await journal(request)).filter((e) => e.path === 'students/login/google');
+  expect(signIns).toHaveLength(1);
+  await openMenu(page);
+  await expect(page.locator('ion-menu .who-name')).toHaveText('Ravi Kumar');
+});

@@ -424,3 +424,37 @@ test('the picture prompt and the file chooser can be closed without a picture, a
   await expect(composer.locator('.thumbnail img')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
+
+test('a quick second tap on "Submit" after an answer went out says nothing; an emptied editor still gets the warning', async ({
+  page,
+  request,
+}) => {
+  await recordToasts(page);
+  await startSignedIn(page, request);
+  const forum = await openForum(page);
+  await forum.locator('ion-card.post').first().click();
+  const view = page.locator('app-view-post');
+  await settled(page);
+  const answers = view.locator('.answer');
+  const before = await answers.count();
+  const submit = view.getByRole('button', { name: 'Submit' });
+
+  await view.locator('.ql-editor').fill('Check the quality first.');
+  await submit.click();
+  await submit.click();
+  await expect(answers).toHaveCount(before + 1);
+  await expect(view.locator('.ql-editor')).toHaveText('');
+  await settled(page);
+  await submit.click();
+  await settled(page);
+  expect((await journal(request)).filter((e) => e.path === 'forums/comment')).toHaveLength(1);
+  expect(await shownToasts(page)).toEqual([]);
+
+  await view.locator('.ql-editor').fill('Half a thought');
+  await view.locator('.ql-editor').fill('');
+  await submit.click();
+  await expect
+    .poll(async () => (await shownToasts(page)).map((t) => [t.message, t.color]))
+    .toEqual([['Please write your answer before submitting.', 'danger']]);
+  expect((await journal(request)).filter((e) => e.path === 'forums/comment')).toHaveLength(1);
+});

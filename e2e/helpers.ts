@@ -64,6 +64,22 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/**
+ * The browser's back over a running timed test, answered in the leave alert it brings up: "Cancel" stays on the
+ * test's address, "Leave" lets the step back go on.
+ */
+export async function browserBack(page: Page, answer: 'stay' | 'leave'): Promise<void> {
+  const at = page.url();
+  const alert = page.locator('ion-alert.custom-alert');
+  await page.goBack();
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'Are you sure you want to leave the test and go back to Test Serie ?',
+  );
+  await alert.locator(answer === 'stay' ? '#cancel-button' : '#confirm-button').click();
+  await expect(alert).toHaveCount(0);
+  if (answer === 'stay') await expect(page).toHaveURL(at);
+}
+
 /** Makes the next matching API call fail: with an HTTP status, or with no answer at all (status 0). */
 export async function fail(page: Page, pathPart: string, status: number | 'abort'): Promise<void> {
   // The route stays in place and lets later calls through: a route that removes itself ({times: 1})

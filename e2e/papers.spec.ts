@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  browserBack,
   chosenCourse,
   expectLegibleText,
   expectTapTargets,
@@ -77,6 +78,17 @@ async function practiceCard(page: Page, paper: SeedPaper, sectionIndex: number, 
 async function startTest(page: Page) {
   await chooseMode(page, 'Test Mode');
   await view(page).getByRole('button', { name: 'Start The Test' }).click();
+}
+
+/** Signs in with the clock taken over and starts the test of the 2023 paper, which has no chooser. */
+async function startTestOnClock(page: Page, request: APIRequestContext) {
+  await page.clock.install();
+  await startSignedIn(page, request);
+  const paper = await paperOf(request, ME_2023);
+  await openLastYear(page);
+  await openPaper(page, 'GATE ME 2023');
+  await startTest(page);
+  return paper;
 }
 
 test.beforeEach(async ({ request }) => {
@@ -316,12 +328,7 @@ test('a paper with optional sections is taken in test mode to its score card and
 });
 
 test('at the end of the time the alert\'s "Submit" stores the sheet', async ({ page, request }) => {
-  await page.clock.install();
-  await startSignedIn(page, request);
-  const paper = await paperOf(request, ME_2023);
-  await openLastYear(page);
-  await openPaper(page, 'GATE ME 2023');
-  await startTest(page);
+  const paper = await startTestOnClock(page, request);
 
   // No chooser: the test holds every question but the subjective one.
   await expect(view(page).locator('.time')).toHaveText('03:00:00');
@@ -494,4 +501,39 @@ test('with no exam chosen the list sends the student to the exams', async ({ pag
   const sent = (await journal(request)).map((e) => e.path);
   expect(sent).not.toContain('previousYears/all');
   expect(sent).not.toContain('base/all/subject');
+});
+
+test("the browser's back asks before leaving a paper's test; staying keeps the answers and the clock", async ({
+  page,
+  request,
+}) => {
+  const paper = await startTestOnClock(page, request);
+  await page.clock.runFor(61_000);
+  await expect(view(page).locator('.time')).toHaveText('02:58:59');
+
+  const shown = view(page).locator('app-timed-question');
+  const first = paper.sections[0].questions[0];
+  const right = first.choices.findIndex((c) => c.answer);
+  if (first.mode === 'mcq') await shown.locator('ion-radio').nth(right).click();
+  else if (first.mode === 'msq') await shown.locator('ion-checkbox').nth(right).click();
+  else await shown.locator('ion-input.numeric-answer input').fill('1');
+  await view(page).locator('.step-next').click();
+  await expect(shown.locator('.question-number')).toHaveText('Question No. 2');
+  // The phone's back button is still ignored.
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/tabs\/last-year\/paper-view\?extras=/);
+
+  await browserBack(page, 'stay');
+  await expect(shown.locator('.question-number')).toHaveText('Question No. 2');
+  await expect(view(page).locator('.time')).toHaveText('02:58:59');
+  await view(page).locator('.grid-button').click();
+  const grid = page.locator('app-test-overview');
+  await expect(grid.locator('.box').first()).toHaveAttribute('data-state', 'answered');
+  await grid.locator('.box').nth(1).click();
+  await expect(grid).toHaveCount(0);
+
+  await browserBack(page, 'leave');
+  await expect(page).toHaveURL(/\/tabs\/last-year$/);
+  await expect(view(page)).toHaveCount(0);
+  expect((await journal(request)).filter((e) => e.path === 'testSeries/store-response')).toHaveLength(0);
 });

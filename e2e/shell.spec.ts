@@ -1,7 +1,18 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { journal, menuIsOpen, openMenu, pressBack, recordShares, reset, sharedItems, startSignedIn } from './helpers';
+import {
+  journal,
+  menuIsOpen,
+  openMenu,
+  pressBack,
+  recordShares,
+  recordToasts,
+  reset,
+  sharedItems,
+  shownToasts,
+  startSignedIn,
+} from './helpers';
 
 const logLines = (page: Page) => {
   const lines: string[] = [];
@@ -210,5 +221,36 @@ test('"Invite Friend" hands the invitation to the share sheet and keeps the menu
         url: expect.stringMatching(/^https:\/\//),
       }),
     ]);
+  expect(await menuIsOpen(page)).toBe(true);
+});
+
+test('"Invite Friend" without a share sheet copies the link, or says why it cannot share', async ({
+  page,
+  context,
+  request,
+}) => {
+  await recordToasts(page);
+  // A browser without the Web Share API, as this build's own.
+  await page.addInitScript(() => delete (Navigator.prototype as Partial<Navigator>).share);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startSignedIn(page, request);
+  await openMenu(page);
+  const invite = page.locator('ion-menu').getByText('Invite Friend');
+
+  await invite.click();
+  await expect
+    .poll(async () => (await shownToasts(page)).map((t) => [t.message, t.color]))
+    .toEqual([['Sharing is not available here, so the link has been copied instead.', 'success']]);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https:\/\/play\.google\.com\//);
+  expect(await menuIsOpen(page)).toBe(true);
+
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+  });
+  await invite.click();
+  await expect
+    .poll(async () => (await shownToasts(page)).map((t) => [t.message, t.color]))
+    .toContainEqual(['Sharing is not available here, and the link could not be copied.', 'danger']);
   expect(await menuIsOpen(page)).toBe(true);
 });

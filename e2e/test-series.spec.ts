@@ -2,6 +2,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 
 import { expect, test } from './fixtures';
 import {
+  browserBack,
   expectLegibleText,
   expectTapTargets,
   journal,
@@ -389,3 +390,43 @@ test(
     await startTest(page, list, name);
   },
 );
+
+test("the browser's back asks before leaving a test; staying keeps the answers and the clock", async ({
+  page,
+  request,
+  accessibility,
+}) => {
+  await startSignedIn(page, request);
+  const { questions } = await wholeTest(request, PRACTICE);
+  const list = await openTestTab(page);
+  const name = 'ME Practice Full Length 1';
+  const view = await startTest(page, list, name, () => page.clock.install());
+  await accessibility.settled();
+  await page.clock.runFor(61_000);
+  await expect(view.locator('.countdown')).toHaveText(/^00:5[89]:\d\d$/);
+
+  const q = view.locator('.question-card');
+  await q.locator('ion-radio').nth(right(questions[0])).click();
+  await view.getByRole('button', { name: 'Next question', exact: true }).click();
+  await expect(view.locator('.question-number')).toHaveText('Question No. 2');
+  // The phone's back button is still ignored.
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/tabs\/test\/test-view\?extras=/);
+
+  await browserBack(page, 'stay');
+  await expect(view.locator('.question-number')).toHaveText('Question No. 2');
+  await expect(view.locator('.countdown')).toHaveText(/^00:5[89]:\d\d$/);
+  await view.getByRole('button', { name: 'Question palette' }).click();
+  const palette = page.locator('app-overview');
+  await expect(palette.locator('.section').first().locator('.box').first()).toHaveAttribute('data-state', 'answered');
+  await palette.locator('.section').first().locator('.box').nth(1).click();
+  await expect(palette).toHaveCount(0);
+
+  // Leaving goes one step back, to the instructions, and stores nothing; the list is one step further.
+  await browserBack(page, 'leave');
+  await expect(page).toHaveURL(/\/tabs\/test\/test-paper\?extras=/);
+  await expect(page.locator('app-test-view')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/test$/);
+  expect(await storedSheets(request)).toHaveLength(0);
+});

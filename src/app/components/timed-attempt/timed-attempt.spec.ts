@@ -146,6 +146,30 @@ describe('TimedAttempt', () => {
     }
   });
 
+  it('asks once before a running attempt is left, and not before it began or after it was ranked', async () => {
+    expect(await attempt.mayLeave()).toBe(true);
+    attempt.begin(test, questions);
+    const first = attempt.mayLeave();
+    const second = attempt.confirmLeave();
+    await settle();
+    expect(confirms).toHaveLength(1);
+    confirms[0]('cancel');
+    expect([await first, await second]).toEqual([false, false]);
+    const again = attempt.mayLeave();
+    await settle();
+    confirms[1]('confirm');
+    expect(await again).toBe(true);
+
+    attempt.testChoice(0, 0);
+    attempt.testChoice(0, 1);
+    const stored = attempt.storeReponseSheet();
+    await vi.waitFor(() => http.expectOne('/api/testSeries/store-response').flush({}));
+    await vi.waitFor(() => http.expectOne('/api/testSeries/get-attendee?referenceId=T1').flush([]));
+    await stored;
+    expect(await attempt.mayLeave()).toBe(true);
+    expect(confirms).toHaveLength(2);
+  });
+
   it('clears only the answer at its own position; the later answers keep theirs', () => {
     attempt.begin(test, [...questions, mcq('q3')]);
     attempt.testChoice(0, 0);

@@ -7,7 +7,7 @@ import { deadlineOf, remainingAt } from '../../rules/countdown';
 import { StepKind, hasUnanswered, pickChoice, stepEntry, tapChoice } from '../../rules/scoring';
 import { stepIndex } from '../../rules/solutions';
 import { AttemptSubmitService, RankedSheet, attemptKey } from '../../services/attempt-submit.service';
-import { UNANSWERED_MESSAGE, confirmAlert } from '../../ui/confirm-alert';
+import { LEAVE_MESSAGE, UNANSWERED_MESSAGE, confirmAlert } from '../../ui/confirm-alert';
 import { AttemptKind, AttemptRecord, TEST_ATTEMPT } from './attempt-kind';
 
 export type Typed = string | number | null | undefined;
@@ -42,6 +42,8 @@ export class TimedAttempt {
   private timer: ReturnType<typeof setInterval> | undefined;
   /** A confirmation is open: further submit taps wait for it. */
   private asking = false;
+  /** The open leave confirmation: a second back or close tap meanwhile asks nothing more. */
+  private leaving: Promise<boolean> | null = null;
 
   get question(): Question | undefined {
     return this.questions[this.testIndex];
@@ -58,6 +60,22 @@ export class TimedAttempt {
   /** Whether a submit of this attempt is storing or ranking. */
   get busy(): boolean {
     return !!this.record && this.submits.busy(attemptKey(this.kind.mode, this.record._id));
+  }
+
+  /** Whether the attempt has begun and no submit has stored and ranked it yet. */
+  get running(): boolean {
+    return !!this.record && this.submits.phase(attemptKey(this.kind.mode, this.record._id)) !== 'done';
+  }
+
+  /** The leave confirmation: true once the student chooses "Leave". Leaving stores nothing. */
+  confirmLeave(): Promise<boolean> {
+    this.leaving ??= confirmAlert(this.alertCtrl, LEAVE_MESSAGE, 'Leave').finally(() => (this.leaving = null));
+    return this.leaving;
+  }
+
+  /** Whether the screen may be left: at once when the attempt is not running, else once the student confirms. */
+  mayLeave(): Promise<boolean> {
+    return this.running ? this.confirmLeave() : Promise.resolve(true);
   }
 
   /** Starts a new attempt at the record: its submit stores once. */

@@ -3,6 +3,7 @@ import {
   answerWith,
   labels,
   settle,
+  student,
   tap,
   typeInto,
   useScreen,
@@ -12,6 +13,7 @@ import { ForgotPasswordPage } from './forgot-password.page';
 
 const FORGOT = '/api/students/password/forgot';
 const CHANGE = '/api/students/password/change';
+const GOOGLE = '/api/students/login/google';
 const MISMATCH = 'Password & Confirm Password does not match.';
 
 describe('ForgotPasswordPage', () => {
@@ -187,11 +189,28 @@ describe('ForgotPasswordPage', () => {
     expect(rig.loader.open).toBe(0);
   });
 
-  it('the Google button starts nothing; "LOGIN" opens the login screen', async () => {
-    await tap(rig.fixture, 'SIGN IN USING GOOGLE');
-    expect(rig.loader.made).toBe(0);
-    expect(rig.toast.shown).toEqual([]);
+  it('"LOGIN" opens the login screen', async () => {
     await tap(rig.fixture, 'LOGIN');
     expect(rig.nav.navigateForward).toHaveBeenCalledWith('login');
+    expect(rig.loader.made).toBe(0);
+  });
+
+  it.each([
+    ['goes to the root screen once the back-end takes the identity', false],
+    ['shows the server alert when the back-end is unreachable', true],
+  ])('"SIGN IN USING GOOGLE" signs in as on the login screen: it %s', async (_label, alert) => {
+    await tap(rig.fixture, 'SIGN IN USING GOOGLE');
+    const req = rig.http.expectOne(GOOGLE);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ token: 'id-token-1' });
+    if (alert) req.error(new ProgressEvent('error'));
+    else req.flush(student);
+    await settle(rig.fixture);
+    expect(rig.nav.navigateRoot).toHaveBeenCalledTimes(alert ? 0 : 1);
+    expect(rig.serverDown.shown).toBe(alert ? 1 : 0);
+    expect(rig.toast.shown).toEqual([
+      alert ? expect.objectContaining({ type: 'danger' }) : success('Login successfull.'),
+    ]);
+    expect(rig.loader.open).toBe(0);
   });
 });

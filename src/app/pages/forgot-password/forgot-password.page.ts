@@ -5,6 +5,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { ForgotPasswordInput } from '../../models/account.model';
 import { failureText } from '../../rules/account-failure';
+import { GoogleSignInService } from '../../services/google-sign-in.service';
 import { LoaderService } from '../../services/loader.service';
 import { TostMsgService } from '../../services/tost-msg.service';
 import { ScreenStackService } from '../../services/screen-stack.service';
@@ -24,6 +25,7 @@ export class ForgotPasswordPage {
   private readonly toast = inject(TostMsgService);
   private readonly menu = inject(MenuController);
   private readonly screens = inject(ScreenStackService);
+  private readonly google = inject(GoogleSignInService);
   private readonly fb = inject(FormBuilder).nonNullable;
 
   section: ResetStep = 'enter-email';
@@ -38,6 +40,11 @@ export class ForgotPasswordPage {
 
   goTo(path: string): void {
     void this.screens.forward(path);
+  }
+
+  /** The login screen's Google sign-in. */
+  googleLogin(): Promise<void> {
+    return this.google.signIn({ serverAlert: true });
   }
 
   async sendCode(form: FormGroup): Promise<void> {

@@ -205,4 +205,31 @@ describe('ViewPostPage', () => {
     await settle(rig.fixture);
     await answerLoad(post(OTHER));
   });
+
+  it('a tap right after an answer went out, on the editor it cleared, says nothing; after an edit it warns again', async () => {
+    await open();
+    await answerLoad(post(OTHER));
+    const toast = vi.spyOn(TestBed.inject(TostMsgService), 'present').mockImplementation(() => undefined);
+    const submit = host(rig.fixture).querySelectorAll('app-entry-composer ion-button')[1] as HTMLElement;
+    rig.page.answer.setValue('<p>Use the steam tables</p>');
+    submit.click();
+    await settle(rig.fixture);
+    rig.http.expectOne('/api/forums/comment').flush({});
+    await settle(rig.fixture);
+    await answerLoad(post(OTHER));
+
+    submit.click();
+    await settle(rig.fixture);
+    rig.http.expectNone('/api/forums/comment');
+    expect(toast).not.toHaveBeenCalled();
+
+    rig.page.answer.setValue('<p> </p>');
+    submit.click();
+    await settle(rig.fixture);
+    rig.http.expectNone('/api/forums/comment');
+    expect(toast).toHaveBeenCalledExactlyOnceWith('Please write your answer before submitting.', {
+      type: 'danger',
+      position: 'bottom',
+    });
+  });
 });

@@ -53,7 +53,10 @@ export class ViewPostPage implements OnInit, OnDestroy {
   readonly answer = new FormControl<string | null>('');
 
   private input?: Subscription;
+  private edits?: Subscription;
   private answering = false;
+  /** An answer was sent and the editor, cleared, is untouched since: a tap on Submit now ends a quick double tap. */
+  private justSent = false;
 
   ngOnInit(): void {
     const tokenRead = this.userService.signedIn('Post view').then((record) => (this.token = record?.token ?? null));
@@ -64,12 +67,15 @@ export class ViewPostPage implements OnInit, OnDestroy {
       this.userId = extras.userId ?? null;
       this.subject = extras.subject;
       this.forum = undefined;
+      this.justSent = false;
       void tokenRead.then(() => this.getForum());
     });
+    this.edits = this.answer.valueChanges.subscribe(() => (this.justSent = false));
   }
 
   ngOnDestroy(): void {
     this.input?.unsubscribe();
+    this.edits?.unsubscribe();
   }
 
   /** Who owns what is decided on each display, from the student the list handed over. */
@@ -94,10 +100,10 @@ export class ViewPostPage implements OnInit, OnDestroy {
   }
 
   async submit(): Promise<void> {
-    // One answer per tap: a second tap while the first is on its way sends nothing.
+    // One answer per tap: a second tap while the first is on its way, or right after it, sends and says nothing.
     if (this.answering) return;
     if (isBlankEntry(this.answer.value) && !this.files.length) {
-      this.toast.danger(EMPTY_ANSWER);
+      if (!this.justSent) this.toast.danger(EMPTY_ANSWER);
       return;
     }
     this.answering = true;
@@ -106,6 +112,7 @@ export class ViewPostPage implements OnInit, OnDestroy {
       if (await this.send((token) => this.forumService.addComment(token, params), 'Answering failed:')) {
         this.answer.reset('');
         this.files = [];
+        this.justSent = true;
         await this.getForum();
       }
     } finally {

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { PAPER_ATTEMPT } from '../../../components/timed-attempt/attempt-kind';
 import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
+import { AsksOnBack } from '../../../guards/leave-on-back.guard';
 import { SignInRecord } from '../../../models/account.model';
 import { PreviousYearPaper } from '../../../models/papers.model';
 import { Overview, Question, ResponseSheet } from '../../../models/question.model';
@@ -34,7 +35,7 @@ import { TestOverviewComponent } from '../test-overview/test-overview.component'
  * chooser and a paper taken against the clock through the screen's `TimedAttempt`.
  */
 @Directive()
-export abstract class PaperTestMode implements OnDestroy {
+export abstract class PaperTestMode implements OnDestroy, AsksOnBack {
   protected readonly modalCtrl = inject(ModalController);
   protected readonly questionService = inject(QuestionService);
   protected readonly loader = inject(LoaderService);
@@ -76,6 +77,11 @@ export abstract class PaperTestMode implements OnDestroy {
 
   ngOnDestroy(): void {
     this.attempt.end();
+  }
+
+  /** The browser's back asks the timed tests' leave question while a test runs. */
+  mayLeaveOnBack(): Promise<boolean> {
+    return this.attempt.mayLeave();
   }
 
   get testIndex(): number {

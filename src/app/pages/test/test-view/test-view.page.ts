@@ -1,10 +1,11 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, ModalController, Platform } from '@ionic/angular';
+import { ModalController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { TEST_ATTEMPT } from '../../../components/timed-attempt/attempt-kind';
 import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
+import { AsksOnBack } from '../../../guards/leave-on-back.guard';
 import { SignInRecord } from '../../../models/account.model';
 import { Overview, Question } from '../../../models/question.model';
 import { TestSeriesRecord, TestViewExtras } from '../../../models/test-series.model';
@@ -13,7 +14,6 @@ import { isPosition } from '../../../rules/palette';
 import { StepKind } from '../../../rules/scoring';
 import { joinQuestions, overviewWithHoles, paletteSections } from '../../../rules/test-series';
 import { RankedSheet } from '../../../services/attempt-submit.service';
-import { LEAVE_MESSAGE, confirmAlert } from '../../../ui/confirm-alert';
 import { HandOverService } from '../../../services/hand-over.service';
 import { QuestionService } from '../../../services/question.service';
 import { UserService } from '../../../services/user.service';
@@ -32,11 +32,10 @@ const BACK_BLOCKER_PRIORITY = 9999;
   standalone: false,
   providers: [TimedAttempt],
 })
-export class TestViewPage implements OnInit, OnDestroy {
+export class TestViewPage implements OnInit, OnDestroy, AsksOnBack {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
-  private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly user = inject(UserService);
   private readonly questionService = inject(QuestionService);
@@ -162,6 +161,11 @@ export class TestViewPage implements OnInit, OnDestroy {
   }
 
   async dismissModal(): Promise<void> {
-    if (await confirmAlert(this.alertCtrl, LEAVE_MESSAGE, 'Leave')) void this.router.navigateByUrl('/tabs/test');
+    if (await this.attempt.confirmLeave()) void this.router.navigateByUrl('/tabs/test');
+  }
+
+  /** The browser's back asks as the close icon does while the test runs. */
+  mayLeaveOnBack(): Promise<boolean> {
+    return this.attempt.mayLeave();
   }
 }
