@@ -15,10 +15,10 @@ const choices = (...correct: boolean[]): QuestionChoice[] =>
   correct.map((answer, i) => ({ _id: `id${i + 1}`, text: { en: '' }, image: '', answer }));
 
 describe('markupHtml', () => {
-  // Marks each rendered formula so the tests see what reached the renderer.
-  const render = (tex: string) => {
+  // Marks each rendered formula so the tests see what reached the renderer: [inline], [[on a line of its own]].
+  const render = (tex: string, display: boolean) => {
     if (tex.includes('\\bad')) throw new Error('Undefined control sequence');
-    return `[${tex}]`;
+    return display ? `[[${tex}]]` : `[${tex}]`;
   };
 
   it.each<[string, unknown, string]>([
@@ -43,6 +43,24 @@ describe('markupHtml', () => {
     expect(markupHtml('a /eqtn\\bad{x} /eqtnx', render)).toBe('a /eqtn\\bad{x} [x] ');
     expect(log).toHaveBeenCalledWith('Conversion Error', 'Undefined control sequence');
     log.mockRestore();
+  });
+
+  it.each<[string, string, string]>([
+    ['inside a sentence', 'choose /eqtn1 optional section', 'choose [1] optional section '],
+    ['at the end of a sentence', 'costs /eqtn\\frac{1}{3} mark.', 'costs [\\frac{1}{3}] mark. '],
+    ['the whole text', '/eqtnE=2G(1+\\nu)', '[E=2G(1+\\nu)] '],
+    ['after a list, with words before it', '</ul>Key result: /eqtnx', '</ul>Key result: [x] '],
+    ['after a line break, with words after it', 'a\n /eqtnx more', 'a\n [x] more '],
+    ['with words before it, then a line break', 'a /eqtnx \nmore', 'a [x] \nmore '],
+    ['between inline tags', 'a <b> /eqtnx </b> b', 'a <b> [x] </b> b '],
+    ['on a line of its own', 'Given:\n /eqtnx^2 \nthen', 'Given:\n [[x^2]] \nthen '],
+    ['on the last line', 'Key result:\n /eqtnx', 'Key result:\n [[x]] '],
+    ['on the first line', '/eqtnx <br>where x is', '[[x]] <br>where x is '],
+    ['between line break tags', 'a<br> /eqtnx <br/>b', 'a<br> [[x]] <br/>b '],
+    ['alone in a paragraph', '<p>a</p><p> /eqtnx </p>', '<p>a</p><p> [[x]] </p> '],
+    ['ending its line itself', 'a:\n /eqtnx\n b', 'a:\n [[x\n]] b '],
+  ])('a formula %s is set inline or on its own line', (_label, text, expected) => {
+    expect(markupHtml(text, render)).toBe(expected);
   });
 });
 

@@ -21,29 +21,59 @@ export function jsonText(value: unknown): string {
   return String(value);
 }
 
-/** Renders one LaTeX formula to HTML; throws when the formula cannot be converted. */
-export type FormulaRenderer = (tex: string) => string;
+/**
+ * Renders one LaTeX formula to HTML, on a line of its own when `display` is set, else inline in the sentence;
+ * throws when the formula cannot be converted.
+ */
+export type FormulaRenderer = (tex: string, display: boolean) => string;
+
+/** A line break in back-end text: a newline, a `<br>`, or the start or end tag of a block element. */
+const LINE_BREAK = String.raw`\n|<br\s*\/?>|<\/?(?:p|div|li|ul|ol|h[1-6]|blockquote|pre|table|tr|td|th)(?:\s[^>]*)?>`;
+const ENDS_WITH_BREAK = new RegExp(`(?:${LINE_BREAK})$`, 'i');
+const STARTS_WITH_BREAK = new RegExp(`^(?:${LINE_BREAK})`, 'i');
+
+/**
+ * Whether the formula word between `before` and `after` stands on a line of its own: nothing but blanks between
+ * it and a line end on either side (or the text's start or end), with a line end on at least one side. A formula
+ * that is the whole text, or one with words beside it on its line, is part of a sentence.
+ */
+function standsAlone(before: string, after: string): boolean {
+  const head = before.replace(/[ \t]+$/, '');
+  const tail = after.replace(/^[ \t]+/, '');
+  const breakBefore = ENDS_WITH_BREAK.test(head);
+  const breakAfter = STARTS_WITH_BREAK.test(tail);
+  return (breakBefore || head === '') && (breakAfter || tail === '') && (breakBefore || breakAfter);
+}
 
 /**
  * Back-end text as HTML, before sanitising: every "/dash" becomes six underscores; the text is cut at each blank
  * (U+0020 only, so runs of blanks survive); a word containing "/eqtn" loses its first five characters and the
- * rest is rendered as a formula; each word is followed by one blank. A failed formula is logged as
- * "Conversion Error" and kept as typed.
+ * rest is rendered as a formula, inline unless it stands on a line of its own; each word is followed by one
+ * blank. A failed formula is logged as "Conversion Error" and kept as typed.
  */
 export function markupHtml(text: unknown, render: FormulaRenderer): string {
   if (text === null || text === undefined) return '';
-  const words = jsonText(text).split('/dash').join(BLANK).split(' ');
+  const source = jsonText(text).split('/dash').join(BLANK);
+  const words = source.split(' ');
   let html = '';
+  let start = 0;
   for (const word of words) {
     let out = word;
     if (word.includes(FORMULA_MARK)) {
+      const tex = word.slice(FORMULA_MARK.length);
+      // Blanks and line breaks typed at the formula's own ends count as the text around it.
+      const lead = /^\s*/.exec(tex)?.[0] ?? '';
+      const trail = /\s*$/.exec(tex)?.[0] ?? '';
+      const before = source.slice(0, start) + lead;
+      const after = trail + source.slice(start + word.length + 1);
       try {
-        out = render(word.slice(FORMULA_MARK.length));
+        out = render(tex, standsAlone(before, after));
       } catch (error) {
         console.error('Conversion Error', error instanceof Error ? error.message : error);
       }
     }
     html += out + ' ';
+    start += word.length + 1;
   }
   return html;
 }

@@ -77,15 +77,19 @@ describe('HtmlSanitizerService', () => {
     expect(service.clean(undefined)).toBe('');
   });
 
-  it('renders formulas in display style once the renderer has loaded', async () => {
+  it('renders formulas inline in a sentence, and on a line of their own only where the text sets them so', async () => {
     await service.loadFormulas();
     expect(service.formulasReady).toBe(true);
-    const out = service.markupText('Find /eqtn\\frac{a}{b} and /eqtn\\sqrt{x} /dash');
-    expect(out).toContain('katex-display');
-    expect(out).toContain('<svg');
-    expect(out).not.toContain('katex-mathml');
-    expect(out).toContain('______');
-    expect(out).not.toContain('/eqtn');
+    const inline = service.markupText('Find /eqtn\\frac{a}{b} and /eqtn\\sqrt{x} /dash');
+    expect(inline).toContain('class="katex"');
+    expect(inline).not.toContain('katex-display');
+    expect(inline).toContain('<svg');
+    expect(inline).not.toContain('katex-mathml');
+    expect(inline).toContain('______');
+    expect(inline).not.toContain('/eqtn');
+    const display = service.markupText('Find /eqtn\\frac{a}{b} where\n /eqtn\\frac{a}{b} ');
+    expect(display.match(/katex-display/g)).toHaveLength(1);
+    expect(display.match(/class="katex"/g)).toHaveLength(2);
   });
 
   it('keeps finished markup by text, never the placeholder shown before the renderer is in', async () => {
@@ -95,7 +99,7 @@ describe('HtmlSanitizerService', () => {
     expect(service.markupText(text)).toContain('formula-pending');
     await service.loadFormulas();
     const done = service.markupText(text);
-    expect(done).toContain('katex-display');
+    expect(done).toContain('class="katex"');
     expect(service.markupText(text)).toBe(done);
     expect(clean).toHaveBeenCalledTimes(2);
   });
@@ -533,7 +537,7 @@ describe('markup, safeHTML and writtenHTML pipes', () => {
     await TestBed.inject(HtmlSanitizerService).loadFormulas();
     fixture.detectChanges();
     const el = (fixture.nativeElement as HTMLElement).querySelector('.m') as HTMLElement;
-    expect(el.querySelector('.katex-display')).not.toBeNull();
+    expect(el.querySelector('.katex')).not.toBeNull();
     expect(el.textContent).toContain('x');
 
     fixture.componentInstance.text = 'a /dash b';

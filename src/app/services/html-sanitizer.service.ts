@@ -327,8 +327,8 @@ export class HtmlSanitizerService {
     return import('katex')
       .then((module) => {
         const katex = module.default;
-        this.renderer = (tex) =>
-          katex.renderToString(tex, { displayMode: true, throwOnError: true, trust: false, output: 'html' });
+        this.renderer = (tex, display) =>
+          katex.renderToString(tex, { displayMode: display, throwOnError: true, trust: false, output: 'html' });
       })
       .catch((error: unknown) => {
         console.error('Conversion Error', error instanceof Error ? error.message : error);
@@ -340,12 +340,13 @@ export class HtmlSanitizerService {
   }
 
   private cachedRender(render: FormulaRenderer): FormulaRenderer {
-    return (tex) => {
-      let html = this.rendered.get(tex);
+    return (tex, display) => {
+      const key = (display ? 'display:' : 'inline:') + tex;
+      let html = this.rendered.get(key);
       if (html === undefined) {
-        html = render(tex);
+        html = render(tex, display);
         if (this.rendered.size > 1000) this.rendered.clear();
-        this.rendered.set(tex, html);
+        this.rendered.set(key, html);
       }
       return html;
     };

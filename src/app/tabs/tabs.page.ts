@@ -11,6 +11,7 @@ type PageHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'i
   templateUrl: 'tabs.page.html',
   styleUrls: ['tabs.page.scss'],
   standalone: false,
+  host: { '[class.raised-tab-shown]': 'raisedShown' },
 })
 export class TabsPage implements OnInit, OnDestroy {
   /** The tab whose raised icon shows: the last page segment seen, or the button just tapped. */
@@ -49,6 +50,11 @@ export class TabsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
+  }
+
+  /** Whether a raised icon stands over the tab bar (it does on the tabs' own screens). */
+  get raisedShown(): boolean {
+    return this.raisedIcons.some((raised) => raised.tab === this.tabValue);
   }
 
   tabSelected(tabName: string): void {

@@ -7,6 +7,7 @@ import { PracticeQuestionModule } from '../../../components/practice-question/pr
 import { QuestionHeaderModule } from '../../../components/question-header/question-header.module';
 import { QuestionPagerModule } from '../../../components/question-pager/question-pager.module';
 import { TimedAttemptModule } from '../../../components/timed-attempt/timed-attempt.module';
+import { TitleFitModule } from '../../../components/title-fit/title-fit.module';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
 import { PaperDialogsModule } from '../paper-dialogs.module';
 import { QuestionDialogsModule } from '../../../components/question-dialogs/question-dialogs.module';
@@ -26,6 +27,7 @@ import { PaperViewPage } from './paper-view.page';
     TimedAttemptModule,
     PaperDialogsModule,
     QuestionDialogsModule,
+    TitleFitModule,
   ],
   declarations: [PaperViewPage],
 })

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { TimedAttemptModule } from '../../../components/timed-attempt/timed-attempt.module';
+import { TitleFitModule } from '../../../components/title-fit/title-fit.module';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
 import { QuestionDialogsModule } from '../../../components/question-dialogs/question-dialogs.module';
 import { TestDialogsModule } from '../test-dialogs.module';
@@ -20,6 +21,7 @@ import { TestViewPage } from './test-view.page';
     TestDialogsModule,
     QuestionDialogsModule,
     TestViewPageRoutingModule,
+    TitleFitModule,
   ],
   declarations: [TestViewPage],
 })
