@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { findSmallTargets, smallTargetViolations } from './tap-targets';
+
 export { expect };
 
 /** Ionic's events for a screen that has entered and for an overlay or menu that has opened. */
@@ -424,6 +426,7 @@ class AccessibilityWatch {
       // Frames of the page's own origin only (there are no others), which spares a second page for each look.
       const { violations } = await new AxeBuilder({ page }).setLegacyMode().analyze();
       violations.push(...cutTextViolations(await page.evaluate(findCutTexts)));
+      violations.push(...(smallTargetViolations(await page.evaluate(findSmallTargets)) as Violation[]));
       return { violations, address: new URL(page.url()).pathname };
     } catch (err) {
       if ((await page.evaluate(documentId).catch(() => loaded)) !== loaded) throw new LeftBehind();
