@@ -182,7 +182,7 @@ describe('stored sheets have a shape and a depth', () => {
           {
             sectionId: 's',
             colour: 'red',
-            questions: [{ questionId: question, answer: '', status: 'notVisited', hint: 'x'.repeat(400) }],
+            questions: [{ answer: '', status: 'notVisited', hint: 'x'.repeat(400) }],
           },
         ],
       },

@@ -1,5 +1,5 @@
 import type { RouteApp, RouteContext } from '../context';
-import { questionExists } from '../data/questions';
+import { questionKnown } from '../data/questions';
 import { fromJson, shapeCache, type Db } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
@@ -170,6 +170,7 @@ export default function questions(app: RouteApp, { db, auth, settings }: RouteCo
       schema: { querystring: { type: 'object', required: ['questionId'], properties: { questionId: id } } },
     },
     (request) => {
+      if (!questionKnown(db, request.query.questionId)) throw notFound('No such question.');
       const rows = discussions.ofQuestion.all(request.query.questionId) as DiscussionRow[];
       return rows.map(discussionPost);
     },
@@ -197,7 +198,7 @@ export default function questions(app: RouteApp, { db, auth, settings }: RouteCo
     (request) => {
       const { text = null, questionId, files = [] } = request.body;
       if (!hasText(text) && files.length === 0) throw badRequest('Write something or add a picture before posting.');
-      if (!questionExists(db, questionId)) throw notFound('No such question.');
+      if (!questionKnown(db, questionId)) throw notFound('No such question.');
       const entryId = newId();
       discussions.insert.run(entryId, questionId, request.student.id, text, JSON.stringify(files), nowIso());
       return discussionPost(findDiscussion(entryId)!);

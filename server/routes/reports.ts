@@ -1,7 +1,7 @@
 import type { FromSchema } from 'json-schema-to-ts';
 
 import type { RouteApp, RouteContext } from '../context';
-import { questionExists } from '../data/questions';
+import { questionKnown } from '../data/questions';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
@@ -18,7 +18,7 @@ function referenceChecks(db: Db): Record<Reference, { exists: (id: string) => bo
     return (id: string) => statement.get(id) !== undefined;
   };
   return {
-    question: { exists: (id) => questionExists(db, id), missing: 'No such question.' },
+    question: { exists: (id) => questionKnown(db, id), missing: 'No such question.' },
     forum: { exists: check('forum_posts'), missing: 'No such post.' },
     answer: { exists: check('forum_answers'), missing: 'No such answer.' },
   };

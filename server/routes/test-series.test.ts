@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Question, StoredResponseSheet } from '../../src/app/models/question.model';
 import type { TestSeriesRecord } from '../../src/app/models/test-series.model';
@@ -482,6 +482,52 @@ describe('a test before its release date', () => {
       .find((t) => t._id === open);
     expect(listed!.sections[0].questions[0]._id).toBe(q1);
     expect((await store(asha, sheet(open, 'on time'))).statusCode).toBe(200);
+  });
+});
+
+describe('the questions of a test before its release', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('are unknown (404) to every route that takes a question id until the release, unless another record holds them', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const subject = newId();
+    const own = addQuestion(db, { source: 'test', subject });
+    const release = new Date(Date.now() + 30 * 60_000).toISOString();
+    addTest(db, { exam: EXAM, department: CS, mode: 'full', sections: [section([own, q1])] }, { releaseDate: release });
+    // A bookmark made before (by an older build, say) is not listed either.
+    db.prepare('INSERT INTO bookmarks (student_id, question_id, subject_id, created_at) VALUES (?, ?, ?, ?)').run(
+      ravi.id,
+      own,
+      subject,
+      new Date().toISOString(),
+    );
+    const send = (method: 'GET' | 'POST', url: string, payload?: object) =>
+      app.inject({ method, url: `/api/${url}`, headers: asha.headers, payload });
+    const calls = (question: string) => [
+      send('POST', 'bookmark/new', { question_id: question }),
+      send('POST', 'questions/discussion', { text: '<p>How?</p>', questionId: question, files: [] }),
+      send('GET', `questions/discussion-by-question?questionId=${question}`),
+      send('POST', 'reports/new', { reference: 'question', referenceId: question, type: '', comment: 'x', action: '' }),
+    ];
+    const listed = async () => {
+      const all = (await get(app, 'bookmark/all', ravi.headers)).json<{ questions: unknown[] }[]>();
+      const bySubject = (await get(app, `bookmark/bookmarks-by-subject?subjectId=${subject}`, ravi.headers)).json<
+        { questions: unknown[] }[]
+      >();
+      return [all.flatMap((b) => b.questions).length, bySubject.flatMap((b) => b.questions).length];
+    };
+
+    const before = await Promise.all(calls(own));
+    expect(before.map((res) => [res.statusCode, res.json()])).toEqual(
+      Array(4).fill([404, { message: 'No such question.' }]),
+    );
+    expect(await listed()).toEqual([0, 0]);
+    // A question a released test holds too is known already.
+    expect((await Promise.all(calls(q1))).map((res) => res.statusCode)).toEqual([200, 200, 200, 200]);
+
+    vi.setSystemTime(Date.parse(release) + 1000);
+    expect((await Promise.all(calls(own))).map((res) => res.statusCode)).toEqual([200, 200, 200, 200]);
+    expect(await listed()).toEqual([1, 1]);
   });
 });
 
