@@ -518,7 +518,7 @@ describe('the questions of a test before its release', () => {
     };
 
     const before = await Promise.all(calls(own));
-    expect(before.map((res) => [res.statusCode, res.json()])).toEqual(
+    expect(before.map((res) => [res.statusCode, res.json<unknown>()])).toEqual(
       Array(4).fill([404, { message: 'No such question.' }]),
     );
     expect(await listed()).toEqual([0, 0]);
