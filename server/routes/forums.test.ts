@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import type { Db } from '../db';
+import { newId } from '../ids';
 import { seededApp, type TestStudent } from '../testing/fixtures';
+import { LISTED_POSTS } from './forums';
 
 const ME = '200000000000000000000001';
 const THERMO = '300000000000000000000101';
@@ -296,5 +298,63 @@ describe('seeded forums', () => {
       expect(authors.size, _id).toBeGreaterThan(1);
       expect([...authors].every((name) => name !== '')).toBe(true);
     }
+  });
+});
+
+describe('a flooded forum', () => {
+  /** `count` posts in a new department, each with two answers and a vote; their ids, oldest first. */
+  function flood(count: number) {
+    const department = newId();
+    const posts: string[] = [];
+    const insertPost = db.prepare(
+      "INSERT INTO forum_posts (_id, department, posted_by, text, created_at) VALUES (?, ?, ?, ?, '')",
+    );
+    const insertAnswer = db.prepare(
+      "INSERT INTO forum_answers (_id, forum_id, posted_by, text, created_at) VALUES (?, ?, ?, ?, '')",
+    );
+    const vote = db.prepare("INSERT INTO forum_votes (answer_id, student_id, direction) VALUES (?, ?, 'up')");
+    for (let i = 0; i < count; i++) {
+      const post = newId();
+      insertPost.run(post, department, asha.id, `<p>Post ${i}</p>`);
+      const answer = newId();
+      insertAnswer.run(answer, post, ravi.id, `<p>${'long answer '.repeat(1000)}</p>`);
+      insertAnswer.run(newId(), post, asha.id, '<p>Short</p>');
+      vote.run(answer, asha.id);
+      posts.push(post);
+    }
+    return { department, posts };
+  }
+
+  /** The list and how many statements its building ran. */
+  async function listed(department: string) {
+    const Statement = Object.getPrototypeOf(db.prepare('SELECT 1')) as Record<'all' | 'get' | 'iterate', () => unknown>;
+    const spies = (['all', 'get', 'iterate'] as const).map((method) => vi.spyOn(Statement, method));
+    try {
+      const res = await call(asha, 'GET', `forums/all?department=${department}&recommended=false`);
+      return { posts: res.json<ListedPost[]>(), statements: spies.reduce((n, spy) => n + spy.mock.calls.length, 0) };
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  }
+
+  it('lists only its newest posts, with answers counted but not their text, in a fixed number of queries', async () => {
+    const few = flood(3);
+    const many = flood(LISTED_POSTS + 20);
+    const small = await listed(few.department);
+    const big = await listed(many.department);
+    expect(big.posts.map((p) => p._id)).toEqual(many.posts.slice(-LISTED_POSTS).reverse());
+    expect(big.statements).toBe(small.statements);
+    for (const post of big.posts) {
+      expect(post.answers).toHaveLength(2);
+      expect(post.answers[0]).toMatchObject({
+        postedBy: { _id: ravi.id, name: 'Ravi Kumar' },
+        upVotes: 1,
+        downVotes: 0,
+      });
+      expect(post.answers[0]).not.toHaveProperty('text');
+    }
+    // The single post still gives every answer whole.
+    const one = (await call(asha, 'GET', `forums/post/${many.posts[0]}`)).json<Post>();
+    expect(one.answers.map((a) => a.text)).toEqual([`<p>${'long answer '.repeat(1000)}</p>`, '<p>Short</p>']);
   });
 });

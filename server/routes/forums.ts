@@ -43,14 +43,25 @@ const ANSWER_SELECT = `
     (SELECT COUNT(*) FROM forum_votes v WHERE v.answer_id = a._id AND v.direction = 'down') AS down_votes
   FROM forum_answers a LEFT JOIN students s ON s._id = a.posted_by`;
 
+// The answers of the listed posts, in one query; the list shows only how many each has, so their text stays out.
+const LISTED_ANSWER_SELECT = `
+  SELECT a._id, a.forum_id, a.posted_by, s.name, a.files, a.created_at,
+    (SELECT COUNT(*) FROM forum_votes v WHERE v.answer_id = a._id AND v.direction = 'up') AS up_votes,
+    (SELECT COUNT(*) FROM forum_votes v WHERE v.answer_id = a._id AND v.direction = 'down') AS down_votes
+  FROM forum_answers a LEFT JOIN students s ON s._id = a.posted_by
+  WHERE a.forum_id IN (SELECT value FROM json_each(?)) ORDER BY a.seq`;
+
+/** The newest posts a list holds: more than a student scrolls through on a phone. */
+export const LISTED_POSTS = 50;
+
 const author = (row: { posted_by: string; name: string | null }) => ({ _id: row.posted_by, name: row.name ?? '' });
 
-function answerRecord(row: AnswerRow) {
+/** An answer as a list gives it: everything but its text. */
+function listedAnswer(row: Omit<AnswerRow, 'text'>) {
   return {
     _id: row._id,
     forum: row.forum_id,
     postedBy: author(row),
-    text: row.text,
     files: fromJson<string[]>(row.files, []),
     upVotes: row.up_votes,
     downVotes: row.down_votes,
@@ -58,8 +69,12 @@ function answerRecord(row: AnswerRow) {
   };
 }
 
+function answerRecord(row: AnswerRow) {
+  return { ...listedAnswer(row), text: row.text };
+}
+
 /** A post as the lists give it (subject as {_id, title} or null) or as the single-post call does (the id, "" for none). */
-function postRecord(row: PostRow, answers: ReturnType<typeof answerRecord>[], subjectAs: 'record' | 'id') {
+function postRecord(row: PostRow, answers: ReturnType<typeof listedAnswer>[], subjectAs: 'record' | 'id') {
   const subject =
     subjectAs === 'id'
       ? (row.subject ?? '')
@@ -87,9 +102,11 @@ export default function forums(app: RouteApp, { db, auth, settings }: RouteConte
   const catalogue = catalogueChecks(db);
   const findPost = db.prepare(`${POST_SELECT} WHERE p._id = ?`);
   const departmentPosts = db.prepare(
-    `${POST_SELECT} WHERE p.department = @department AND (@subject IS NULL OR p.subject = @subject) ORDER BY p.seq DESC`,
+    `${POST_SELECT} WHERE p.department = @department AND (@subject IS NULL OR p.subject = @subject)
+     ORDER BY p.seq DESC LIMIT ${LISTED_POSTS}`,
   );
-  const authorPosts = db.prepare(`${POST_SELECT} WHERE p.posted_by = ? ORDER BY p.seq DESC`);
+  const authorPosts = db.prepare(`${POST_SELECT} WHERE p.posted_by = ? ORDER BY p.seq DESC LIMIT ${LISTED_POSTS}`);
+  const listedAnswers = db.prepare(LISTED_ANSWER_SELECT);
   const postAnswers = db.prepare(`${ANSWER_SELECT} WHERE a.forum_id = ? ORDER BY a.seq`);
   const findAnswer = db.prepare(`${ANSWER_SELECT} WHERE a._id = ?`);
   const insertPost = db.prepare(
@@ -112,7 +129,15 @@ export default function forums(app: RouteApp, { db, auth, settings }: RouteConte
   );
 
   const answersOf = (postId: string) => (postAnswers.all(postId) as AnswerRow[]).map(answerRecord);
-  const listed = (rows: unknown[]) => (rows as PostRow[]).map((row) => postRecord(row, answersOf(row._id), 'record'));
+  /** The listed posts with their answers: two queries, however many posts and answers. */
+  const listed = (rows: unknown[]) => {
+    const posts = rows as PostRow[];
+    const answers = new Map(posts.map((post) => [post._id, [] as ReturnType<typeof listedAnswer>[]]));
+    for (const row of listedAnswers.all(JSON.stringify(posts.map((p) => p._id))) as Omit<AnswerRow, 'text'>[]) {
+      answers.get(row.forum_id)!.push(listedAnswer(row));
+    }
+    return posts.map((row) => postRecord(row, answers.get(row._id)!, 'record'));
+  };
 
   /** The post, if the signed-in student wrote it: 404 for no such post, 403 for someone else's. */
   function ownPost(postId: string, studentId: string): PostRow {
