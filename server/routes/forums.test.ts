@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Db } from '../db';
 import { newId } from '../ids';
 import { seededApp, type TestStudent } from '../testing/fixtures';
-import { LISTED_POSTS } from './forums';
+import { LISTED_CHARACTERS, LISTED_POSTS } from './forums';
 
 const ME = '200000000000000000000001';
 const THERMO = '300000000000000000000101';
@@ -76,7 +76,7 @@ async function newAnswer(who: TestStudent, forum: string, text: string | null = 
 const getPost = async (id: string) => (await call(asha, 'GET', `forums/post/${id}`)).json<Post>();
 
 describe('forum posts', () => {
-  it('lists the department newest first, by subject when asked, with subject records and whole answers', async () => {
+  it('lists the department newest first, by subject when asked, with subject records and their answers', async () => {
     const older = await newPost(asha, { text: '<p>Older</p>' });
     const newer = await newPost(asha, { subject: FLUIDS, text: '<p>Newer</p>' });
     const answer = await newAnswer(ravi, older._id);
@@ -356,5 +356,35 @@ describe('a flooded forum', () => {
     // The single post still gives every answer whole.
     const one = (await call(asha, 'GET', `forums/post/${many.posts[0]}`)).json<Post>();
     expect(one.answers.map((a) => a.text)).toEqual([`<p>${'long answer '.repeat(1000)}</p>`, '<p>Short</p>']);
+  });
+
+  it('holds no more post text than a student scrolls through, the newest post always', async () => {
+    const { department, posts } = flood(6);
+    const long = Math.ceil(LISTED_CHARACTERS / 3.5);
+    db.prepare('UPDATE forum_posts SET text = ? WHERE department = ?').run('x'.repeat(long), department);
+    expect((await listed(department)).posts.map((p) => p._id)).toEqual(posts.slice(-4).reverse());
+    db.prepare('UPDATE forum_posts SET text = ? WHERE _id = ?').run('x'.repeat(LISTED_CHARACTERS * 2), posts[5]);
+    expect((await listed(department)).posts.map((p) => p._id)).toEqual([posts[5]]);
+  });
+
+  it('shows every change to what it lists at the next read', async () => {
+    const { department, posts } = flood(2);
+    const newest = async () => (await listed(department)).posts[0];
+    expect((await newest()).answers).toHaveLength(2);
+    const answer = await newAnswer(ravi, posts[1]);
+    expect((await newest()).answers.map((a) => a._id)).toContain(answer._id);
+    await call(ravi, 'POST', 'forums/downVote', { id: answer._id });
+    expect((await newest()).answers.find((a) => a._id === answer._id)).toMatchObject({ downVotes: 1 });
+    await call(ravi, 'DELETE', `forums/comment/remove?commentId=${answer._id}`);
+    expect((await newest()).answers).toHaveLength(2);
+    db.prepare('UPDATE students SET name = ? WHERE _id = ?').run('Asha V', asha.id);
+    expect((await newest()).postedBy.name).toBe('Asha V');
+    db.prepare('UPDATE students SET name = ? WHERE _id = ?').run('Asha Verma', asha.id);
+    await call(asha, 'PUT', 'forums/update', { forumId: posts[1], text: '<p>Edited</p>' });
+    expect((await call(asha, 'GET', `forums/all?department=${department}`)).json<Post[]>()[0].text).toBe(
+      '<p>Edited</p>',
+    );
+    await call(asha, 'DELETE', `forums/remove?forumId=${posts[1]}`);
+    expect((await listed(department)).posts.map((p) => p._id)).toEqual([posts[0]]);
   });
 });
