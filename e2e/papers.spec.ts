@@ -404,7 +404,8 @@ test('a second stored attempt offers its score card and response instead of a ne
   const card = page.locator('app-score-card');
   await expect(card.locator('.test-title')).toContainText('GATE ME 2023');
   await expect(card.getByRole('button', { name: 'See Solutions' })).toHaveCount(0);
-  await expect(card.locator('.candidates')).toContainText('2');
+  // Both attempts are one student's: one candidate.
+  await expect(card.locator('.candidates')).toHaveText('Candidates Appered : 1');
   await card.locator('.back').click();
   await expect(page).toHaveURL(/\/tabs\/last-year$/);
 

@@ -17,6 +17,7 @@ import {
 // Seeded mock tests of GATE ME.
 const PRACTICE = '680100000000000000000001';
 const THERMO = '680100000000000000000004';
+const FULL_WITH_OPTIONS = '800000000000000000000101';
 
 interface SeedQuestion {
   _id: string;
@@ -429,4 +430,71 @@ test("the browser's back asks before leaving a test; staying keeps the answers a
   await page.goBack();
   await expect(page).toHaveURL(/\/tabs\/test$/);
   expect(await storedSheets(request)).toHaveLength(0);
+});
+
+test('a test with optional sections shows the same score after the submit, on its score card and in its response', async ({
+  page,
+  request,
+}) => {
+  const { token } = await startSignedIn(page, request);
+  await answerTokenChecks(page, token);
+  const { questions } = await wholeTest(request, FULL_WITH_OPTIONS);
+  const list = await openTestTab(page);
+  const name = 'ME Full Length Mock Test 1';
+  const view = await startTest(page, list, name);
+
+  // Every question answered right, both optional sections included.
+  const q = view.locator('.question-card');
+  for (const [i, question] of questions.entries()) {
+    await expect(view.locator('.question-number')).toHaveText(`Question No. ${i + 1}`);
+    if (question.mode === 'msq') {
+      for (const [c, choice] of question.choices.entries())
+        if (choice.answer) await q.locator('ion-checkbox').nth(c).click();
+    } else if (question.choices.length) {
+      await q.locator('ion-radio').nth(right(question)).click();
+    } else {
+      await q.locator('ion-input.numeric-answer input').fill(rightValue(question));
+    }
+    await view.getByRole('button', { name: 'Next question', exact: true }).click();
+  }
+
+  await expect(page).toHaveURL(/\/tabs\/test\/test-score\?extras=/);
+  const score = page.locator('app-test-score');
+  const shown = async () => ({
+    marks: await score.locator('.marks-scored').textContent(),
+    total: await score.locator('.total-marks').textContent(),
+    rows: await scoreRows(score),
+  });
+  await expect(score.locator('.section-row')).toHaveCount(4);
+  const afterSubmit = await shown();
+  expect(afterSubmit).toEqual({
+    marks: '14.00',
+    total: 'Total Marks:15',
+    rows: [
+      ['General Aptitude', '2', '2', '0', '2', '2.0', '0.0'],
+      ['Core Mechanical', '4', '4', '0', '7', '7.0', '0.0'],
+      ['Thermal Sciences', '2', '2', '0', '3', '3.0', '0.0'],
+      ['Design', '2', '2', '0', '2', '2.0', '0.0'],
+    ],
+  });
+  await score.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/tabs\/test$/);
+
+  // The stored sheet, as "Score Card" shows it later.
+  const taken = card(list, name);
+  await taken.getByRole('button', { name: 'Score Card', exact: true }).click();
+  await expect(page).toHaveURL(/\/tabs\/test\/test-score\?extras=/);
+  await expect(score.locator('.section-row')).toHaveCount(4);
+  expect(await shown()).toEqual(afterSubmit);
+  await score.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/tabs\/test$/);
+
+  // "View Response": the last optional section's typed answer is framed right.
+  await taken.getByRole('button', { name: 'View Response', exact: true }).click();
+  const solutions = page.locator('app-test-solutions');
+  const last = questions.length;
+  for (let i = 1; i < last; i++) await solutions.getByRole('button', { name: 'Next question' }).click();
+  await expect(solutions.locator('.question-number')).toHaveText(`Question No. ${last}`);
+  await expect(solutions.locator('.your-line')).toHaveText(`Your Answer: ${rightValue(questions[last - 1])}`);
+  await expect(solutions.locator('.numeric-box')).toHaveClass(/right/);
 });

@@ -39,7 +39,8 @@ async function startCountedStandIn() {
   const standIn = await startStandIn({
     port: PORT,
     appDir: '',
-    env: { HOST: '127.0.0.1' },
+    // Each candidate sends from an address of its own, as phones do, so one address's limits do not count them all.
+    env: { HOST: '127.0.0.1', TRUST_PROXY: 'true' },
     unset: ['LOG_LEVEL', 'LOG_REQUESTS', 'SLOW_REQUEST_MS', 'TEST_MODE', 'JWT_SECRET'],
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -65,9 +66,10 @@ function startBare(listFile) {
   });
 }
 
-async function call(path, { method = 'GET', body, token } = {}) {
+async function call(path, { method = 'GET', body, token, from } = {}) {
   const headers = { 'content-type': 'application/json' };
   if (token) headers['x-access-token'] = token;
+  if (from) headers['x-forwarded-for'] = from;
   const response = await fetch(api + path, {
     method,
     headers,
@@ -83,15 +85,23 @@ async function call(path, { method = 'GET', body, token } = {}) {
  * Papers, not mock tests: a mock test takes one sheet per student, a paper may be taken again and again.
  */
 async function fixtures() {
-  const register = async (name, username) =>
+  const register = async (name, username, from) =>
     (
       await call('students/register', {
         method: 'POST',
         body: { name, username, phone: 9876543210, password: 'bench-password' },
+        from,
       })
     ).json;
   const user = await register('Bench Student', 'bench@example.com');
-  const candidate = await register('Bench Candidate', 'candidate@example.com');
+  // The other candidates of the attendee list, each counted once however often they take a paper.
+  const candidates = [];
+  for (let i = 0; i < SHEETS - 1; i += 25) {
+    const batch = Array.from({ length: Math.min(25, SHEETS - 1 - i) }, (_, j) => i + j);
+    candidates.push(
+      ...(await Promise.all(batch.map((n) => register(`Candidate ${n}`, `candidate${n}@example.com`, addressOf(n))))),
+    );
+  }
   let page = { count: 0 };
   const papers = [];
   for (const { _id: exam } of (await call('base/all/exam')).json) {
@@ -117,13 +127,20 @@ async function fixtures() {
   const [listed, stored] = papers;
   return {
     user,
-    candidate,
+    candidates,
     pagePath: `questions/get-questions?${page.path}`,
     pageQuestions: page.count,
     listedSheet: sheetFor(listed),
     storedSheet: sheetFor(stored),
+    // A student takes a paper a few times a day: the store row spreads its sheets over the candidates and papers.
+    storedSheets: papers.slice(1, 5).map(sheetFor),
     listedPaper: listed,
   };
+}
+
+/** The address candidate `n` sends from. */
+function addressOf(n) {
+  return `10.1.${(n >> 8) & 255}.${n & 255}`;
 }
 
 function count(paper) {
@@ -212,16 +229,20 @@ const standIn = await startCountedStandIn();
 const setup = await fixtures();
 const signedIn = { 'x-access-token': setup.user.token };
 
-// The attendee list: SHEETS stored attempts of one paper, one of them the reader's own, the others another
-// candidate's, which the reader gets cut down to what the rank reads.
-const prefill = await run({
-  url: api + 'testSeries/store-response',
-  connections: 10,
-  amount: SHEETS - 1,
-  ...json(setup.listedSheet),
-  headers: { ...json(setup.listedSheet).headers, 'x-access-token': setup.candidate.token },
-});
-if (prefill['2xx'] !== SHEETS - 1) throw new Error(`only ${prefill['2xx']} of ${SHEETS - 1} sheets were stored`);
+// The attendee list: SHEETS candidates' attempts at one paper, one of them the reader's own, the others other
+// candidates', which the reader gets cut down to what the rank reads.
+for (let i = 0; i < setup.candidates.length; i += 25) {
+  await Promise.all(
+    setup.candidates.slice(i, i + 25).map((candidate, j) =>
+      call('testSeries/store-response', {
+        method: 'POST',
+        body: setup.listedSheet,
+        token: candidate.token,
+        from: addressOf(i + j),
+      }),
+    ),
+  );
+}
 await call('testSeries/store-response', { method: 'POST', body: setup.listedSheet, token: setup.user.token });
 const attendeePath = `testSeries/get-attendee?referenceId=${setup.listedPaper._id}`;
 const attendees = await call(attendeePath, { token: setup.user.token });
@@ -229,6 +250,23 @@ if (attendees.json.length !== SHEETS) throw new Error(`the attendee list holds $
 const listFile = join(standIn.dataDir, 'bare-list.json');
 writeFileSync(listFile, attendees.text);
 const bareServer = await startBare(listFile);
+
+// Each store by the next candidate, of the next paper: no student comes near the day's attempts or the write limit.
+const storeBodies = setup.storedSheets.map((sheet) => JSON.stringify(sheet));
+let stores = 0;
+function nextStore(request) {
+  const n = stores++;
+  const candidate = n % setup.candidates.length;
+  return {
+    ...request,
+    headers: {
+      'content-type': 'application/json',
+      'x-access-token': setup.candidates[candidate].token,
+      'x-forwarded-for': addressOf(candidate),
+    },
+    body: storeBodies[Math.floor(n / setup.candidates.length) % storeBodies.length],
+  };
+}
 
 const rows = [
   ['bare Fastify route, JSON body', { url: bare + 'check', ...json(setup.user) }],
@@ -238,8 +276,7 @@ const rows = [
     'sheet store',
     {
       url: api + 'testSeries/store-response',
-      ...json(setup.storedSheet),
-      headers: { ...json(setup.storedSheet).headers, ...signedIn },
+      requests: [{ method: 'POST', setupRequest: nextStore }],
     },
   ],
   // Long responses: fewer connections, or a short run can end before the first hundred responses are out.

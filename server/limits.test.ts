@@ -172,10 +172,23 @@ describe('stored sheets have a shape and a depth', () => {
     expect(res.json()).toEqual({ message: TOO_DEEP_MESSAGE });
   });
 
-  it.each([
-    ['an exam given as a record of a few fields', { exam: { _id: '0'.repeat(24), code: 'GATE' } }],
-    ['a flat extra field', { device: 'Pixel 7', tags: ['a', 'b'] }],
-  ])('keeps %s as posted', async (_case, change) => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['an exam given as a record of a few fields', { exam: { _id: '0'.repeat(24), code: 'GATE' } }, []],
+    ['flat extra fields of the sheet', { device: 'Pixel 7', tags: ['a', 'b'] }, ['device', 'tags']],
+    [
+      'flat extra fields of a section and an item',
+      {
+        sections: [
+          {
+            sectionId: 's',
+            colour: 'red',
+            questions: [{ answer: '', status: 'notVisited', hint: 'x'.repeat(400) }],
+          },
+        ],
+      },
+      ['colour', 'hint'],
+    ],
+  ])('takes %s, keeping only the fields the app sends', async (_case, change, dropped) => {
     const res = await app.inject({
       method: 'POST',
       url: '/api/testSeries/store-response',
@@ -183,7 +196,12 @@ describe('stored sheets have a shape and a depth', () => {
       payload: sheet(change),
     });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject(change);
+    const stored = db.prepare('SELECT doc FROM response_sheets').pluck().get() as string;
+    for (const text of [stored, res.body]) {
+      for (const key of dropped) expect(text).not.toContain(`"${key}"`);
+    }
+    const kept = Object.fromEntries(Object.entries(change).filter(([key]) => !dropped.includes(key)));
+    if (!dropped.includes('colour')) expect(res.json()).toMatchObject(kept);
     db.prepare('DELETE FROM response_sheets').run();
   });
 });

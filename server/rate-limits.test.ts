@@ -215,7 +215,7 @@ const WRITES: Write[] = [
     'a report',
     'POST',
     'reports/new',
-    (f) => ({ reference: 'question', referenceId: f.question, type: '', comment: '', action: '' }),
+    (f) => ({ reference: 'question', referenceId: f.question, type: '', comment: 'Wrong', action: '' }),
     'student',
   ],
   ['a picture upload', 'POST', 'images/upload-forum', picture, 'student'],

@@ -11,6 +11,7 @@ import type {
 } from '../src/app/models/question.model';
 import type { TestSeriesRecord } from '../src/app/models/test-series.model';
 import { buildResponseSheet, getRank, numericEntry, pickChoice, tapChoice } from '../src/app/rules/scoring';
+import { scoreCard } from '../src/app/rules/section-scores';
 import type { Db } from './db';
 import { newId } from './ids';
 import type { Settings } from './config';
@@ -210,7 +211,7 @@ describe('the stand-in works out the marks of a stored sheet', () => {
   });
 });
 
-describe('a stored sheet counts only what a candidate may take', () => {
+describe('a stored sheet counts every section and every mark, as the app does', () => {
   type Answers = Partial<Record<'a' | 'b' | 'c', boolean>>;
 
   /** A test or paper of one compulsory section (a) and two optional ones (b, c), a one-mark question each. */
@@ -231,85 +232,30 @@ describe('a stored sheet counts only what a candidate may take', () => {
     ).json<PreviousYearPaper>();
   }
 
-  const ALL_RIGHT = [
-    [true, 1],
-    [true, 1],
-    [true, 1],
-  ];
-  it.each<[string, 'test' | 'paper', Record<string, unknown>, Answers, string, unknown[][]]>([
+  it.each<[string, 'test' | 'paper', Record<string, unknown>, Answers, string]>([
     [
       'both optional sections answered where one may be taken',
       'test',
       { selectSection: 1, marks: 2 },
       { a: true, b: true, c: true },
-      '2.00',
-      [
-        [true, 1],
-        [true, 1],
-        [false, 0],
-      ],
+      '3.00',
     ],
+    ['the same on a paper', 'paper', { selectSection: 1, marks: 2 }, { a: true, b: true, c: true }, '3.00'],
     [
-      'the same on a paper',
-      'paper',
-      { selectSection: 1, marks: 2 },
-      { a: true, b: true, c: true },
-      '2.00',
-      [
-        [true, 1],
-        [true, 1],
-        [false, 0],
-      ],
-    ],
-    [
-      'the second optional section alone',
-      'test',
-      { selectSection: 1, marks: 2 },
-      { a: true, c: true },
-      '2.00',
-      [
-        [true, 1],
-        ['', 0],
-        [true, 1],
-      ],
-    ],
-    [
-      'a wrong first optional section and a right second: the first taken counts',
+      'a wrong first optional section and a right second',
       'test',
       { selectSection: 1, marks: 2 },
       { a: true, b: false, c: true },
-      '0.67',
-      [
-        [true, 1],
-        [false, 0.33],
-        [false, 0],
-      ],
-    ],
-    [
-      'both optional sections where two may be taken',
-      'test',
-      { selectSection: 2, marks: 3 },
-      { a: true, b: true, c: true },
-      '3.00',
-      ALL_RIGHT,
-    ],
-    [
-      'every section of a test without a choice of sections',
-      'test',
-      { selectSection: 0, marks: 3 },
-      { a: true, b: true, c: true },
-      '3.00',
-      ALL_RIGHT,
+      '1.67',
     ],
     [
       'three right marks on a paper whose total is 2',
       'paper',
       { selectSection: 0, marks: 2 },
       { a: true, b: true, c: true },
-      '2.00',
-      ALL_RIGHT,
+      '3.00',
     ],
-  ])('%s (%s)', async (_case, kind, extra, answers, finalMarks, items) => {
+  ])('%s (%s)', async (_case, kind, extra, answers, finalMarks) => {
     const whole = await record(kind, extra);
     const all: Question[] = whole.sections.flatMap((s) => s.questions);
     const overview = all.map((q, i) => {
@@ -319,14 +265,17 @@ describe('a stored sheet counts only what a candidate may take', () => {
     const sheet = buildResponseSheet(600, all, overview, whole, kind === 'test' ? 'TestSeries' : 'PreviousYear');
     const res = await storeAsNewcomer(sheet);
     expect(res.statusCode).toBe(200);
-    expect(res.json<ResponseSheet>().finalMarks).toBe(finalMarks);
-    const stored = res.json<ResponseSheet>().sections.flatMap((s) => s.questions);
-    expect(stored.map((i) => [i.result, i.obtainedMarks])).toEqual(items);
+    const stored = res.json<ResponseSheet>();
+    expect(stored.finalMarks).toBe(finalMarks);
+    expect(figures(stored as unknown as Record<string, unknown>)).toEqual(
+      figures(sheet as unknown as Record<string, unknown>),
+    );
+    expect(stored.sections).toEqual(sheet.sections);
   });
 });
 
 describe('the seeded full-length mock test with optional sections', () => {
-  it('scores a sheet that answers every section right at 13 of its 14 marks, as one optional section gives', async () => {
+  it('stores a sheet that answers every section right with the score card the student saw on submitting', async () => {
     const seeded = await seededApp();
     try {
       const whole: TestSeriesRecord = (await get(seeded.app, 'testSeries/?id=800000000000000000000101')).json();
@@ -341,14 +290,17 @@ describe('the seeded full-length mock test with optional sections', () => {
         return numericEntry(q, q.answer.en.split(' to ')[0], 'saved');
       });
       const sheet = buildResponseSheet(600, all, everyRight, whole, 'TestSeries');
-      expect(sheet.finalMarks).toBe('15.00');
       const res = await seeded.app.inject({
         method: 'POST',
         url: '/api/testSeries/store-response',
         headers: seeded.asha.headers,
         payload: sheet,
       });
-      expect(res.json<ResponseSheet>().finalMarks).toBe('13.00');
+      const stored = res.json<ResponseSheet>();
+      expect(stored.finalMarks).toBe(sheet.finalMarks);
+      expect(scoreCard(stored.sections, '', stored.totalMarks)).toEqual(
+        scoreCard(sheet.sections, '', sheet.totalMarks),
+      );
     } finally {
       await seeded.app.close();
     }

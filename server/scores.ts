@@ -1,9 +1,6 @@
 // The marks of a stored sheet, worked out here from its answers and the stored questions with the app's own
 // scoring rules, so that the figure the rank reads is never the one a client claims.
-import type { PreviousYearPaper } from '../src/app/models/papers.model';
 import type { Overview, OverviewEntry, Question } from '../src/app/models/question.model';
-import { readDecimal, toFixedText } from '../src/app/rules/numbers';
-import { optionalCount } from '../src/app/rules/paper-test';
 import {
   getScoreCard,
   hasNumericKey,
@@ -15,11 +12,7 @@ import {
 
 type Item = Record<string, unknown> & { questionId?: unknown; answer?: unknown };
 type SheetBody = Record<string, unknown> & { sections?: { questions?: Item[] }[] };
-type ScoredRecord = {
-  marks?: unknown;
-  selectSection?: unknown;
-  sections?: { compulsory?: unknown; questions?: unknown[] }[];
-};
+type ScoredRecord = { sections?: { questions?: unknown[] }[] };
 
 /** The ticked ids of a multiple-choice answer: known choices only, each once, in tick order. */
 function tickedChoices(question: Question, answer: unknown): string[] {
@@ -61,38 +54,15 @@ function uncounted(item: Item): Item {
 }
 
 /**
- * Which sections of the record count: every compulsory one, and of the optional ones (`compulsory` "No") only as
- * many as `selectSection` lets a candidate take, the first that hold an answer in section order. A record
- * without `selectSection` counts every section.
- */
-function countedSections(record: ScoredRecord, answered: (question: Question) => boolean): boolean[] {
-  const limit = optionalCount(record as Pick<PreviousYearPaper, 'selectSection'>);
-  let taken = 0;
-  return (record.sections ?? []).map((section) => {
-    if (limit === 0 || section.compulsory !== 'No') return true;
-    if (!((section.questions ?? []) as Question[]).some(answered)) return true;
-    taken++;
-    return taken <= limit;
-  });
-}
-
-/** `scored` as `finalMarks`, never above the record's total marks when it has any. */
-function finalMarks(scored: string, record: ScoredRecord): string {
-  const total = readDecimal(record.marks);
-  return total !== null && total > 0 && Number(scored) > total ? toFixedText(total, 2) : scored;
-}
-
-/**
  * The sheet with its totals (`correctAns`, `wrongAns`, `positiveMarks`, `negativeMarks`, `finalMarks`) and the
  * `result` and `obtainedMarks` of each item worked out from the test or paper `record` (its sections holding
- * whole questions). Each question of the record counts once per position, with the first sheet item of its id,
- * as the app builds the sheet. Items that count nothing (no answer the question can take, a question the record
- * does not hold, an optional section beyond those a candidate may take) carry no marks and no right answer.
- * Everything else stays as posted.
+ * whole questions) by the app's own rules, item by item, as the app builds the sheet: every section counts, and
+ * so does every mark, whatever the record's total. Each question of the record counts once per position, with the
+ * first sheet item of its id. Items that count nothing (no answer the question can take, a question the record
+ * does not hold) carry no marks and no right answer. Everything else stays as posted.
  */
 export function scoreSheet<S extends SheetBody>(sheet: S, record: ScoredRecord): S {
-  const recordSections = (record.sections ?? []).map((s) => (s.questions ?? []) as Question[]);
-  const questions = recordSections.flat();
+  const questions = (record.sections ?? []).flatMap((s) => (s.questions ?? []) as Question[]);
   const byId = new Map(questions.map((q) => [String(q._id), q]));
   const firstItem = new Map<string, Item>();
   for (const section of sheet.sections ?? []) {
@@ -104,18 +74,14 @@ export function scoreSheet<S extends SheetBody>(sheet: S, record: ScoredRecord):
   const entries = new Map<string, OverviewEntry | undefined>();
   for (const [key, item] of firstItem) entries.set(key, entryFromAnswer(byId.get(key)!, item.answer));
 
-  const counted = countedSections(record, (q) => entries.get(String(q._id)) !== undefined);
-  const countedIds = new Set(recordSections.flatMap((list, s) => (counted[s] ? list.map((q) => String(q._id)) : [])));
-  const overview: Overview = recordSections.flatMap((list, s) =>
-    list.map((q) => (counted[s] ? entries.get(String(q._id)) : undefined)),
-  );
+  const overview: Overview = questions.map((q) => entries.get(String(q._id)));
   const score = getScoreCard(questions, overview);
 
   const sections = (sheet.sections ?? []).map((section) => ({
     ...section,
     questions: (section.questions ?? []).map((item) => {
       const key = String(item.questionId);
-      const entry = countedIds.has(key) ? entryFromAnswer(byId.get(key)!, item.answer) : undefined;
+      const entry = byId.has(key) ? entryFromAnswer(byId.get(key)!, item.answer) : undefined;
       return entry ? { ...item, result: entry.correct, obtainedMarks: entry.marks } : uncounted(item);
     }),
   }));
@@ -125,7 +91,7 @@ export function scoreSheet<S extends SheetBody>(sheet: S, record: ScoredRecord):
     wrongAns: score.wrongAnswers,
     positiveMarks: score.marksObtained,
     negativeMarks: score.marksSubtracted,
-    finalMarks: finalMarks(score.scored, record),
+    finalMarks: score.scored,
     sections,
   };
 }

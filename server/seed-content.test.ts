@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import type { PreviousYearPaper } from '../src/app/models/papers.model';
 import type { TestSeriesRecord } from '../src/app/models/test-series.model';
+import { positiveMark } from '../src/app/rules/scoring';
 import type { Db } from './db';
 import { get } from './testing/fixtures';
 import { testApp } from './testing/test-app';
@@ -143,6 +144,17 @@ describe('seeded papers and tests', () => {
       }
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('gives every mock test the total that a sheet with every answer right reaches', () => {
+    const byId = new Map(questions.map((q) => [q._id, q]));
+    for (const row of db.prepare('SELECT _id, doc FROM test_series').all() as { _id: string; doc: string }[]) {
+      const test = JSON.parse(row.doc) as { marks: number; sections: { questions: string[] }[] };
+      const reachable = test.sections
+        .flatMap((s) => s.questions)
+        .reduce((sum, id) => sum + (byId.get(id)!.mode === 'subjective' ? 0 : positiveMark(byId.get(id))), 0);
+      expect(test.marks, row._id).toBe(reachable);
     }
   });
 

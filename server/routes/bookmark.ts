@@ -1,7 +1,7 @@
 import type { FromSchema } from 'json-schema-to-ts';
 
 import type { RouteApp, RouteContext } from '../context';
-import type { QuestionDoc } from '../data/questions';
+import { heldBack, type QuestionDoc } from '../data/questions';
 import { shapeCache, type Statement } from '../db';
 import { notFound } from '../errors';
 import { nowIso } from '../ids';
@@ -70,6 +70,11 @@ function bookmarksOf(
 
 export default function bookmark(app: RouteApp, { db, auth }: RouteContext): Promise<void> {
   const shapes = shapeCache(db);
+  // A question of a test not released yet is no student's to see, bookmarked or not.
+  const bookmarked = (studentId: string, filter?: BookmarkFilter) => {
+    const now = nowIso();
+    return bookmarksOf(shapes, studentId, filter).filter((row) => !heldBack(db, row.question_id, now));
+  };
   const questionSubject = db.prepare('SELECT subject FROM questions WHERE _id = ?');
   const remove = db.prepare('DELETE FROM bookmarks WHERE student_id = ? AND question_id = ?');
   const insert = db.prepare(
@@ -98,7 +103,7 @@ export default function bookmark(app: RouteApp, { db, auth }: RouteContext): Pro
     (request) => {
       const body = request.body;
       const question = questionSubject.get(body.question_id) as { subject: string | null } | undefined;
-      if (!question) throw notFound('No such question.');
+      if (!question || heldBack(db, body.question_id)) throw notFound('No such question.');
       const student = request.student.id;
       // There is no remove call: posting a bookmarked question again takes its bookmark off.
       db.transaction(() => {
@@ -114,12 +119,12 @@ export default function bookmark(app: RouteApp, { db, auth }: RouteContext): Pro
           nowIso(),
         );
       })();
-      return { questions: bookmarksOf(shapes, student).map((row) => ({ question_id: row.question_id })) };
+      return { questions: bookmarked(student).map((row) => ({ question_id: row.question_id })) };
     },
   );
 
   app.get('/bookmark/all', { preValidation: auth.requireStudent, schema: { querystring: listQuery } }, (request) => {
-    const rows = bookmarksOf(shapes, request.student.id, request.query);
+    const rows = bookmarked(request.student.id, request.query);
     if (rows.length === 0) return [];
     return [
       {
@@ -141,7 +146,7 @@ export default function bookmark(app: RouteApp, { db, auth }: RouteContext): Pro
       schema: { querystring: { type: 'object', required: ['subjectId'], properties: { subjectId: id } } },
     },
     (request) => {
-      const rows = bookmarksOf(shapes, request.student.id, { subjectId: [request.query.subjectId] });
+      const rows = bookmarked(request.student.id, { subjectId: [request.query.subjectId] });
       if (rows.length === 0) return [];
       return [{ questions: rows.map((row) => JSON.parse(row.doc) as QuestionDoc) }];
     },

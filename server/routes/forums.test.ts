@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import type { Db } from '../db';
+import { newId } from '../ids';
 import { seededApp, type TestStudent } from '../testing/fixtures';
+import { LISTED_CHARACTERS, LISTED_POSTS } from './forums';
 
 const ME = '200000000000000000000001';
 const THERMO = '300000000000000000000101';
@@ -74,7 +76,7 @@ async function newAnswer(who: TestStudent, forum: string, text: string | null = 
 const getPost = async (id: string) => (await call(asha, 'GET', `forums/post/${id}`)).json<Post>();
 
 describe('forum posts', () => {
-  it('lists the department newest first, by subject when asked, with subject records and whole answers', async () => {
+  it('lists the department newest first, by subject when asked, with subject records and their answers', async () => {
     const older = await newPost(asha, { text: '<p>Older</p>' });
     const newer = await newPost(asha, { subject: FLUIDS, text: '<p>Newer</p>' });
     const answer = await newAnswer(ravi, older._id);
@@ -296,5 +298,93 @@ describe('seeded forums', () => {
       expect(authors.size, _id).toBeGreaterThan(1);
       expect([...authors].every((name) => name !== '')).toBe(true);
     }
+  });
+});
+
+describe('a flooded forum', () => {
+  /** `count` posts in a new department, each with two answers and a vote; their ids, oldest first. */
+  function flood(count: number) {
+    const department = newId();
+    const posts: string[] = [];
+    const insertPost = db.prepare(
+      "INSERT INTO forum_posts (_id, department, posted_by, text, created_at) VALUES (?, ?, ?, ?, '')",
+    );
+    const insertAnswer = db.prepare(
+      "INSERT INTO forum_answers (_id, forum_id, posted_by, text, created_at) VALUES (?, ?, ?, ?, '')",
+    );
+    const vote = db.prepare("INSERT INTO forum_votes (answer_id, student_id, direction) VALUES (?, ?, 'up')");
+    for (let i = 0; i < count; i++) {
+      const post = newId();
+      insertPost.run(post, department, asha.id, `<p>Post ${i}</p>`);
+      const answer = newId();
+      insertAnswer.run(answer, post, ravi.id, `<p>${'long answer '.repeat(1000)}</p>`);
+      insertAnswer.run(newId(), post, asha.id, '<p>Short</p>');
+      vote.run(answer, asha.id);
+      posts.push(post);
+    }
+    return { department, posts };
+  }
+
+  /** The list and how many statements its building ran. */
+  async function listed(department: string) {
+    const Statement = Object.getPrototypeOf(db.prepare('SELECT 1')) as Record<'all' | 'get' | 'iterate', () => unknown>;
+    const spies = (['all', 'get', 'iterate'] as const).map((method) => vi.spyOn(Statement, method));
+    try {
+      const res = await call(asha, 'GET', `forums/all?department=${department}&recommended=false`);
+      return { posts: res.json<ListedPost[]>(), statements: spies.reduce((n, spy) => n + spy.mock.calls.length, 0) };
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  }
+
+  it('lists only its newest posts, with answers counted but not their text, in a fixed number of queries', async () => {
+    const few = flood(3);
+    const many = flood(LISTED_POSTS + 20);
+    const small = await listed(few.department);
+    const big = await listed(many.department);
+    expect(big.posts.map((p) => p._id)).toEqual(many.posts.slice(-LISTED_POSTS).reverse());
+    expect(big.statements).toBe(small.statements);
+    for (const post of big.posts) {
+      expect(post.answers).toHaveLength(2);
+      expect(post.answers[0]).toMatchObject({
+        postedBy: { _id: ravi.id, name: 'Ravi Kumar' },
+        upVotes: 1,
+        downVotes: 0,
+      });
+      expect(post.answers[0]).not.toHaveProperty('text');
+    }
+    // The single post still gives every answer whole.
+    const one = (await call(asha, 'GET', `forums/post/${many.posts[0]}`)).json<Post>();
+    expect(one.answers.map((a) => a.text)).toEqual([`<p>${'long answer '.repeat(1000)}</p>`, '<p>Short</p>']);
+  });
+
+  it('holds no more post text than a student scrolls through, the newest post always', async () => {
+    const { department, posts } = flood(6);
+    const long = Math.ceil(LISTED_CHARACTERS / 3.5);
+    db.prepare('UPDATE forum_posts SET text = ? WHERE department = ?').run('x'.repeat(long), department);
+    expect((await listed(department)).posts.map((p) => p._id)).toEqual(posts.slice(-4).reverse());
+    db.prepare('UPDATE forum_posts SET text = ? WHERE _id = ?').run('x'.repeat(LISTED_CHARACTERS * 2), posts[5]);
+    expect((await listed(department)).posts.map((p) => p._id)).toEqual([posts[5]]);
+  });
+
+  it('shows every change to what it lists at the next read', async () => {
+    const { department, posts } = flood(2);
+    const newest = async () => (await listed(department)).posts[0];
+    expect((await newest()).answers).toHaveLength(2);
+    const answer = await newAnswer(ravi, posts[1]);
+    expect((await newest()).answers.map((a) => a._id)).toContain(answer._id);
+    await call(ravi, 'POST', 'forums/downVote', { id: answer._id });
+    expect((await newest()).answers.find((a) => a._id === answer._id)).toMatchObject({ downVotes: 1 });
+    await call(ravi, 'DELETE', `forums/comment/remove?commentId=${answer._id}`);
+    expect((await newest()).answers).toHaveLength(2);
+    db.prepare('UPDATE students SET name = ? WHERE _id = ?').run('Asha V', asha.id);
+    expect((await newest()).postedBy.name).toBe('Asha V');
+    db.prepare('UPDATE students SET name = ? WHERE _id = ?').run('Asha Verma', asha.id);
+    await call(asha, 'PUT', 'forums/update', { forumId: posts[1], text: '<p>Edited</p>' });
+    expect((await call(asha, 'GET', `forums/all?department=${department}`)).json<Post[]>()[0].text).toBe(
+      '<p>Edited</p>',
+    );
+    await call(asha, 'DELETE', `forums/remove?forumId=${posts[1]}`);
+    expect((await listed(department)).posts.map((p) => p._id)).toEqual([posts[0]]);
   });
 });

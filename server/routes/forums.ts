@@ -4,6 +4,7 @@ import { fromJson } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { id, LIMITS, nonEmptyText, nullableText, ownUploads } from '../schemas';
+import { sendJson } from '../send-docs';
 import { registerVoteRoutes } from '../votes';
 
 interface PostRow {
@@ -43,14 +44,39 @@ const ANSWER_SELECT = `
     (SELECT COUNT(*) FROM forum_votes v WHERE v.answer_id = a._id AND v.direction = 'down') AS down_votes
   FROM forum_answers a LEFT JOIN students s ON s._id = a.posted_by`;
 
+// The answers of the listed posts, in one query; the list shows only how many each has, so their text stays out.
+const LISTED_ANSWER_SELECT = `
+  SELECT a._id, a.forum_id, a.posted_by, s.name, a.files, a.created_at,
+    (SELECT COUNT(*) FROM forum_votes v WHERE v.answer_id = a._id AND v.direction = 'up') AS up_votes,
+    (SELECT COUNT(*) FROM forum_votes v WHERE v.answer_id = a._id AND v.direction = 'down') AS down_votes
+  FROM forum_answers a LEFT JOIN students s ON s._id = a.posted_by
+  WHERE a.forum_id IN (SELECT value FROM json_each(?)) ORDER BY a.seq`;
+
+/**
+ * The newest posts a list holds: more than a student scrolls through on a phone, and no more than this many
+ * characters of post text in all (the newest post is always listed, however long).
+ */
+export const LISTED_POSTS = 50;
+export const LISTED_CHARACTERS = 500_000;
+// Lists kept as answers; beyond these the oldest are dropped.
+const KEPT_LISTS = 64;
+
+/** The newest posts matching `where`, within the bounds above. */
+function newestPosts(where: string): string {
+  return `SELECT * FROM (
+      SELECT *, SUM(length(text)) OVER (ORDER BY seq DESC ROWS UNBOUNDED PRECEDING) - length(text) AS before
+      FROM (${POST_SELECT.replace('SELECT p._id', 'SELECT p.seq, p._id')} WHERE ${where} ORDER BY p.seq DESC LIMIT ${LISTED_POSTS}))
+    WHERE before < ${LISTED_CHARACTERS} ORDER BY seq DESC`;
+}
+
 const author = (row: { posted_by: string; name: string | null }) => ({ _id: row.posted_by, name: row.name ?? '' });
 
-function answerRecord(row: AnswerRow) {
+/** An answer as a list gives it: everything but its text. */
+function listedAnswer(row: Omit<AnswerRow, 'text'>) {
   return {
     _id: row._id,
     forum: row.forum_id,
     postedBy: author(row),
-    text: row.text,
     files: fromJson<string[]>(row.files, []),
     upVotes: row.up_votes,
     downVotes: row.down_votes,
@@ -58,8 +84,12 @@ function answerRecord(row: AnswerRow) {
   };
 }
 
+function answerRecord(row: AnswerRow) {
+  return { ...listedAnswer(row), text: row.text };
+}
+
 /** A post as the lists give it (subject as {_id, title} or null) or as the single-post call does (the id, "" for none). */
-function postRecord(row: PostRow, answers: ReturnType<typeof answerRecord>[], subjectAs: 'record' | 'id') {
+function postRecord(row: PostRow, answers: ReturnType<typeof listedAnswer>[], subjectAs: 'record' | 'id') {
   const subject =
     subjectAs === 'id'
       ? (row.subject ?? '')
@@ -87,9 +117,10 @@ export default function forums(app: RouteApp, { db, auth, settings }: RouteConte
   const catalogue = catalogueChecks(db);
   const findPost = db.prepare(`${POST_SELECT} WHERE p._id = ?`);
   const departmentPosts = db.prepare(
-    `${POST_SELECT} WHERE p.department = @department AND (@subject IS NULL OR p.subject = @subject) ORDER BY p.seq DESC`,
+    newestPosts('p.department = @department AND (@subject IS NULL OR p.subject = @subject)'),
   );
-  const authorPosts = db.prepare(`${POST_SELECT} WHERE p.posted_by = ? ORDER BY p.seq DESC`);
+  const authorPosts = db.prepare(newestPosts('p.posted_by = ?'));
+  const listedAnswers = db.prepare(LISTED_ANSWER_SELECT);
   const postAnswers = db.prepare(`${ANSWER_SELECT} WHERE a.forum_id = ? ORDER BY a.seq`);
   const findAnswer = db.prepare(`${ANSWER_SELECT} WHERE a._id = ?`);
   const insertPost = db.prepare(
@@ -112,7 +143,35 @@ export default function forums(app: RouteApp, { db, auth, settings }: RouteConte
   );
 
   const answersOf = (postId: string) => (postAnswers.all(postId) as AnswerRow[]).map(answerRecord);
-  const listed = (rows: unknown[]) => (rows as PostRow[]).map((row) => postRecord(row, answersOf(row._id), 'record'));
+  // Every student of a department reads the same list, and it changes only when the forum does: each list is built
+  // once and kept as its answer until the forum's version (moved by triggers on every change it shows) moves.
+  const forumVersion = db.prepare("SELECT value FROM server_settings WHERE key = 'forum_version'").pluck();
+  const kept = new Map<string, Buffer>();
+  let keptVersion: unknown = null;
+  const keptList = (key: string, rows: () => unknown[]): Buffer => {
+    const version = forumVersion.get();
+    if (version !== keptVersion) {
+      kept.clear();
+      keptVersion = version;
+    }
+    let answer = kept.get(key);
+    if (!answer) {
+      answer = Buffer.from(JSON.stringify(listed(rows())));
+      if (kept.size >= KEPT_LISTS) kept.delete(kept.keys().next().value!);
+      kept.set(key, answer);
+    }
+    return answer;
+  };
+
+  /** The listed posts with their answers: two queries, however many posts and answers. */
+  const listed = (rows: unknown[]) => {
+    const posts = rows as PostRow[];
+    const answers = new Map(posts.map((post) => [post._id, [] as ReturnType<typeof listedAnswer>[]]));
+    for (const row of listedAnswers.all(JSON.stringify(posts.map((p) => p._id))) as Omit<AnswerRow, 'text'>[]) {
+      answers.get(row.forum_id)!.push(listedAnswer(row));
+    }
+    return posts.map((row) => postRecord(row, answers.get(row._id)!, 'record'));
+  };
 
   /** The post, if the signed-in student wrote it: 404 for no such post, 403 for someone else's. */
   function ownPost(postId: string, studentId: string): PostRow {
@@ -134,13 +193,27 @@ export default function forums(app: RouteApp, { db, auth, settings }: RouteConte
     properties: { department: id, recommended: { type: 'string', enum: ['true', 'false'] }, subject: id },
   } as const;
 
-  app.get('/forums/all', { preValidation: auth.requireStudent, schema: { querystring: listQuery } }, (request) =>
-    listed(departmentPosts.all({ department: request.query.department, subject: request.query.subject ?? null })),
+  app.get(
+    '/forums/all',
+    { preValidation: auth.requireStudent, schema: { querystring: listQuery } },
+    async (request, reply) => {
+      const { department, subject = null } = request.query;
+      return sendJson(
+        reply,
+        keptList(`department:${department}:${subject}`, () => departmentPosts.all({ department, subject })),
+      );
+    },
   );
 
   // The student's own posts, whatever department the query names.
-  app.get('/forums/posts', { preValidation: auth.requireStudent, schema: { querystring: listQuery } }, (request) =>
-    listed(authorPosts.all(request.student.id)),
+  app.get(
+    '/forums/posts',
+    { preValidation: auth.requireStudent, schema: { querystring: listQuery } },
+    async (request, reply) =>
+      sendJson(
+        reply,
+        keptList(`author:${request.student.id}`, () => authorPosts.all(request.student.id)),
+      ),
   );
 
   app.get(

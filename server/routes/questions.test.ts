@@ -151,7 +151,8 @@ describe('discussions', () => {
       upVotes: 0,
       downVotes: 0,
     });
-    await post(ravi, { text: null, questionId: question, files: [] });
+    // A picture alone is an entry.
+    await post(ravi, { text: null, questionId: question, files: [picture] });
 
     const entries = (await list(asha)).json<Discussion[]>();
     expect(entries.map((e) => e.postedBy.name)).toEqual(['Ravi Kumar', 'Asha Verma']);
@@ -175,6 +176,11 @@ describe('discussions', () => {
     [{ text: 'x', questionId: 'QUESTION', files: ['javascript:alert(1)'] }, 400],
     [{ text: { html: 'x' }, questionId: 'QUESTION' }, 400],
     [{ text: 'x', questionId: 'UNKNOWN' }, 404],
+    [{ text: null, questionId: 'QUESTION', files: [] }, 400],
+    [{ questionId: 'QUESTION' }, 400],
+    [{ text: '', questionId: 'QUESTION', files: [] }, 400],
+    [{ text: '<p><br></p>', questionId: 'QUESTION', files: [] }, 400],
+    [{ text: '<p>&nbsp; </p><p>\u00a0</p>', questionId: 'QUESTION', files: [] }, 400],
   ])('refuses the entry %j with %i and stores nothing', async (body, status) => {
     const payload = JSON.parse(
       JSON.stringify(body).replace('QUESTION', question).replace('UNKNOWN', newId()).replace('ORIGIN', origin),

@@ -1,7 +1,7 @@
 import type { RouteApp, RouteContext } from '../context';
-import { questionExists } from '../data/questions';
+import { questionKnown } from '../data/questions';
 import { fromJson, shapeCache, type Db } from '../db';
-import { forbidden, notFound } from '../errors';
+import { badRequest, forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { sendJson } from '../send-docs';
 import { id, LIMITS, nullableText, ownUploads, year } from '../schemas';
@@ -109,6 +109,11 @@ function discussionPost(row: DiscussionRow) {
   };
 }
 
+/** Whether editor HTML shows any text: not only tags, blanks and non-breaking spaces (an empty editor's value). */
+function hasText(html: string | null): boolean {
+  return html !== null && /[^\s]/.test(html.replace(/<[^>]*>/g, '').replace(/&nbsp;|&#160;|\u00a0/g, ''));
+}
+
 export default function questions(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
   const listQuestions = questionLists(db);
   const discussions = {
@@ -165,6 +170,7 @@ export default function questions(app: RouteApp, { db, auth, settings }: RouteCo
       schema: { querystring: { type: 'object', required: ['questionId'], properties: { questionId: id } } },
     },
     (request) => {
+      if (!questionKnown(db, request.query.questionId)) throw notFound('No such question.');
       const rows = discussions.ofQuestion.all(request.query.questionId) as DiscussionRow[];
       return rows.map(discussionPost);
     },
@@ -180,7 +186,7 @@ export default function questions(app: RouteApp, { db, auth, settings }: RouteCo
           type: 'object',
           required: ['questionId'],
           properties: {
-            // An empty editor may give null or the empty text; either is stored as sent.
+            // An empty editor may give null or the empty text: taken only with a picture.
             text: nullableText(LIMITS.long),
             questionId: id,
             // Pictures uploaded here only: an address elsewhere would be fetched by every reader.
@@ -191,7 +197,8 @@ export default function questions(app: RouteApp, { db, auth, settings }: RouteCo
     },
     (request) => {
       const { text = null, questionId, files = [] } = request.body;
-      if (!questionExists(db, questionId)) throw notFound('No such question.');
+      if (!hasText(text) && files.length === 0) throw badRequest('Write something or add a picture before posting.');
+      if (!questionKnown(db, questionId)) throw notFound('No such question.');
       const entryId = newId();
       discussions.insert.run(entryId, questionId, request.student.id, text, JSON.stringify(files), nowIso());
       return discussionPost(findDiscussion(entryId)!);

@@ -43,7 +43,7 @@ function reportable(): Record<'question' | 'forum' | 'answer', string> {
 describe('reports/new', () => {
   it.each([
     [{ reference: 'question', type: 'solution', comment: 'Key looks wrong', action: '' }],
-    [{ reference: 'question', type: '', comment: '', action: '' }],
+    [{ reference: 'question', type: '', comment: 'No kind chosen', action: '' }],
     [{ reference: 'answer', type: 'question', comment: 'Spam', action: '' }],
     [{ reference: 'forum', type: '', comment: 'Off topic', action: '' }],
   ])('stores the report %j for the student of the token', async (fields) => {
@@ -78,13 +78,23 @@ describe('reports/new', () => {
     async (reference, other, message) => {
       const ids = reportable();
       for (const referenceId of [newId(), ids[other]]) {
-        const res = await report({ reference, referenceId, type: '', comment: '', action: '' });
+        const res = await report({ reference, referenceId, type: '', comment: 'Wrong', action: '' });
         expect(res.statusCode).toBe(404);
         expect(res.json()).toEqual({ message });
       }
       expect(stored()).toEqual([]);
     },
   );
+
+  it.each([
+    ['', 'question'],
+    [' \n\t ', 'solution'],
+  ])('refuses a report whose comment is %j (kind %j) with 400 {message} and stores nothing', async (comment, type) => {
+    const res = await report({ reference: 'question', referenceId: reportable().question, type, comment, action: '' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: 'Write what is wrong before sending the report.' });
+    expect(stored()).toEqual([]);
+  });
 
   it.each([
     [{ reference: 'question', type: '', comment: '' }],

@@ -1,9 +1,9 @@
 import type { FromSchema } from 'json-schema-to-ts';
 
 import type { RouteApp, RouteContext } from '../context';
-import { questionExists } from '../data/questions';
+import { questionKnown } from '../data/questions';
 import type { Db } from '../db';
-import { notFound } from '../errors';
+import { badRequest, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { id } from '../schemas';
 
@@ -18,7 +18,7 @@ function referenceChecks(db: Db): Record<Reference, { exists: (id: string) => bo
     return (id: string) => statement.get(id) !== undefined;
   };
   return {
-    question: { exists: (id) => questionExists(db, id), missing: 'No such question.' },
+    question: { exists: (id) => questionKnown(db, id), missing: 'No such question.' },
     forum: { exists: check('forum_posts'), missing: 'No such post.' },
     answer: { exists: check('forum_answers'), missing: 'No such answer.' },
   };
@@ -31,7 +31,7 @@ export default function reports(app: RouteApp, { db, auth }: RouteContext): Prom
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
-  // The dialog sends an unchosen kind and an empty comment as empty texts; both are accepted.
+  // The dialog sends an unchosen kind and an empty comment as empty texts; a report needs the comment.
   app.post(
     '/reports/new',
     {
@@ -53,6 +53,7 @@ export default function reports(app: RouteApp, { db, auth }: RouteContext): Prom
     },
     (request) => {
       const { reference, referenceId, type = '', comment = '', action = '' } = request.body;
+      if (comment.trim() === '') throw badRequest('Write what is wrong before sending the report.');
       if (!references[reference].exists(referenceId)) throw notFound(references[reference].missing);
       const report = {
         _id: newId(),

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Question, StoredResponseSheet } from '../../src/app/models/question.model';
 import type { TestSeriesRecord } from '../../src/app/models/test-series.model';
-import { buildResponseSheet, tapChoice } from '../../src/app/rules/scoring';
+import { buildResponseSheet, getRank, tapChoice } from '../../src/app/rules/scoring';
 import type { Db } from '../db';
 import { newId } from '../ids';
 import type { Settings } from '../config';
@@ -18,6 +18,7 @@ import {
   unseededApp,
   type TestStudent,
 } from '../testing/fixtures';
+import { testApp } from '../testing/test-app';
 
 const EXAM = newId();
 const ME = newId();
@@ -109,7 +110,7 @@ const onPaper = (title: string) => sheet(paper, title, { mode: 'PreviousYear' })
 
 /** A sheet as store-response and get-response return it. */
 type StoredSheet = StoredResponseSheet & { _id: string; createdAt: string };
-/** A row of get-attendee: the caller's own sheets whole, another candidate's cut to _id, userId and finalMarks. */
+/** A row of get-attendee: the caller's own best sheet whole, another candidate's cut to _id, userId and finalMarks. */
 type AttendeeRow = Pick<StoredSheet, '_id' | 'userId'> & Partial<StoredSheet>;
 /** A sheet to post, open to added or changed fields. */
 type PostedSheet = Record<string, unknown> & { sections: { questions: Record<string, unknown>[] }[] };
@@ -206,9 +207,9 @@ describe('response sheets', () => {
   });
 
   it.each([
-    ['a mock test is taken once: the second is refused', 'TestSeries', 409, 1],
-    ['a paper is taken again: the second is its attempt 2', 'PreviousYear', 200, 2],
-  ])('of two sheets of one student for one reference, %s', async (_case, mode, status, kept) => {
+    ['a mock test is taken once: the second is refused', 'TestSeries', 409, 'first'],
+    ['a paper is taken again: the second is its attempt 2', 'PreviousYear', 200, 'second'],
+  ])('of two sheets of one student for one reference, %s', async (_case, mode, status, latest) => {
     const referenceId = mode === 'TestSeries' ? full : paper;
     expect((await store(asha, sheet(referenceId, 'first', { mode }))).statusCode).toBe(200);
     const second = await store(asha, sheet(referenceId, 'second', { mode }));
@@ -218,11 +219,7 @@ describe('response sheets', () => {
     const own = (await get(app, `testSeries/get-response?referenceId=${referenceId}&mode=${mode}`, asha.headers)).json<
       StoredSheet[]
     >();
-    expect(own).toHaveLength(kept);
-    const attendees = (await get(app, `testSeries/get-attendee?referenceId=${referenceId}`, ravi.headers)).json<
-      AttendeeRow[]
-    >();
-    expect(attendees).toHaveLength(kept);
+    expect(own.map((s) => s.title)).toEqual([latest]);
     // Another student still takes the test.
     expect((await store(ravi, sheet(referenceId, 'other', { mode }))).statusCode).toBe(200);
   });
@@ -233,28 +230,45 @@ describe('response sheets', () => {
     expect((await get(app, `testSeries/get-attendee?referenceId=${full}`, ravi.headers)).json()).toHaveLength(1);
   });
 
-  it("returns the caller's own sheets of one paper and mode, newest first", async () => {
+  it("returns the caller's latest sheet of one paper and mode only", async () => {
     await store(asha, onPaper('1.00'));
     await store(ravi, onPaper('9.00'));
     await store(asha, onPaper('2.00'));
     await store(asha, sheet(thermo, '3.00'));
     const res = await get(app, `testSeries/get-response?referenceId=${paper}&mode=PreviousYear`, asha.headers);
-    expect(res.json<StoredSheet[]>().map((s) => s.title)).toEqual(['2.00', '1.00']);
+    expect(res.json<StoredSheet[]>().map((s) => [s.title, s.noOfAttempts])).toEqual([['2.00', 2]]);
     const none = await get(app, `testSeries/get-response?referenceId=${paper}&mode=TestSeries`, asha.headers);
     expect(none.json()).toEqual([]);
   });
 
-  it("returns every candidate's sheet of a paper in stored order", async () => {
-    await store(asha, onPaper('1.00'));
-    await store(ravi, onPaper('9.00'));
-    await store(asha, onPaper('2.00'));
-    await store(ravi, sheet(thermo, '5.00'));
-    const res = await get(app, `testSeries/get-attendee?referenceId=${paper}`, asha.headers);
-    expect(res.json<AttendeeRow[]>().map((s) => [s.userId, s.title])).toEqual([
-      [asha.id, '1.00'],
-      [ravi.id, undefined],
-      [asha.id, '2.00'],
+  it('counts each candidate of a paper once, by their best sheet, in stored order', async () => {
+    const wrong = (title: string) => {
+      const posted = onPaper(title) as PostedSheet;
+      posted.sections[0].questions[0].answer = 'no such choice';
+      return posted;
+    };
+    const titles = async (reader: TestStudent) =>
+      (await get(app, `testSeries/get-attendee?referenceId=${paper}`, reader.headers))
+        .json<AttendeeRow[]>()
+        .map((s) => [s.userId, s.title, s.finalMarks]);
+    await store(asha, wrong('a1'));
+    await store(ravi, onPaper('r1'));
+    const best = (await store(asha, onPaper('a2'))).json<StoredSheet>();
+    await store(asha, wrong('a3'));
+    await store(ravi, onPaper('r2'));
+    await store(ravi, sheet(thermo, 'elsewhere', { mode: 'PreviousYear' }));
+    // Ravi's two equal sheets count as the earlier; Asha's best is her second.
+    expect(await titles(ravi)).toEqual([
+      [ravi.id, 'r1', '1.00'],
+      [asha.id, undefined, '1.00'],
     ]);
+    expect(await titles(asha)).toEqual([
+      [ravi.id, undefined, '1.00'],
+      [asha.id, 'a2', '1.00'],
+    ]);
+    const list = (await get(app, `testSeries/get-attendee?referenceId=${paper}`, ravi.headers)).json<AttendeeRow[]>();
+    expect(list[1]).toEqual({ _id: best._id, userId: asha.id, finalMarks: '1.00' });
+    expect(getRank(list, asha.id)).toEqual({ rank: 1, totalAttendee: 2 });
   });
 
   it("returns of other candidates only what the rank reads, never their answers; the caller's own sheets whole", async () => {
@@ -290,12 +304,12 @@ describe('response sheets', () => {
         .json<AttendeeRow[]>()
         .map((s: { userId: string; finalMarks?: string }) => [s.userId, s.finalMarks]);
     for (let i = 0; i < 3; i++) await store(asha, onPaper(`${i}`));
-    expect(await list()).toEqual(Array(3).fill([asha.id, '1.00']));
+    expect(await list()).toEqual([[asha.id, '1.00']]);
     // Stored sheets never change, so a kept list need not look at them again: a change made behind its back shows
     // only when the list is built anew.
     db.prepare("UPDATE response_sheets SET doc = json_set(doc, '$.finalMarks', '9.00')").run();
     await store(asha, onPaper('3'));
-    expect(await list()).toEqual(Array(4).fill([asha.id, '1.00']));
+    expect(await list()).toEqual([[asha.id, '1.00']]);
     db.prepare('DELETE FROM students WHERE _id = ?').run(asha.id);
     await store(ravi, onPaper('4'));
     expect(await list()).toEqual([[ravi.id, '1.00']]);
@@ -328,9 +342,16 @@ describe('response sheets', () => {
   it("lists the caller's attempted tests and refuses another student's id", async () => {
     await store(asha, sheet(full, '1.00'));
     await store(ravi, sheet(thermo, '9.00'));
+    await store(asha, onPaper('p1'));
     await store(asha, sheet(fluids, '2.00'));
+    await store(asha, onPaper('p2'));
+    // The latest sheet of each test and paper: which ones were taken, however often.
     const own = await get(app, `testSeries/get-attempted-test?userId=${asha.id}`, asha.headers);
-    expect(own.json<StoredSheet[]>().map((s) => s.referenceId)).toEqual([fluids, full]);
+    expect(own.json<StoredSheet[]>().map((s) => [s.referenceId, s.title])).toEqual([
+      [paper, 'p2'],
+      [fluids, '2.00'],
+      [full, '1.00'],
+    ]);
 
     const other = await get(app, `testSeries/get-attempted-test?userId=${ravi.id}`, asha.headers);
     expect(other.statusCode).toBe(403);
@@ -360,6 +381,62 @@ describe('response sheets', () => {
   ])('refuses the query %s with 400', async (path) => {
     const res = await get(app, path.replace('REF', full), asha.headers);
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('repeated sheets of one paper', () => {
+  it('takes a few attempts at one paper a day, then refuses with 429 {message} until a day has passed', async () => {
+    const other = addPaper(db, { exam: EXAM, department: ME, year: 2023, sections: [section([q1])] });
+    const codes = [];
+    for (let i = 0; i < 6; i++) codes.push((await store(asha, onPaper(`${i}`))).statusCode);
+    expect(codes).toEqual([200, 200, 200, 200, 200, 429]);
+    const refusal = async () => (await store(asha, onPaper('again'))).json<{ message: string }>().message;
+    const message = (wait: string) =>
+      `You have taken this paper 5 times in the last 24 hours. Please try again in ${wait}.`;
+    expect(await refusal()).toBe(message('24 hours'));
+    // Another paper and another student are not held back; nothing refused was stored.
+    expect((await store(asha, sheet(other, 'other', { mode: 'PreviousYear' }))).statusCode).toBe(200);
+    expect((await store(ravi, onPaper('ravi'))).statusCode).toBe(200);
+    const latest = await get(app, `testSeries/get-response?referenceId=${paper}&mode=PreviousYear`, asha.headers);
+    expect(latest.json<StoredSheet[]>().map((s) => [s.title, s.noOfAttempts])).toEqual([['4', 5]]);
+    // The first attempt taken earlier: the wait ends a day after it, and then one more is taken.
+    const backdate = (ms: number) =>
+      db
+        .prepare("UPDATE response_sheets SET created_at = ? WHERE json_extract(doc, '$.title') = '0'")
+        .run(new Date(Date.now() - ms).toISOString());
+    backdate(23.5 * 3600_000);
+    expect(await refusal()).toBe(message('30 minutes'));
+    backdate(24 * 3600_000 + 1000);
+    expect((await store(asha, onPaper('next day'))).json<StoredSheet>().noOfAttempts).toBe(6);
+  });
+
+  it('counts every sheet under the write limit', async () => {
+    const built = await testApp({ writeRateLimit: 3 }, { seed: false });
+    try {
+      const student = await addStudent(built.db, built.settings, 'Meera Iyer');
+      const question = addQuestion(built.db, { source: 'test' });
+      const onOwnPaper = addPaper(built.db, {
+        exam: EXAM,
+        department: ME,
+        year: 2024,
+        sections: [section([question])],
+      });
+      const answers = [];
+      for (let i = 0; i < 4; i++) {
+        answers.push(
+          await built.app.inject({
+            method: 'POST',
+            url: '/api/testSeries/store-response',
+            headers: student.headers,
+            payload: { referenceId: onOwnPaper, mode: 'PreviousYear', sections: [] },
+          }),
+        );
+      }
+      expect(answers.map((res) => res.statusCode)).toEqual([200, 200, 200, 429]);
+      expect(answers[3].json<{ message: string }>().message).toMatch(/^Too many requests\. Please try again in /);
+    } finally {
+      await built.app.close();
+    }
   });
 });
 
@@ -405,6 +482,52 @@ describe('a test before its release date', () => {
       .find((t) => t._id === open);
     expect(listed!.sections[0].questions[0]._id).toBe(q1);
     expect((await store(asha, sheet(open, 'on time'))).statusCode).toBe(200);
+  });
+});
+
+describe('the questions of a test before its release', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('are unknown (404) to every route that takes a question id until the release, unless another record holds them', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const subject = newId();
+    const own = addQuestion(db, { source: 'test', subject });
+    const release = new Date(Date.now() + 30 * 60_000).toISOString();
+    addTest(db, { exam: EXAM, department: CS, mode: 'full', sections: [section([own, q1])] }, { releaseDate: release });
+    // A bookmark made before (by an older build, say) is not listed either.
+    db.prepare('INSERT INTO bookmarks (student_id, question_id, subject_id, created_at) VALUES (?, ?, ?, ?)').run(
+      ravi.id,
+      own,
+      subject,
+      new Date().toISOString(),
+    );
+    const send = (method: 'GET' | 'POST', url: string, payload?: object) =>
+      app.inject({ method, url: `/api/${url}`, headers: asha.headers, payload });
+    const calls = (question: string) => [
+      send('POST', 'bookmark/new', { question_id: question }),
+      send('POST', 'questions/discussion', { text: '<p>How?</p>', questionId: question, files: [] }),
+      send('GET', `questions/discussion-by-question?questionId=${question}`),
+      send('POST', 'reports/new', { reference: 'question', referenceId: question, type: '', comment: 'x', action: '' }),
+    ];
+    const listed = async () => {
+      const all = (await get(app, 'bookmark/all', ravi.headers)).json<{ questions: unknown[] }[]>();
+      const bySubject = (await get(app, `bookmark/bookmarks-by-subject?subjectId=${subject}`, ravi.headers)).json<
+        { questions: unknown[] }[]
+      >();
+      return [all.flatMap((b) => b.questions).length, bySubject.flatMap((b) => b.questions).length];
+    };
+
+    const before = await Promise.all(calls(own));
+    expect(before.map((res) => [res.statusCode, res.json<unknown>()])).toEqual(
+      Array(4).fill([404, { message: 'No such question.' }]),
+    );
+    expect(await listed()).toEqual([0, 0]);
+    // A question a released test holds too is known already.
+    expect((await Promise.all(calls(q1))).map((res) => res.statusCode)).toEqual([200, 200, 200, 200]);
+
+    vi.setSystemTime(Date.parse(release) + 1000);
+    expect((await Promise.all(calls(own))).map((res) => res.statusCode)).toEqual([200, 200, 200, 200]);
+    expect(await listed()).toEqual([1, 1]);
   });
 });
 

@@ -1,3 +1,5 @@
+import type { FromSchema } from 'json-schema-to-ts';
+
 import { countdownStart } from '../../src/app/rules/countdown';
 import { PAPER_TEST_SECONDS } from '../../src/app/rules/paper-test';
 import { notReleased } from '../../src/app/rules/test-series';
@@ -46,8 +48,8 @@ function countdownOf(mode: string, record: TestDoc): number {
 
 const shortText = nullableText(LIMITS.short);
 
-// The sheet is built on the phone; every field is kept as posted, so the schema checks types and bounds only.
-// Fields the app does not send are kept too, but only as flat values (no nesting, bounded size).
+// The sheet is built on the phone; its fields are kept as posted, so the schema checks types and bounds only.
+// Fields the app does not send are taken as flat values (no nesting, bounded size) and then dropped.
 const sheetBody = {
   type: 'object',
   required: ['referenceId', 'mode', 'sections'],
@@ -111,6 +113,38 @@ const sheetBody = {
   },
 } as const;
 
+const sheetSection = sheetBody.properties.sections.items;
+const sheetItem = sheetSection.properties.questions.items;
+
+/** The fields of `record` that the schema `properties` declares, in the order posted. */
+function declared<T extends object>(record: T, properties: object): T {
+  return Object.fromEntries(Object.entries(record).filter(([key]) => Object.hasOwn(properties, key))) as T;
+}
+
+/** The sheet with only the fields the app sends, in each section and item too. */
+function sentFields<S extends FromSchema<typeof sheetBody>>(sheet: S): S {
+  return {
+    ...declared(sheet, sheetBody.properties),
+    sections: sheet.sections.map((section) => ({
+      ...declared(section, sheetSection.properties),
+      ...(section.questions && {
+        questions: section.questions.map((item) => declared(item, sheetItem.properties)),
+      }),
+    })),
+  };
+}
+
+// A paper may be taken again, but a student's attempts at one count only this many a day.
+const PAPER_ATTEMPTS_PER_DAY = 5;
+const DAY_MS = 24 * 3600 * 1000;
+
+/** A wait of at least a minute, as a refusal words it: "1 minute", "42 minutes", "3 hours". */
+function roughly(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  if (minutes < 120) return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+  return `${Math.ceil(minutes / 60)} hours`;
+}
+
 export default function testSeries(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
   // The optional filters are parameters (null when not given), the subjects one JSON list.
   const listTests = db.prepare(
@@ -122,12 +156,24 @@ export default function testSeries(app: RouteApp, { db, auth, settings }: RouteC
   const findTest = db.prepare('SELECT doc FROM test_series WHERE _id = ?');
   const sheets = {
     // Read as stored JSON text for sendDocs.
-    ofStudentAndReference: db
-      .prepare('SELECT doc FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ? ORDER BY seq DESC')
+    // The latest only: the app reads the first sheet as the latest attempt and nothing after it.
+    latestOfStudentAndReference: db
+      .prepare(
+        'SELECT doc FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ? ORDER BY seq DESC LIMIT 1',
+      )
       .pluck(),
-    ofStudent: db.prepare('SELECT doc FROM response_sheets WHERE user_id = ? ORDER BY seq DESC').pluck(),
+    // The latest of each test and paper: the test list only asks which tests hold a sheet.
+    latestOfStudent: db
+      .prepare(
+        `SELECT doc FROM response_sheets WHERE seq IN (
+           SELECT MAX(seq) FROM response_sheets WHERE user_id = ? GROUP BY reference_id, mode)
+         ORDER BY seq DESC`,
+      )
+      .pluck(),
     earlier: db.prepare(
-      'SELECT COUNT(*) AS n FROM response_sheets WHERE user_id = ? AND reference_id = ? AND mode = ?',
+      `SELECT COUNT(*) AS n, MIN(CASE WHEN created_at > @since THEN created_at END) AS firstToday,
+         COUNT(CASE WHEN created_at > @since THEN 1 END) AS today
+       FROM response_sheets WHERE user_id = @userId AND reference_id = @referenceId AND mode = @mode`,
     ),
     insert: db.prepare(
       'INSERT INTO response_sheets (_id, user_id, reference_id, mode, created_at, doc) VALUES (?, ?, ?, ?, ?, ?)',
@@ -196,7 +242,7 @@ export default function testSeries(app: RouteApp, { db, auth, settings }: RouteC
     async (request, reply) =>
       sendDocs(
         reply,
-        sheets.ofStudentAndReference.all(request.student.id, request.query.referenceId, request.query.mode),
+        sheets.latestOfStudentAndReference.all(request.student.id, request.query.referenceId, request.query.mode),
       ),
   );
 
@@ -218,13 +264,18 @@ export default function testSeries(app: RouteApp, { db, auth, settings }: RouteC
     async (request, reply) => {
       // The id travels in the query, so it is checked against the token: nobody lists another's sheets.
       if (request.query.userId !== request.student.id) throw forbidden('You can only list your own attempts.');
-      return sendDocs(reply, sheets.ofStudent.all(request.student.id));
+      return sendDocs(reply, sheets.latestOfStudent.all(request.student.id));
     },
   );
 
   app.post(
     '/testSeries/store-response',
-    { preValidation: auth.requireStudent, bodyLimit: settings.sheetLimitBytes, schema: { body: sheetBody } },
+    {
+      config: { write: true },
+      preValidation: auth.requireStudent,
+      bodyLimit: settings.sheetLimitBytes,
+      schema: { body: sheetBody },
+    },
     (request) => {
       const { referenceId, mode, remainingTime } = request.body;
       const reference = references[mode].get(referenceId) as { doc: string } | undefined;
@@ -236,12 +287,25 @@ export default function testSeries(app: RouteApp, { db, auth, settings }: RouteC
         throw badRequest(`remainingTime must lie between 0 and ${countdown} seconds.`);
       }
       // The marks are worked out here from the answers; the posted figures are not taken on trust.
-      const scored = scoreSheet(request.body, withQuestions(db, record));
+      const scored = scoreSheet(sentFields(request.body), withQuestions(db, record));
       const userId = request.student.id;
       return db.transaction(() => {
-        const earlier = sheets.earlier.get(userId, referenceId, mode) as { n: number };
-        // A mock test is taken once; a paper may be taken again.
+        const now = Date.now();
+        const since = new Date(now - DAY_MS).toISOString();
+        const earlier = sheets.earlier.get({ userId, referenceId, mode, since }) as {
+          n: number;
+          today: number;
+          firstToday: string | null;
+        };
+        // A mock test is taken once; a paper may be taken again, a few times a day.
         if (mode === 'TestSeries' && earlier.n > 0) throw new HttpError(409, 'You have already attempted this test.');
+        if (mode === 'PreviousYear' && earlier.today >= PAPER_ATTEMPTS_PER_DAY) {
+          const wait = roughly(Date.parse(earlier.firstToday!) + DAY_MS - now);
+          throw new HttpError(
+            429,
+            `You have taken this paper ${PAPER_ATTEMPTS_PER_DAY} times in the last 24 hours. Please try again in ${wait}.`,
+          );
+        }
         const sheet: Sheet = {
           ...scored,
           _id: newId(),

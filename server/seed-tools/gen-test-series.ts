@@ -1339,7 +1339,8 @@ function fill(
     else if (kind === 'mcq') built = writer.single(bank, pick(bank.numeric, Math.floor(i / banks.length)), p);
     else built = writer.numeric(bank, pick(bank.numeric, Math.floor(i / banks.length) + 1), p, kind);
     ids.push(writer.add(built));
-    marks.push(p);
+    // A subjective question takes no answer, so it never adds to a sheet's marks.
+    marks.push(kind === 'subjective' ? 0 : p);
   }
   return { ids, marks };
 }
@@ -1357,10 +1358,9 @@ function testRow(
   fields: Record<string, unknown>,
   sections: SectionPlan[],
 ): Record<string, unknown> {
-  const marks = sections.reduce(
-    (sum, s) => sum + (s.tackle > 0 ? s.marks.slice(0, s.tackle) : s.marks).reduce((a, b) => a + b, 0),
-    0,
-  );
+  // What a sheet with every answer right reaches: the sheet's figure, and so the rank, counts every question, even
+  // past a section's tackle, which only the score page applies.
+  const marks = sections.reduce((sum, s) => sum + s.marks.reduce((a, b) => a + b, 0), 0);
   return {
     _id: `68${pad(dept.tag, 2)}${'0'.repeat(18)}${pad(t, 2)}`,
     exam: dept.exam,
