@@ -293,7 +293,7 @@ test('a paper with optional sections is taken in test mode to its score card and
   const card = page.locator('app-score-card');
   await expect(card.locator('ion-title')).toHaveText('Score Card');
   await expect(card.locator('.student-name')).toContainText('Asha Verma');
-  await expect(card.locator('.total-marks')).toHaveText(`Total Marks:24`);
+  await expect(card.locator('.total-marks')).toHaveText(`Total Marks:25`);
   await expect(card.locator('.section-row .section-name')).toHaveText(paper.sections.map((s) => s.name));
   const stored = (await journal(request)).filter((e) => e.method === 'POST' && e.path === 'testSeries/store-response');
   expect(stored).toHaveLength(1);

@@ -147,16 +147,19 @@ describe('seeded papers and tests', () => {
     }
   });
 
-  it('gives every mock test the total that a sheet with every answer right reaches', () => {
-    const byId = new Map(questions.map((q) => [q._id, q]));
-    for (const row of db.prepare('SELECT _id, doc FROM test_series').all() as { _id: string; doc: string }[]) {
-      const test = JSON.parse(row.doc) as { marks: number; sections: { questions: string[] }[] };
-      const reachable = test.sections
-        .flatMap((s) => s.questions)
-        .reduce((sum, id) => sum + (byId.get(id)!.mode === 'subjective' ? 0 : positiveMark(byId.get(id))), 0);
-      expect(test.marks, row._id).toBe(reachable);
-    }
-  });
+  it.each(['test_series', 'previous_years'])(
+    'gives every record of %s the total that a sheet with every answer right reaches',
+    (table) => {
+      const byId = new Map(questions.map((q) => [q._id, q]));
+      for (const row of db.prepare(`SELECT _id, doc FROM ${table}`).all() as { _id: string; doc: string }[]) {
+        const record = JSON.parse(row.doc) as { marks: number; sections: { questions: string[] }[] };
+        const reachable = record.sections
+          .flatMap((s) => s.questions)
+          .reduce((sum, id) => sum + (byId.get(id)!.mode === 'subjective' ? 0 : positiveMark(byId.get(id))), 0);
+        expect(record.marks, row._id).toBe(reachable);
+      }
+    },
+  );
 
   it('lists the ME papers and tests for the GATE choice, with sortable release dates', async () => {
     const exam = '100000000000000000000001';
