@@ -17,7 +17,7 @@ import { badRequest, forbidden, HttpError, notFound, unauthorized } from '../err
 import { newId } from '../ids';
 import { sendMail } from '../mail';
 import { hashSecret, verifySecret } from '../passwords';
-import { inSeconds, resetLimit, SignInFailures, signInLimit } from '../rate-limits';
+import { inSeconds, NewAccounts, resetLimit, SignInFailures, signInLimit } from '../rate-limits';
 import { email, id, LIMITS, nonEmptyText, textUpTo } from '../schemas';
 
 const CODE_TTL_MS = 15 * 60 * 1000;
@@ -75,6 +75,22 @@ function clientKey(request: FastifyRequest): string {
 export default function students(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
   const catalogue = catalogueChecks(db);
   const signInFailures = new SignInFailures(settings.signInAccountFailures, settings.signInAccountMaxWait);
+  const newAccounts = new NewAccounts(settings.accountsPerHour);
+
+  /** Inserts a new account made from the request's address, within the address's hourly bound. */
+  async function insertNew(request: FastifyRequest, row: () => Promise<StudentRow>, duplicate: () => Error) {
+    const place = newAccounts.reserve(request.ip);
+    try {
+      const made = await row();
+      insertStudent(db, made);
+      return made;
+    } catch (err) {
+      place.release();
+      // Two accounts of one address racing past the checks before.
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw duplicate();
+      throw err;
+    }
+  }
   const findReset = db.prepare('SELECT * FROM password_resets WHERE username = ?');
   // A new code keeps the hour's count of wrong tries; only a new hour starts it again. A code mailed once the
   // hour's tries are spent allows a single try, so the owner can still get in and a guesser gains one a code.
@@ -163,21 +179,18 @@ export default function students(app: RouteApp, { db, auth, settings }: RouteCon
       if (!isEmail(username)) throw badRequest(MESSAGES.badEmail);
       if (typeof phone !== 'number' || !Number.isFinite(phone)) throw badRequest(MESSAGES.badPhone);
       if (findStudentByUsername(db, username)) throw badRequest(MESSAGES.duplicate);
-      const row: StudentRow = {
-        _id: newId(),
-        name,
-        username,
-        phone: JSON.stringify(phone),
-        password_hash: await hashSecret(request.body.password),
-        auth: 'email',
-      };
-      try {
-        insertStudent(db, row);
-      } catch (err) {
-        // Two registrations of one address racing past the check above.
-        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw badRequest(MESSAGES.duplicate);
-        throw err;
-      }
+      const row = await insertNew(
+        request,
+        async () => ({
+          _id: newId(),
+          name,
+          username,
+          phone: JSON.stringify(phone),
+          password_hash: await hashSecret(request.body.password),
+          auth: 'email',
+        }),
+        () => badRequest(MESSAGES.duplicate),
+      );
       return signIn(row);
     },
   );
@@ -198,21 +211,19 @@ export default function students(app: RouteApp, { db, auth, settings }: RouteCon
       if (row && row.auth !== 'google') throw forbidden(MESSAGES.googleEmailAccount);
       if (!row) {
         if (hasAdminName(identity.name)) throw badRequest(MESSAGES.adminName);
-        row = {
-          _id: newId(),
-          name: identity.name,
-          username: identity.email,
-          phone: null,
-          password_hash: null,
-          auth: 'google',
-        };
-        try {
-          insertStudent(db, row);
-        } catch (err) {
-          if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
-            throw forbidden(MESSAGES.googleEmailAccount);
-          throw err;
-        }
+        row = await insertNew(
+          request,
+          () =>
+            Promise.resolve({
+              _id: newId(),
+              name: identity.name,
+              username: identity.email,
+              phone: null,
+              password_hash: null,
+              auth: 'google',
+            }),
+          () => forbidden(MESSAGES.googleEmailAccount),
+        );
       }
       return signIn(row);
     },
