@@ -23,6 +23,7 @@ const SECTIONS = [
   ['npx', ['tsx', 'scripts/bench-test-series.ts']],
   ['node', ['scripts/bench-composer.mjs']],
   ['node', ['scripts/bench-load.mjs']],
+  ['node', ['scripts/bench-abuse.mjs']],
   ['npx', ['tsx', 'scripts/bench-papers.ts']],
 ];
 let status = 0;

@@ -221,6 +221,16 @@ describe('e-mail sign-in and the token check', () => {
     expect((await post('login/token_check', { name: 'Nobody' })).statusCode).toBe(400);
   });
 
+  it('refuses a token check body far larger than a stored Student with 413', async () => {
+    await start();
+    const id = 'ffffffffffffffffffffffff';
+    const res = await post('login/token_check', { id, junk: Array(10_000).fill(0) });
+    expect(res.statusCode).toBe(413);
+    expect((await post('login/token_check', { id, name: 'x'.repeat(200), token: 'y'.repeat(2000) })).statusCode).toBe(
+      200,
+    );
+  });
+
   it.each([
     ['a wrong password', { username: asha.username, password: 'wrong' }],
     ['an unknown address', { username: 'nobody@example.com', password: asha.password }],

@@ -30,6 +30,7 @@ const TRIES_PER_CODE = 50;
 const RESET_WINDOW_MS = 60 * 60 * 1000;
 
 const DEV_GOOGLE_PREFIX = 'test-google:';
+const TOKEN_CHECK_BODY_BYTES = 16 * 1024;
 
 export const MESSAGES = {
   badLogin: 'Email or password is incorrect.',
@@ -253,6 +254,8 @@ export default function students(app: RouteApp, { db, auth, settings }: RouteCon
     {
       // Every signed-in phone calls this every 3 s, and the answer is a few bytes: nothing to compress.
       compress: false,
+      // The body is one id: a large one is refused before it is read, so it holds no other phone's check back.
+      bodyLimit: TOKEN_CHECK_BODY_BYTES,
       schema: {
         body: { type: 'object', required: ['id'], properties: { id: textUpTo(LIMITS.short) } },
         // A compiled serializer writes the answer for a fraction of what JSON.stringify costs.
