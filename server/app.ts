@@ -10,7 +10,7 @@ import type { Settings } from './config';
 import type { RouteContext, RoutePlugin } from './context';
 import { openDatabase, type Db } from './db';
 import { HttpError } from './errors';
-import { API_HELMET, documentHelmet, inlineScriptHashes } from './headers';
+import { addApiHeaders, documentHelmet, inlineScriptHashes } from './headers';
 import { Journal } from './journal';
 import { limitJsonDepth } from './json-body';
 import { loggerOptions, noteFailure } from './logging';
@@ -116,7 +116,7 @@ export async function buildApp(
   const apiRoutes: ApiRoute[] = [];
   await app.register(
     async (api) => {
-      await api.register(helmet, API_HELMET);
+      addApiHeaders(api);
       api.addHook('onRoute', (route) => {
         for (const method of [route.method].flat()) {
           if (method !== 'HEAD') apiRoutes.push({ method, url: route.url, schema: route.schema });
@@ -127,7 +127,7 @@ export async function buildApp(
     },
     { prefix: '/api' },
   );
-  // The app's pages and files, and everything else outside /api/, get the headers of documents.
+  // The app's pages and files, and everything else outside /api/, get helmet's headers of documents.
   await app.register(async (site) => {
     await site.register(helmet, documentHelmet(inlineScriptHashes(indexHtml), settings.publicOrigin));
     if (settings.testMode) await site.register(testHooks, context);

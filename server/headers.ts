@@ -1,4 +1,5 @@
 import type { FastifyHelmetOptions } from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 
 // Google sign-in in the browser build, and the video host's player that the dashboard embeds.
@@ -64,23 +65,28 @@ const REFERRER_POLICY = 'strict-origin-when-cross-origin';
 
 /**
  * What every API response carries (JSON and uploads): OWASP's set for a REST back-end. The responses are data, never
- * documents, so their policy runs and frames nothing; the app's own policy is for its pages. Helmet's other headers
- * are for documents and stay off.
+ * documents, so their policy runs and frames nothing; the app's own policy is for its pages.
  */
-export const API_HELMET: FastifyHelmetOptions = {
-  contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
-  crossOriginResourcePolicy: { policy: 'same-origin' },
-  referrerPolicy: { policy: REFERRER_POLICY },
-  frameguard: { action: 'deny' },
-  crossOriginEmbedderPolicy: false,
-  crossOriginOpenerPolicy: false,
-  originAgentCluster: false,
-  strictTransportSecurity: false,
-  xDnsPrefetchControl: false,
-  xDownloadOptions: false,
-  xPermittedCrossDomainPolicies: false,
-  xXssProtection: false,
-};
+export const API_HEADERS = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'cross-origin-resource-policy': 'same-origin',
+  'referrer-policy': REFERRER_POLICY,
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+} as const;
+const API_HEADER_LIST = Object.entries(API_HEADERS);
+
+/**
+ * Sets the API's fixed headers on every answer of `api`. A plain hook rather than helmet's: @fastify/helmet builds its
+ * middleware again for every request, which the token check, called by every signed-in phone every 3 s, would pay
+ * on each call; these few headers never change.
+ */
+export function addApiHeaders(api: FastifyInstance): void {
+  api.addHook('onRequest', (_request, reply, done) => {
+    for (let i = 0; i < API_HEADER_LIST.length; i++) reply.header(API_HEADER_LIST[i][0], API_HEADER_LIST[i][1]);
+    done();
+  });
+}
 
 /** Helmet's full set for the app's pages and files, with the app's policy. */
 export function documentHelmet(scriptHashes: string[], publicOrigin: string): FastifyHelmetOptions {
