@@ -1,7 +1,7 @@
 // What differs between reviewing a mock test and a previous year's paper in the grid and solutions dialogs.
 import { BookmarkParams, BookmarkQuery } from '../../models/bookmark.model';
 import { Question, QuestionChoice } from '../../models/question.model';
-import { isChoiceQuestion, isNumericQuestion } from '../../rules/solutions';
+import { AnswerLook, isChoiceQuestion, isNumericQuestion } from '../../rules/solutions';
 
 export interface ReviewKind {
   /** The grid shows how many boxes show each state. */
@@ -12,6 +12,8 @@ export interface ReviewKind {
   choices: (q: Question) => QuestionChoice[];
   /** The solutions show the answer box and the typed answer. */
   numeric: (q: Question) => boolean;
+  /** The class of each look of a ring or answer box. */
+  looks: Record<AnswerLook, string>;
   /** The name of the solutions' grid button. */
   gridLabel: string;
   /** The tab the solutions' back arrow returns to. */
@@ -27,6 +29,7 @@ export const TEST_REVIEW: ReviewKind = {
   questionList: true,
   choices: (q) => (isChoiceQuestion(q) ? (q.choices ?? []) : []),
   numeric: isNumericQuestion,
+  looks: { right: 'right', wrong: 'wrong', missed: 'missed', plain: 'plain' },
   gridLabel: 'Question palette',
   home: 'test',
   bookmarkQuery: (id) => ({ type: 'TestSeries', id }),
@@ -38,6 +41,7 @@ export const PAPER_REVIEW: ReviewKind = {
   questionList: false,
   choices: (q) => q.choices ?? [],
   numeric: (q) => !!q.answer?.en,
+  looks: { right: 'solution-selected', wrong: 'solution-answered', missed: 'solution-right', plain: 'plain' },
   gridLabel: 'Question grid',
   home: 'last-year',
   bookmarkQuery: (id) => ({ type: 'PreviousPaper', id, mainCategory: 'Year' }),
