@@ -126,6 +126,8 @@ describe('OverviewComponent', () => {
     await settle();
     http.expectOne('/api/testSeries/get-attendee?referenceId=T1').flush([]);
     await settle();
+    // The palette keeps the stored sheet with the rank that the attendee list gave: none holds the student's.
+    expect(fixture.componentInstance).toMatchObject({ final_responseSheet: sheet, rank: 0, totalAttendee: 0 });
   });
 
   it('jumps to the first position of a tapped question and lists the questions with their own badges', () => {
