@@ -25,7 +25,7 @@ describe('TestYearsComponent', () => {
   it.each<[string, YearRange | null | undefined, string[]]>([
     [
       'a range of nine years',
-      { from: 2015, to: 2023 } as YearRange,
+      { from: 2015, to: 2023 },
       ['2023', '2022', '2021', '2020', '2019', '2018', '2017', '2016', '2015'],
     ],
     [
@@ -33,8 +33,8 @@ describe('TestYearsComponent', () => {
       { from: '2015', to: '2023' } as unknown as YearRange,
       ['2023', '2022', '2021', '2020', '2019', '2018', '2017', '2016', '2015'],
     ],
-    ['one year', { from: 2020, to: 2020 } as YearRange, ['2020']],
-    ['an end before the start', { from: 2023, to: 2015 } as YearRange, []],
+    ['one year', { from: 2020, to: 2020 }, ['2020']],
+    ['an end before the start', { from: 2023, to: 2015 }, []],
     ['a bound that is no year', { from: null, to: 2016 } as unknown as YearRange, []],
     ['no range', undefined, []],
   ])('lists %s newest first', (_case, yearRange, shown) => {
