@@ -307,7 +307,9 @@ test('a paper with optional sections is taken in test mode to its score card and
   await expect(solutions.locator('ion-title')).toHaveText('Solutions');
   await expect(solutions.locator('.question-number')).toHaveText('Question No. 1');
   if (first.mode === 'mcq') {
-    await expect(solutions.locator('.choice .ring').nth(first.choices.findIndex((c) => c.answer))).toHaveClass(/right/);
+    await expect(solutions.locator('.choice .ring').nth(first.choices.findIndex((c) => c.answer))).toHaveClass(
+      /solution-selected/,
+    );
   }
   await solutions.locator('.step-next').click();
   await expect(solutions.locator('.question-number')).toHaveText('Question No. 2');

@@ -49,15 +49,19 @@ export function filledClass(
   return position < 0 ? 'none' : boxState(overview[position]?.status);
 }
 
-/** The blocks of the palette; none while there are no questions. */
+/**
+ * The blocks of the palette; none while there are no questions. During an attempt a box takes the state that
+ * `stateOf` gives its question id, by default its `filledClass` in `overview`.
+ */
 export function paletteBlocks(
   mode: PaletteMode,
   sections: readonly PaletteSectionInput[] | null | undefined,
   questions: ReadonlyArray<Pick<Question, '_id'>>,
-  overview: Overview,
+  stateOf: Overview | ((id: unknown) => BoxState),
 ): PaletteBlock[] {
   if (!questions.length) return [];
   const old = mode === 'old';
+  const filled = typeof stateOf === 'function' ? stateOf : (id: unknown) => filledClass(questions, stateOf, id);
   return (sections ?? []).map((section) => ({
     name: String((old ? section?.title : section?.name) ?? ''),
     boxes: (section?.questions ?? []).map((q, i) => {
@@ -65,7 +69,7 @@ export function paletteBlocks(
       return {
         number: i + 1,
         questionId,
-        state: old ? boxState(q?.status) : filledClass(questions, overview, questionId),
+        state: old ? boxState(q?.status) : filled(questionId),
       };
     }),
   }));

@@ -62,13 +62,22 @@ export function sectionScore(
   };
 }
 
+export interface ScoreCardFigures {
+  scores: SectionScore[];
+  markObtained: number;
+  /** `markObtained` with two decimals, shown under "Marks Scored". */
+  totalmarkObtained: string;
+  /** The sheet's total, shown after "Total Marks:". */
+  totalMarks: unknown;
+}
+
 /** The rows of a sheet and the total shown under "Marks Scored". */
 export function scoreCard(
   sections: readonly SectionInput[] | null | undefined,
   year: string | number,
   totalMarks: unknown,
-): { scores: SectionScore[]; markObtained: number; totalmarkObtained: string } {
+): ScoreCardFigures {
   const scores = (sections ?? []).map((s, i) => sectionScore(s, i, year, totalMarks));
   const markObtained = scores.reduce((sum, row) => sum + Number(row.marksObtained), 0);
-  return { scores, markObtained, totalmarkObtained: toFixedText(markObtained, 2) };
+  return { scores, markObtained, totalmarkObtained: toFixedText(markObtained, 2), totalMarks };
 }

@@ -13,7 +13,6 @@ import { OverviewComponent } from '../../pages/test/test-overview/overview.compo
 import { TestDialogsModule } from '../../pages/test/test-dialogs.module';
 import { PaperDialogsModule } from '../../pages/last-year/paper-dialogs.module';
 import { UserService } from '../../services/user.service';
-import { AttemptSolutions } from './attempt-solutions';
 
 const record = { user: { id: 'U1', name: 'Asha Verma' }, token: 'tok' } as SignInRecord;
 const mcq = (id: string): Question => ({
@@ -49,16 +48,21 @@ const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
+/** What both solutions dialogs offer. */
+type Solutions = SolutionsComponent | TestSolutionsComponent;
+
 interface Case {
   name: string;
   module: Type<unknown>;
-  component: Type<AttemptSolutions>;
+  component: Type<Solutions>;
   inputs: Record<string, unknown>;
   bookmarks: string;
   created: Record<string, unknown>;
   grid: Type<unknown>;
   gridProps: Record<string, unknown>;
   home: string;
+  /** The ring classes of q1 (answered wrongly with its first choice) and of q2 (not answered). */
+  rings: [string[], string[]];
 }
 
 const cases: Case[] = [
@@ -72,6 +76,10 @@ const cases: Case[] = [
     grid: TestOverviewComponent,
     gridProps: { sections: sheet.sections, mode: 'old', time: '', year: '' },
     home: '/tabs/last-year',
+    rings: [
+      ['solution-answered', 'solution-selected'],
+      ['plain', 'solution-right'],
+    ],
   },
   {
     name: 'a mock test',
@@ -83,6 +91,10 @@ const cases: Case[] = [
     grid: OverviewComponent,
     gridProps: { sections: sheet.sections, mode: 'old', time: '', token: 'tok' },
     home: '/tabs/test',
+    rings: [
+      ['wrong', 'right'],
+      ['plain', 'missed'],
+    ],
   },
 ];
 
@@ -127,15 +139,16 @@ describe('the solutions of a stored attempt', () => {
       // q1 was answered wrongly with its first choice.
       expect(
         Array.from(el.querySelectorAll('.choice .ring')).map((r) => r.className.replace('ring', '').trim()),
-      ).toEqual(['wrong', 'right']);
+      ).toEqual(c.rings[0]);
       expect(el.querySelector('.your-line')!.textContent.trim()).toBe('Your Answer: A');
 
       const solutions = fixture.componentInstance;
-      solutions.addBookmark(questions[0]);
+      void solutions.addBookmark(questions[0]);
       await settle();
       const create = http.expectOne('/api/bookmark/new');
       expect(create.request.body).toEqual(c.created);
       create.flush({});
+      await settle();
       http.expectOne(c.bookmarks).flush([]);
 
       await solutions.goToOverview();
@@ -146,7 +159,7 @@ describe('the solutions of a stored attempt', () => {
       expect(el.querySelector('.step-next')).toBeNull();
       expect(
         Array.from(el.querySelectorAll('.choice .ring')).map((r) => r.className.replace('ring', '').trim()),
-      ).toEqual(['plain', 'missed']);
+      ).toEqual(c.rings[1]);
 
       await solutions.goTo(solutions.kind.home);
       expect(navigateBack).toHaveBeenCalledWith(c.home);

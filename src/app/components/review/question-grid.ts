@@ -1,83 +1,41 @@
-import { Directive, Input, OnInit, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { Overview, Question } from '../../models/question.model';
-import {
-  BOX_STATES,
-  BoxState,
-  PaletteBlock,
-  PaletteSectionInput,
-  jumpTarget,
-  paletteBlocks,
-  stateCounts,
-} from '../../rules/palette';
+import { Question } from '../../models/question.model';
+import { jumpTarget } from '../../rules/palette';
+import { RankedSheet } from '../../services/attempt-submit.service';
 import { TimedAttempt } from '../timed-attempt/timed-attempt';
-import { ReviewKind } from './review-kind';
 
-const LEGEND: Record<BoxState, string> = {
-  answered: 'Answered',
-  notAnswered: 'Not Answered',
-  marked: 'Marked',
-  markedAndAnswered: 'Marked & Answered',
-  none: 'Not Visited',
-};
-
-/**
- * The question grid of a test or paper: one numbered box per question by section, coloured by its answer state;
- * a tap hands back the question's position. Mode "new" shows a running attempt and can submit it; mode "old"
- * shows a stored sheet.
- */
-@Directive()
-export abstract class QuestionGrid implements OnInit {
+/** What the grid dialogs of a test and a paper do: close on a jump, and submit the running attempt. */
+@Injectable({ providedIn: 'root' })
+export class GridActions {
   private readonly modalCtrl = inject(ModalController);
 
-  abstract readonly kind: ReviewKind;
-
-  @Input() sections: PaletteSectionInput[] = [];
-  @Input() questions: Question[] = [];
-  @Input() overview: Overview | unknown[] = [];
-  @Input() time: number | string = '';
-  @Input() token?: string;
-  @Input() mode = 'new';
-  @Input() year: unknown = '';
-  /** The running attempt, which "Submit" stores; none over a stored sheet. */
-  @Input() attempt?: TimedAttempt;
-
-  questionPaper = false;
-  blocks: PaletteBlock[] = [];
-  legend: { state: BoxState; label: string; count: number }[] = [];
-
-  get isNew(): boolean {
-    return this.mode === 'new';
-  }
-
-  ngOnInit(): void {
-    this.blocks = paletteBlocks(this.mode, this.sections, this.questions ?? [], (this.overview ?? []) as Overview);
-    const counts = stateCounts(this.blocks);
-    this.legend = BOX_STATES.map((state) => ({ state, label: LEGEND[state], count: counts[state] }));
-  }
-
-  onClick(id: unknown): void {
-    void this.dismissModal(jumpTarget(this.questions ?? [], id));
-  }
-
-  dismissModal(position?: number): Promise<boolean> {
+  /** Closes the open grid handing back `position`, or nothing. */
+  close(position?: number): Promise<boolean> {
     return this.modalCtrl.dismiss(position);
   }
 
-  showQuestionPaper(): void {
-    this.questionPaper = true;
+  /** Closes the grid handing back the first position of the tapped question, or nothing when none has the id. */
+  jump(questions: readonly Question[] | null | undefined, id: unknown): Promise<boolean> {
+    return this.close(jumpTarget(questions ?? [], id));
   }
 
-  closeQuestionPaper(): void {
-    this.questionPaper = false;
+  /**
+   * True once the attempt may be submitted (the student confirmed unanswered questions, if any) and the grid has
+   * closed handing back nothing; false leaves the grid open.
+   */
+  async confirmAndClose(attempt: TimedAttempt | undefined): Promise<boolean> {
+    if (!attempt || !(await attempt.confirmSubmit())) return false;
+    await this.close();
+    return true;
   }
 
-  /** Closes the grid and submits the attempt as it stands: the question on screen is not recorded first. */
-  async submit(): Promise<void> {
-    if (!this.attempt || !(await this.attempt.confirmSubmit())) return;
-    await this.dismissModal();
-    // Stored with the time handed in at opening; the screen beneath shows the result.
-    await this.attempt.storeReponseSheet(Number(this.time) || 0);
+  /**
+   * Stores the answers as they stand with the seconds handed in at opening: the question on screen is not
+   * recorded first. The attempt reads the attendee list and shows the score; null when nothing was stored.
+   */
+  store(attempt: TimedAttempt | undefined, time: number | string): Promise<RankedSheet | null> {
+    return attempt ? attempt.storeReponseSheet(Number(time) || 0) : Promise.resolve(null);
   }
 }

@@ -1,17 +1,15 @@
-// What differs between reviewing a mock test and a previous year's paper in the grid and solutions dialogs.
+// What differs between reviewing a mock test and a previous year's paper in the solutions dialogs.
 import { BookmarkParams, BookmarkQuery } from '../../models/bookmark.model';
 import { Question, QuestionChoice } from '../../models/question.model';
-import { isChoiceQuestion, isNumericQuestion } from '../../rules/solutions';
+import { AnswerLook, isChoiceQuestion, isNumericQuestion } from '../../rules/solutions';
 
 export interface ReviewKind {
-  /** The grid shows how many boxes show each state. */
-  legend: boolean;
-  /** The grid of a running attempt offers the read-only question list ("Show Questions"). */
-  questionList: boolean;
   /** The choices the solutions show with their rings and letters. */
   choices: (q: Question) => QuestionChoice[];
   /** The solutions show the answer box and the typed answer. */
   numeric: (q: Question) => boolean;
+  /** The class of each look of a ring or answer box. */
+  looks: Record<AnswerLook, string>;
   /** The name of the solutions' grid button. */
   gridLabel: string;
   /** The tab the solutions' back arrow returns to. */
@@ -23,10 +21,9 @@ export interface ReviewKind {
 }
 
 export const TEST_REVIEW: ReviewKind = {
-  legend: true,
-  questionList: true,
   choices: (q) => (isChoiceQuestion(q) ? (q.choices ?? []) : []),
   numeric: isNumericQuestion,
+  looks: { right: 'right', wrong: 'wrong', missed: 'missed', plain: 'plain' },
   gridLabel: 'Question palette',
   home: 'test',
   bookmarkQuery: (id) => ({ type: 'TestSeries', id }),
@@ -34,10 +31,9 @@ export const TEST_REVIEW: ReviewKind = {
 };
 
 export const PAPER_REVIEW: ReviewKind = {
-  legend: false,
-  questionList: false,
   choices: (q) => q.choices ?? [],
   numeric: (q) => !!q.answer?.en,
+  looks: { right: 'solution-selected', wrong: 'solution-answered', missed: 'solution-right', plain: 'plain' },
   gridLabel: 'Question grid',
   home: 'last-year',
   bookmarkQuery: (id) => ({ type: 'PreviousPaper', id, mainCategory: 'Year' }),

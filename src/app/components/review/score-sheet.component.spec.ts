@@ -25,16 +25,17 @@ describe('ScoreSheetComponent', () => {
   ])('on %s sets values longer than three characters smaller, so they fit their circle', (_where, carded) => {
     TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), ScoreSheetModule] });
     const fixture = TestBed.createComponent(ScoreSheetComponent);
-    fixture.componentInstance.card = {
-      user: { name: 'Asha Verma' },
-      year: 'Mock 1',
+    fixture.componentRef.setInput('name', 'Asha Verma');
+    fixture.componentRef.setInput('card', {
+      title: 'Mock 1',
       totalmarkObtained: '-10.70',
+      markObtained: -10.7,
       totalMarks: 100,
       totalAttendee: 3,
       rank: 2,
       scores: [row('-10.7', '10.7', 0)],
-    };
-    fixture.componentInstance.carded = carded;
+    });
+    fixture.componentRef.setInput('carded', carded);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const values = Array.from(el.querySelectorAll('.figure .value')).map((v) => [

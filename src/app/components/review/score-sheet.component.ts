@@ -1,16 +1,13 @@
 import { Component, Input } from '@angular/core';
 
-import { SectionScore } from '../../models/test-series.model';
+import { ScoreCardFigures } from '../../rules/section-scores';
 
-/** What a score card shows, as the paper's dialog and the test series' page hold it. */
-export interface ScoreCardFields {
-  user?: { name?: string } | null;
-  year: unknown;
-  totalmarkObtained: string;
-  totalMarks: unknown;
-  totalAttendee?: number;
-  rank?: number;
-  scores: SectionScore[];
+/** A score card: the figures of a sheet with the test's name, the number of candidates and the rank. */
+export interface ScoreCard extends ScoreCardFigures {
+  /** The text after "Test :". */
+  title: unknown;
+  totalAttendee: number | undefined;
+  rank: number | undefined;
 }
 
 /** The figures of one attempt's score card: the name card with marks and rank, then one block per section. */
@@ -21,7 +18,9 @@ export interface ScoreCardFields {
   standalone: false,
 })
 export class ScoreSheetComponent {
-  @Input({ required: true }) card!: ScoreCardFields;
+  /** The student's name. */
+  @Input() name: string | null | undefined;
+  @Input({ required: true }) card!: ScoreCard;
   /** The name card stands on a card of its own. */
   @Input() carded = false;
 

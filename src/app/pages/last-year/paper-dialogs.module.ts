@@ -12,6 +12,7 @@ import { ScoreCardComponent } from './score-card/score-card.component';
 import { SolutionsComponent } from './solutions/solutions.component';
 import { TestOverviewComponent } from './test-overview/test-overview.component';
 import { TestYearsComponent } from './test-years/test-years.component';
+import { ReviewModule } from '../../components/review/review.module';
 
 /**
  * The paper view's dialogs (years, question grid, score card, solutions), imported by the screen that opens them,
@@ -27,6 +28,7 @@ import { TestYearsComponent } from './test-years/test-years.component';
     QuestionDialogsModule,
     ModalHeaderModule,
     ScoreSheetModule,
+    ReviewModule,
   ],
   declarations: [TestYearsComponent, TestOverviewComponent, ScoreCardComponent, SolutionsComponent],
 })

@@ -7,6 +7,7 @@ import { QuestionHeaderModule } from '../../components/question-header/question-
 import { QuestionSolutionModule } from '../../components/question-solution/question-solution.module';
 import { SharedPipesModule } from '../../pipes/shared-pipes.module';
 import { QuestionDialogsModule } from '../../components/question-dialogs/question-dialogs.module';
+import { ReviewModule } from '../../components/review/review.module';
 import { TestSolutionsComponent } from './solutions/test-solutions.component';
 import { OverviewComponent } from './test-overview/overview.component';
 
@@ -20,6 +21,7 @@ import { OverviewComponent } from './test-overview/overview.component';
     QuestionSolutionModule,
     QuestionDialogsModule,
     ModalHeaderModule,
+    ReviewModule,
   ],
   declarations: [OverviewComponent, TestSolutionsComponent],
 })

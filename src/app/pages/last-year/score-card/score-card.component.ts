@@ -1,15 +1,12 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular';
 
-import { Student } from '../../../models/account.model';
+import { ScoreReview } from '../../../components/review/score-review.service';
+import { ScoreCard } from '../../../components/review/score-sheet.component';
 import { PreviousYearPaper } from '../../../models/papers.model';
 import { Overview, PaperSection, Question, ResponseSheet } from '../../../models/question.model';
-import { SectionScore } from '../../../models/test-series.model';
 import { allPaperQuestions } from '../../../rules/paper-test';
-import { scoreCardResult } from '../../../rules/paper-score-card';
-import { LoaderService } from '../../../services/loader.service';
-import { UserService } from '../../../services/user.service';
 import { SolutionsComponent } from '../solutions/solutions.component';
 
 export interface NewScoreCard {
@@ -51,11 +48,9 @@ export async function openNewScoreCard(modalCtrl: ModalController, card: NewScor
   templateUrl: './score-card.component.html',
   standalone: false,
 })
-export class ScoreCardComponent implements OnInit, OnDestroy {
+export class ScoreCardComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly nav = inject(NavController);
-  private readonly loader = inject(LoaderService);
-  private readonly userService = inject(UserService);
+  private readonly review = inject(ScoreReview);
 
   @Input() mode: 'new' | 'old' = 'old';
   @Input() final_responseSheet: ResponseSheet | null = null;
@@ -71,17 +66,11 @@ export class ScoreCardComponent implements OnInit, OnDestroy {
   @Input() sections: unknown;
   @Input() selectedSection: unknown;
 
-  user: Student | null = null;
-  scores: SectionScore[] = [];
-  markObtained = 0;
-  totalmarkObtained = '0.00';
-
-  private subscription: Subscription | null = null;
+  /** The signed-in student, followed while the dialog is open. */
+  readonly user = toSignal(this.review.student, { initialValue: null });
+  card: ScoreCard = this.review.card([], { year: '', totalMarks: undefined });
 
   ngOnInit(): void {
-    this.subscription = this.userService.authenticated.subscribe((record) => {
-      if (record) this.user = record.user;
-    });
     if (this.mode === 'old') {
       this.scoreCardResult(this.oldSheet?.sections);
     } else {
@@ -91,41 +80,34 @@ export class ScoreCardComponent implements OnInit, OnDestroy {
     }
   }
 
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
-  }
-
+  /** The rows and totals of a sheet's sections, with the total marks of `oldSheet`. */
   scoreCardResult(sections: ResponseSheet['sections'] | undefined): void {
-    const card = scoreCardResult(sections, this.year, this.oldSheet?.totalMarks);
-    this.scores = card.scores;
-    this.markObtained = card.markObtained;
-    this.totalmarkObtained = card.totalmarkObtained;
-    this.totalMarks = card.totalMarks;
-  }
-
-  /** The solutions of the attempt; closing them closes the card too. */
-  async solutions(): Promise<void> {
-    const modal = await this.loader.during(async () => {
-      const dialog = await this.modalCtrl.create({
-        component: SolutionsComponent,
-        componentProps: {
-          questions: allPaperQuestions(this.previouseYear),
-          mode: 'old',
-          oldSheet: this.oldSheet,
-          previouseYear: this.previouseYear,
-        },
-        htmlAttributes: { 'aria-label': 'Solutions' },
-      });
-      await dialog.present();
-      return dialog;
+    this.card = this.review.card(sections, {
+      year: this.year,
+      totalMarks: this.oldSheet?.totalMarks,
+      totalAttendee: this.totalAttendee,
+      rank: this.rank,
     });
-    await modal.onDidDismiss();
+    this.totalMarks = this.card.totalMarks;
+  }
+
+  /** "See Solutions": the solutions of the attempt, under a loader until shown; closing them closes the card too. */
+  async solutions(): Promise<void> {
+    await this.review.openSolutions(
+      SolutionsComponent,
+      {
+        questions: allPaperQuestions(this.previouseYear),
+        mode: 'old',
+        oldSheet: this.oldSheet,
+        previouseYear: this.previouseYear,
+      },
+      true,
+    );
     await this.dismissModal();
   }
 
-  async goTo(path: string): Promise<void> {
-    await this.dismissModal();
-    await this.nav.navigateBack('/tabs/' + path);
+  goTo(path: string): Promise<void> {
+    return this.review.goTo(path, 'dialog');
   }
 
   async dismissModal(): Promise<void> {

@@ -1,49 +1,74 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 
-import { AttemptSolutions } from '../../../components/review/attempt-solutions';
 import { PAPER_REVIEW } from '../../../components/review/review-kind';
+import { SolutionsReview } from '../../../components/review/solutions-review.service';
 import { PreviousYearPaper } from '../../../models/papers.model';
-import { ResponseSheet, ResponseSheetItem } from '../../../models/question.model';
+import { Question, ResponseSheet, ResponseSheetItem } from '../../../models/question.model';
 import { reviewPaperId } from '../../../rules/paper-review';
-import { sheetItems } from '../../../rules/solutions';
+import { sheetItems, stepIndex } from '../../../rules/solutions';
 import { UserService } from '../../../services/user.service';
 import { TestOverviewComponent } from '../test-overview/test-overview.component';
 
 /** One stored attempt at a paper, question by question: the answers given, the correct ones and the solutions. */
 @Component({
   selector: 'app-solutions',
-  templateUrl: '../../../components/review/attempt-solutions.html',
-  styleUrls: ['../../../components/review/attempt-solutions.scss'],
+  templateUrl: './solutions.component.html',
   standalone: false,
 })
-export class SolutionsComponent extends AttemptSolutions {
+export class SolutionsComponent implements OnInit {
+  private readonly review = inject(SolutionsReview);
   private readonly userService = inject(UserService);
 
   readonly kind = PAPER_REVIEW;
 
+  @Input() questions: Question[] = [];
   @Input() oldSheet: ResponseSheet | null = null;
   @Input() previouseYear: PreviousYearPaper | null | undefined;
+  @Input() mode = 'old';
   // Passed by some openers; the dialog reads the sign-in record itself and builds its own list.
+  @Input() year: unknown;
   @Input() token: unknown;
   @Input() overview: ResponseSheetItem[] = [];
 
-  protected get referenceId(): string {
+  testIndex = 0;
+  bookmarks: string[] = [];
+  solution: Record<string, boolean | undefined> = {};
+  /** The sign-in token of the bookmark calls, read at opening. */
+  private auth = '';
+
+  get question(): Question | undefined {
+    return this.questions?.[this.testIndex];
+  }
+
+  private get referenceId(): string {
     return reviewPaperId(this.previouseYear, this.oldSheet);
   }
 
-  protected readItems(): ResponseSheetItem[] {
+  ngOnInit(): void {
     this.overview = sheetItems(this.oldSheet);
-    return this.overview;
+    void this.userService.signedIn('Solutions bookmarks').then((record) => {
+      this.auth = record?.token ?? '';
+      return this.getBookmarks();
+    });
   }
 
-  protected async bookmarkToken(): Promise<string> {
-    return (await this.userService.signedIn('Solutions bookmarks'))?.token ?? '';
+  step(direction: 'prev' | 'next'): void {
+    this.testIndex = stepIndex(this.testIndex, direction, this.questions?.length ?? 0);
   }
 
-  protected async openGrid(): Promise<unknown> {
-    const modal = await this.modalCtrl.create({
-      component: TestOverviewComponent,
-      componentProps: {
+  showSolution(id: string): void {
+    this.solution[id] = true;
+  }
+
+  hideSolution(id: string): void {
+    this.solution[id] = false;
+  }
+
+  /** The grid over the stored sheet. */
+  async goToOverview(): Promise<void> {
+    const position = await this.review.openGrid(
+      TestOverviewComponent,
+      {
         sections: this.oldSheet?.sections ?? [],
         questions: this.questions,
         overview: this.overview,
@@ -52,9 +77,32 @@ export class SolutionsComponent extends AttemptSolutions {
         time: '',
         year: '',
       },
-      htmlAttributes: { 'aria-label': 'Choose your Question' },
-    });
-    await modal.present();
-    return (await modal.onDidDismiss()).data;
+      this.questions?.length ?? 0,
+    );
+    if (position !== undefined) this.testIndex = position;
+  }
+
+  async getBookmarks(): Promise<void> {
+    this.bookmarks = (await this.review.bookmarks(this.kind, this.auth, this.referenceId)) ?? this.bookmarks;
+  }
+
+  async addBookmark(question: Question): Promise<void> {
+    if (await this.review.addBookmark(this.kind, this.auth, this.referenceId, question)) await this.getBookmarks();
+  }
+
+  async openDiscussion(question: Question): Promise<void> {
+    await this.review.openDiscussion(question);
+  }
+
+  async openReport(question: Question): Promise<void> {
+    await this.review.openReport(question);
+  }
+
+  goTo(path: string): Promise<void> {
+    return this.review.goTo(path);
+  }
+
+  dismissModal(): Promise<void> {
+    return this.review.dismiss();
   }
 }

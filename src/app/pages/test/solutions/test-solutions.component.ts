@@ -1,50 +1,70 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 
-import { AttemptSolutions } from '../../../components/review/attempt-solutions';
 import { TEST_REVIEW } from '../../../components/review/review-kind';
-import { ResponseSheet, ResponseSheetItem } from '../../../models/question.model';
+import { SolutionsReview } from '../../../components/review/solutions-review.service';
+import { Question, ResponseSheet, ResponseSheetItem } from '../../../models/question.model';
 import { TestSeriesRecord } from '../../../models/test-series.model';
-import { sheetItems } from '../../../rules/solutions';
+import { sheetItems, stepIndex } from '../../../rules/solutions';
 import { OverviewComponent } from '../test-overview/overview.component';
 
 /** The questions of a stored attempt with the correct and the chosen answers and the solutions. */
 @Component({
   selector: 'app-test-solutions',
-  templateUrl: '../../../components/review/attempt-solutions.html',
-  styleUrls: ['../../../components/review/attempt-solutions.scss'],
+  templateUrl: './test-solutions.component.html',
   standalone: false,
 })
-export class TestSolutionsComponent extends AttemptSolutions {
+export class TestSolutionsComponent implements OnInit {
+  private readonly review = inject(SolutionsReview);
+
   readonly kind = TEST_REVIEW;
 
-  @Input() overview: unknown[] = [];
+  @Input() questions: Question[] = [];
+  /** Replaced at opening by the sheet's items, in section and item order. */
+  @Input() overview: ResponseSheetItem[] = [];
+  @Input() year: unknown;
+  @Input() mode = 'old';
   @Input() oldTest?: ResponseSheet;
   @Input() test?: TestSeriesRecord | unknown[];
   @Input() token = '';
 
+  testIndex = 0;
+  bookmarks: string[] = [];
+  solution: Record<string, boolean | undefined> = {};
+
+  get question(): Question | undefined {
+    return this.questions?.[this.testIndex];
+  }
+
   /** The test's own id, or the sheet's reference. */
-  protected get referenceId(): string {
+  private get referenceId(): string {
     const own = (this.test as TestSeriesRecord | undefined)?._id;
     return String(own ?? this.oldTest?.referenceId ?? '');
   }
 
-  /** The items of a stored sheet (mode "old"); none otherwise. */
-  protected readItems(): ResponseSheetItem[] {
-    if (this.mode !== 'old') return [];
+  ngOnInit(): void {
+    if (this.mode !== 'old') return;
     this.overview = sheetItems(this.oldTest);
-    return this.overview as ResponseSheetItem[];
+    void this.getBookmarks();
   }
 
-  /** Bookmarks are read over a stored sheet only, with the handed-in token. */
-  protected bookmarkToken(): Promise<string> {
-    return Promise.resolve(this.mode === 'old' ? this.token : '');
+  step(direction: 'prev' | 'next'): void {
+    this.testIndex = stepIndex(this.testIndex, direction, this.questions?.length ?? 0);
   }
 
-  protected async openGrid(): Promise<unknown> {
+  showSolution(id: string): void {
+    this.solution[id] = true;
+  }
+
+  hideSolution(id: string): void {
+    this.solution[id] = false;
+  }
+
+  /** The palette over the stored sheet, or over the test's own sections when the sheet has none. */
+  async goToOverview(): Promise<void> {
     const ownSections = this.oldTest?.sections;
-    const modal = await this.modalCtrl.create({
-      component: OverviewComponent,
-      componentProps: {
+    const position = await this.review.openGrid(
+      OverviewComponent,
+      {
         time: '',
         sections: ownSections?.length ? ownSections : ((this.test as TestSeriesRecord | undefined)?.sections ?? []),
         questions: this.questions,
@@ -52,11 +72,35 @@ export class TestSolutionsComponent extends AttemptSolutions {
         test: this.test,
         token: this.token,
         year: '',
-        mode: 'old',
+        mode: this.mode,
       },
-      htmlAttributes: { 'aria-label': 'Choose your Question' },
-    });
-    await modal.present();
-    return (await modal.onDidDismiss()).data;
+      this.questions?.length ?? 0,
+    );
+    if (position !== undefined) this.testIndex = position;
+  }
+
+  /** Bookmarks are read with the handed-in token. */
+  async getBookmarks(): Promise<void> {
+    this.bookmarks = (await this.review.bookmarks(this.kind, this.token, this.referenceId)) ?? this.bookmarks;
+  }
+
+  async addBookmark(question: Question, _index?: number): Promise<void> {
+    if (await this.review.addBookmark(this.kind, this.token, this.referenceId, question)) await this.getBookmarks();
+  }
+
+  async openDiscussion(question: Question, _index?: number): Promise<void> {
+    await this.review.openDiscussion(question);
+  }
+
+  async openReport(question: Question, _index?: number): Promise<void> {
+    await this.review.openReport(question);
+  }
+
+  goTo(path: string): Promise<void> {
+    return this.review.goTo(path);
+  }
+
+  dismissModal(): Promise<void> {
+    return this.review.dismiss();
   }
 }

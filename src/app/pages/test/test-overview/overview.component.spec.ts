@@ -4,12 +4,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 
-import { QuestionHeaderModule } from '../../../components/question-header/question-header.module';
 import { SignInRecord } from '../../../models/account.model';
 import { OverviewEntry, Question, ResponseSheet } from '../../../models/question.model';
-import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
 import { UserService } from '../../../services/user.service';
 import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
+import { TestDialogsModule } from '../test-dialogs.module';
 import { OverviewComponent } from './overview.component';
 
 const record: SignInRecord = {
@@ -61,7 +60,7 @@ describe('OverviewComponent', () => {
   function open(inputs: Partial<OverviewComponent> | (() => Partial<OverviewComponent>)) {
     dismiss = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), SharedPipesModule, QuestionHeaderModule],
+      imports: [IonicModule.forRoot(), TestDialogsModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -127,6 +126,8 @@ describe('OverviewComponent', () => {
     await settle();
     http.expectOne('/api/testSeries/get-attendee?referenceId=T1').flush([]);
     await settle();
+    // The palette keeps the stored sheet with the rank that the attendee list gave: none holds the student's.
+    expect(fixture.componentInstance).toMatchObject({ final_responseSheet: sheet, rank: 0, totalAttendee: 0 });
   });
 
   it('jumps to the first position of a tapped question and lists the questions with their own badges', () => {

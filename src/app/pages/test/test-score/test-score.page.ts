@@ -1,17 +1,15 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Component, OnInit, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 
-import { Student } from '../../../models/account.model';
+import { ScoreReview } from '../../../components/review/score-review.service';
+import { ScoreCard } from '../../../components/review/score-sheet.component';
 import { OverviewEntry, Question, ResponseSheet } from '../../../models/question.model';
-import { SectionScore, TestScoreExtras, TestSeriesRecord } from '../../../models/test-series.model';
+import { TestScoreExtras, TestSeriesRecord } from '../../../models/test-series.model';
 import { readExtras } from '../../../rules/extras';
-import { scoreCard } from '../../../rules/section-scores';
 import { HandOverService } from '../../../services/hand-over.service';
-import { testScoreExtras } from './test-score-route';
-import { UserService } from '../../../services/user.service';
 import { TestSolutionsComponent } from '../solutions/test-solutions.component';
+import { testScoreExtras } from './test-score-route';
 
 /** The score card of one attempt: a row per section, the marks, the rank among candidates. */
 @Component({
@@ -19,13 +17,13 @@ import { TestSolutionsComponent } from '../solutions/test-solutions.component';
   templateUrl: './test-score.page.html',
   standalone: false,
 })
-export class TestScorePage implements OnInit, OnDestroy {
+export class TestScorePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly userService = inject(UserService);
   private readonly handOver = inject(HandOverService);
-  private subscription?: Subscription;
+  private readonly review = inject(ScoreReview);
+
+  /** The signed-in student, followed while the page lives. */
+  readonly user = toSignal(this.review.student, { initialValue: null });
 
   questions: Question[] = [];
   overview: (OverviewEntry | null)[] = [];
@@ -36,11 +34,7 @@ export class TestScorePage implements OnInit, OnDestroy {
   final_responseSheet?: ResponseSheet;
   totalAttendee?: number;
   rank?: number;
-  user?: Student;
-  scores: SectionScore[] = [];
-  markObtained = 0;
-  totalmarkObtained = '0.00';
-  totalMarks: unknown;
+  card: ScoreCard = this.review.card([], { year: '', totalMarks: undefined });
 
   ngOnInit(): void {
     const extras: Partial<TestScoreExtras> = testScoreExtras(this.handOver, readExtras(this.route));
@@ -53,46 +47,35 @@ export class TestScorePage implements OnInit, OnDestroy {
     this.final_responseSheet = extras.final_responseSheet;
     this.totalAttendee = extras.totalAttendee;
     this.rank = extras.rank;
-    this.subscription = this.userService.authenticated.subscribe((record) => {
-      if (record) this.user = record.user;
-    });
     const sheet = this.mode === 'old' ? this.oldTest : this.final_responseSheet;
     this.scoreCardResult(sheet?.sections);
   }
 
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
-  }
-
+  /** The rows and totals of the chosen sheet, with the total marks of `oldTest`. */
   scoreCardResult(sections: ResponseSheet['sections'] | undefined): void {
-    this.totalMarks = this.oldTest?.totalMarks;
-    ({
-      scores: this.scores,
-      markObtained: this.markObtained,
-      totalmarkObtained: this.totalmarkObtained,
-    } = scoreCard(sections, this.year, this.totalMarks));
-  }
-
-  async solutions(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: TestSolutionsComponent,
-      componentProps: {
-        questions: this.questions,
-        overview: this.overview,
-        year: this.year,
-        mode: 'old',
-        oldTest: this.oldTest,
-        test: this.test,
-        token: this.user?.token,
-      },
-      htmlAttributes: { 'aria-label': 'Solutions' },
+    this.card = this.review.card(sections, {
+      year: this.year,
+      totalMarks: this.oldTest?.totalMarks,
+      totalAttendee: this.totalAttendee,
+      rank: this.rank,
     });
-    await modal.present();
-    await modal.onDidDismiss();
-    this.goTo('test');
   }
 
-  goTo(path: string): void {
-    void this.router.navigateByUrl('/tabs/' + path);
+  /** "See Solutions": the solutions of the attempt; once they close, the test list. */
+  async solutions(): Promise<void> {
+    await this.review.openSolutions(TestSolutionsComponent, {
+      questions: this.questions,
+      overview: this.overview,
+      year: this.year,
+      mode: 'old',
+      oldTest: this.oldTest,
+      test: this.test,
+      token: this.user()?.token,
+    });
+    await this.goTo('test');
+  }
+
+  goTo(path: string): Promise<void> {
+    return this.review.goTo(path, 'page');
   }
 }
