@@ -1,8 +1,7 @@
 import { Directive, HostListener, OnDestroy, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 
-import { PAPER_ATTEMPT } from '../../../components/timed-attempt/attempt-kind';
 import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
 import { AsksOnBack } from '../../../guards/leave-on-back.guard';
 import { SignInRecord } from '../../../models/account.model';
@@ -55,11 +54,11 @@ export abstract class PaperTestMode implements OnDestroy, AsksOnBack {
   optionalSections: string[] = [];
   final_responseSheet: ResponseSheet | undefined;
 
+  protected readonly subscriptions = new Subscription();
+
   constructor() {
-    this.attempt.kind = PAPER_ATTEMPT;
-    this.attempt.time = PAPER_ATTEMPT.seconds(undefined);
-    this.attempt.signIn = () => Promise.resolve(this.token);
-    this.attempt.onResult = (result) => this.scoreNewAttempt(result);
+    this.subscriptions.add(this.attempt.results.subscribe((result) => void this.scoreNewAttempt(result)));
+    this.subscriptions.add(this.attempt.timeUp.subscribe((message) => void this.customAlert(message)));
   }
 
   /** The mode select's popover is a named dialog. */
@@ -76,7 +75,7 @@ export abstract class PaperTestMode implements OnDestroy, AsksOnBack {
   }
 
   ngOnDestroy(): void {
-    this.attempt.end();
+    this.subscriptions.unsubscribe();
   }
 
   /** The browser's back asks the timed tests' leave question while a test runs. */
@@ -187,24 +186,53 @@ export abstract class PaperTestMode implements OnDestroy, AsksOnBack {
     this.attempt.begin(paper);
     await this.loader.during(() => {
       this.questions = testQuestions(paper, sectionIds);
-      this.attempt.load(this.questions);
-      this.attempt.startTimer();
+      this.attempt.load(paper, this.questions);
+      this.startTimer();
       return Promise.resolve();
     });
+  }
+
+  // The steps of the test, as the template calls them; the engine keeps the answers and the countdown.
+
+  startTimer(): void {
+    this.attempt.startTimer();
+  }
+
+  /** The time-up alert, whose "Submit" stores the attempt as it stands. */
+  customAlert(message: string): Promise<void> {
+    return this.attempt.customAlert(message);
   }
 
   testChoice(value: unknown, position: number): void {
     this.attempt.testChoice(value, position);
   }
 
-  testStep(direction: 'prev' | 'next', question: Question, word: StepKind): void {
-    this.attempt.testStep(direction, question, word);
+  testCheck(choice: number, position: number): void {
+    this.attempt.testCheck(choice, position);
   }
 
-  testSubmit(question: Question, word: StepKind = 'saved'): Promise<void> {
-    return this.attempt.testSubmit(question, word);
+  /** Records what the number box or a mark leaves behind on the question. */
+  testAnswer(question: Question, position: number, word: StepKind): void {
+    this.attempt.testAnswer(question, position, word);
   }
 
+  /** Records the question shown, then moves one step. */
+  testStep(direction: 'prev' | 'next', question: Question | undefined, word: StepKind): void {
+    if (question) this.testAnswer(question, this.testIndex, word);
+    this.attempt.move(direction);
+  }
+
+  clearAns(_question: Question | undefined, position: number): void {
+    this.attempt.clearAns(position);
+  }
+
+  /** The submit from the last question: records it, asks about unanswered questions, stores. */
+  async testSubmit(question: Question | undefined, word: StepKind = 'saved'): Promise<void> {
+    this.testStep('next', question, word);
+    if (await this.attempt.confirmSubmit()) await this.storeReponseSheet();
+  }
+
+  /** Stores and ranks the attempt with the time left now; `results` then opens the score card. */
   async storeReponseSheet(): Promise<void> {
     await this.attempt.storeReponseSheet();
   }

@@ -1,9 +1,9 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, Platform } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
-import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
+import { PAPER_ATTEMPT } from '../../../components/timed-attempt/attempt-kind';
+import { timedAttempt } from '../../../components/timed-attempt/timed-attempt';
 import { CheckLook } from '../../../components/practice-question/practice-question.component';
 import { Exam, YearRange } from '../../../models/catalogue.model';
 import { PaperViewExtras } from '../../../models/papers.model';
@@ -45,9 +45,9 @@ const KEPT_CARDS = 4;
   templateUrl: './paper-view.page.html',
   styleUrls: ['./paper-view.page.scss'],
   standalone: false,
-  providers: [TimedAttempt],
+  providers: [timedAttempt(PAPER_ATTEMPT)],
 })
-export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
+export class PaperViewPage extends PaperTestMode implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(Platform);
   private readonly bookmarkService = inject(BookmarkService);
@@ -82,7 +82,6 @@ export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
 
   private exam: Exam | null = null;
   private extras: Partial<PaperViewExtras> = {};
-  private readonly subscriptions = new Subscription();
 
   readonly cardKey = (position: number, question: Question): number | string =>
     position < KEPT_CARDS ? position : question._id;
@@ -117,11 +116,6 @@ export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
     this.token = await this.user.signedIn('Paper view');
     this.year = this.yearRange?.to;
     await this.load();
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.subscriptions.unsubscribe();
   }
 
   private readInput(extras: Partial<PaperViewExtras>): void {

@@ -9,7 +9,8 @@ import { SignInRecord } from '../../../models/account.model';
 import { OverviewEntry, Question, ResponseSheet } from '../../../models/question.model';
 import { SharedPipesModule } from '../../../pipes/shared-pipes.module';
 import { UserService } from '../../../services/user.service';
-import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
+import { TEST_ATTEMPT } from '../../../components/timed-attempt/attempt-kind';
+import { TimedAttempt, timedAttempt } from '../../../components/timed-attempt/timed-attempt';
 import { OverviewComponent } from './overview.component';
 
 const record: SignInRecord = {
@@ -71,7 +72,7 @@ describe('OverviewComponent', () => {
         },
         { provide: ModalController, useValue: { dismiss } },
         { provide: Router, useValue: { navigate: vi.fn().mockResolvedValue(true) } },
-        TimedAttempt,
+        timedAttempt(TEST_ATTEMPT),
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -94,7 +95,6 @@ describe('OverviewComponent', () => {
       attempt.begin(test as never, questions);
       attempt.overview[0] = answered;
       attempt.testInputAnswer[1] = 5;
-      attempt.signIn = () => Promise.resolve(record);
       return {
         mode: 'new',
         sections: test.sections,
