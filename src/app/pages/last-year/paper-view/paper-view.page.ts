@@ -5,6 +5,7 @@ import { IonContent, Platform } from '@ionic/angular';
 import { PAPER_ATTEMPT } from '../../../components/timed-attempt/attempt-kind';
 import { timedAttempt } from '../../../components/timed-attempt/timed-attempt';
 import { CheckLook } from '../../../components/practice-question/practice-question.component';
+import { PracticeSession } from '../../../components/practice-question/practice-session';
 import { Exam, YearRange } from '../../../models/catalogue.model';
 import { PaperViewExtras } from '../../../models/papers.model';
 import { Question, QuestionChoice } from '../../../models/question.model';
@@ -20,7 +21,6 @@ import {
   sortByYear,
   sourceBookmarkQuery,
 } from '../../../rules/paper-source';
-import { checkAnswer } from '../../../rules/scoring';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { DepartmentService } from '../../../services/department.service';
 import { ExamService } from '../../../services/exam.service';
@@ -73,12 +73,20 @@ export class PaperViewPage extends PaperTestMode implements OnInit {
   readonly perPage = PER_PAGE;
   page = 1;
   bookmarks: string[] = [];
-  // Practice state, keyed by question id so that it survives pages, sections and years.
-  answer: Record<string, true | CheckLook> = {};
-  answerInput: Record<string, number | string | null | undefined> = {};
-  solution: Record<string, boolean> = {};
-  // One counter for the whole screen of changes of correct multiple-choice ticks.
-  correct_anwser: string[] = [];
+  /** Only a ticked correct choice shows green; every second correct tick change opens a solution. */
+  readonly practice = new PracticeSession('ticked');
+
+  get answer() {
+    return this.practice.answer;
+  }
+
+  get answerInput() {
+    return this.practice.answerInput;
+  }
+
+  get solution() {
+    return this.practice.solution;
+  }
 
   private exam: Exam | null = null;
   private extras: Partial<PaperViewExtras> = {};
@@ -225,39 +233,27 @@ export class PaperViewPage extends PaperTestMode implements OnInit {
   }
 
   showSolution(id: string): void {
-    this.solution[id] = true;
+    this.practice.showSolution(id, true);
   }
 
   hideSolution(id: string): void {
-    this.solution[id] = false;
+    this.practice.showSolution(id, false);
   }
 
   selectChoice(_value: unknown, _choices: QuestionChoice[], id: string): void {
-    this.answer[id] = true;
-    this.solution[id] = true;
+    this.practice.pick(id);
   }
 
-  /** Every second change of a correct tick on the screen opens the solution of the question it happens on. */
-  selectCheck(index: number, choices: QuestionChoice[], id: string): void {
-    if (choices[index]?.answer !== true) return;
-    this.correct_anwser.push(id);
-    this.answer[id] = true;
-    if (this.correct_anwser.length === 2) {
-      this.solution[id] = true;
-      this.correct_anwser = [];
-    }
+  selectCheck(index: number, question: Question): void {
+    this.practice.tick(question, index);
   }
 
-  checkAnswer(key: string, id: string): void {
-    const typed = this.answerInput[id];
-    // An empty field is wrong without asking the helper, which would read nothing as no number anyway.
-    const right = typed !== null && typed !== undefined && typed !== '' && checkAnswer(key, typed);
-    this.answer[id] = right ? 'right' : 'wrong';
+  checkAnswer(question: Question): void {
+    this.practice.check(question);
   }
 
   checkLook(id: string): CheckLook {
-    const state = this.answer[id];
-    return state === 'right' || state === 'wrong' ? state : '';
+    return this.practice.checkLook(id);
   }
 
   async openDiscussion(question: Question): Promise<void> {
