@@ -118,8 +118,7 @@ export class TestViewPage implements OnInit, OnDestroy, AsksOnBack {
 
   /** Records the question shown, then moves one step. */
   testStep(direction: 'prev' | 'next', question: Question | undefined, kind: StepKind): void {
-    if (question) this.testAnswer(question, this.testIndex, kind);
-    this.attempt.move(direction);
+    this.attempt.step(direction, question, kind);
   }
 
   clearAns(_question: Question | undefined, position: number): void {
@@ -128,8 +127,7 @@ export class TestViewPage implements OnInit, OnDestroy, AsksOnBack {
 
   /** The submit from the last question: records it, asks about unanswered questions, stores. */
   async testSubmit(question: Question | undefined, kind: StepKind = 'saved'): Promise<void> {
-    this.testStep('next', question, kind);
-    if (await this.attempt.confirmSubmit()) await this.storeReponseSheet();
+    if (await this.attempt.finish(question, kind)) await this.storeReponseSheet();
   }
 
   /** Stores and ranks the attempt with the time left now; `results` then opens the score page. */
