@@ -1,6 +1,6 @@
 // Rules of the paper view's sources: which call loads a `PaperViewExtras` record, how a chapter's questions are
 // ordered and numbered, and which bookmarks it asks for.
-import { BookmarkQuery } from '../models/bookmark.model';
+import { BookmarkParams, BookmarkQuery } from '../models/bookmark.model';
 import { YearRange } from '../models/catalogue.model';
 import { PaperViewExtras, PreviousYearPaper } from '../models/papers.model';
 import { Question, QuestionQuery } from '../models/question.model';
@@ -102,4 +102,14 @@ export function sourceBookmarkQuery(
   data: string,
 ): BookmarkQuery {
   return { type: 'PreviousPaper', id: mainCategory === 'Year' ? paper?._id : data, mainCategory };
+}
+
+/** A bookmark tap on a question of a source: a paper's question carries the paper's id. */
+export function sourceBookmarkParams(question: Question, paper: PreviousYearPaper | null | undefined): BookmarkParams {
+  return {
+    question_id: question._id,
+    type: 'PreviousPaper',
+    previous_paper_id: paper?._id,
+    subjectId: question.subject,
+  };
 }

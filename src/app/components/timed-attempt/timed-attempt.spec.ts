@@ -3,10 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 
+import { UserService } from '../../services/user.service';
+
 import { SignInRecord } from '../../models/account.model';
 import { Question } from '../../models/question.model';
 import { AttemptKind, AttemptRecord, PAPER_ATTEMPT, TEST_ATTEMPT } from './attempt-kind';
-import { TimedAttempt } from './timed-attempt';
+import { TimedAttempt, timedAttempt } from './timed-attempt';
 
 const record = { user: { id: 'U1' }, token: 'tok' } as SignInRecord;
 const mcq = (id: string): Question => ({
@@ -54,13 +56,16 @@ describe('TimedAttempt', () => {
   let http: HttpTestingController;
   let confirms: ((role: string) => void)[];
 
-  beforeEach(() => {
+  /** The attempt of a screen that provides `kind`. */
+  function provide(kind: AttemptKind): void {
     confirms = [];
+    TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        TimedAttempt,
+        timedAttempt(kind),
+        { provide: UserService, useValue: { signedIn: () => Promise.resolve(record) } },
         {
           provide: AlertController,
           useValue: {
@@ -76,8 +81,9 @@ describe('TimedAttempt', () => {
     });
     http = TestBed.inject(HttpTestingController);
     attempt = TestBed.inject(TimedAttempt);
-    attempt.signIn = () => Promise.resolve(record);
-  });
+  }
+
+  beforeEach(() => provide(TEST_ATTEMPT));
 
   afterEach(() => {
     attempt.end();
@@ -85,14 +91,24 @@ describe('TimedAttempt', () => {
     http.verify();
   });
 
-  const cases: [string, AttemptKind, AttemptRecord, number, string][] = [
-    ['a mock test counts down from its own minutes', TEST_ATTEMPT, test, 5400, 'TestSeries'],
-    ['a paper always counts down from three hours', PAPER_ATTEMPT, paper, 10800, 'PreviousYear'],
+  // [name, kind, record, first value, mode, seconds left 5 s after a failed store]
+  const cases: [string, AttemptKind, AttemptRecord, number, string, number][] = [
+    ['a mock test counts down from its own minutes and counts on', TEST_ATTEMPT, test, 5400, 'TestSeries', 5395],
+    [
+      'a paper always counts down from three hours and stays stopped',
+      PAPER_ATTEMPT,
+      paper,
+      10800,
+      'PreviousYear',
+      10800,
+    ],
   ];
-  for (const [name, kind, rec, seconds, mode] of cases) {
-    it(`${name}, and a failed store lets the clock run on; the next submit stores`, async () => {
+  for (const [name, kind, rec, seconds, mode, afterFailure] of cases) {
+    it(`after a failed store ${name}; the next submit stores the time shown`, async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-      attempt.kind = kind;
+      provide(kind);
+      const results: unknown[] = [];
+      attempt.results.subscribe((result) => results.push(result));
       attempt.begin(rec, questions);
       attempt.startTimer();
       expect(attempt.time).toBe(seconds);
@@ -105,12 +121,13 @@ describe('TimedAttempt', () => {
       );
       await settle();
       vi.advanceTimersByTime(5000);
-      expect(attempt.time).toBe(seconds - 5);
+      expect(attempt.time).toBe(afterFailure);
+      expect(results).toEqual([]);
 
       const stored = attempt.storeReponseSheet();
       await vi.waitFor(() => {
         const store = http.expectOne('/api/testSeries/store-response');
-        expect(store.request.body).toMatchObject({ mode, remainingTime: seconds - 5, finalMarks: '2.00' });
+        expect(store.request.body).toMatchObject({ mode, remainingTime: afterFailure, finalMarks: '2.00' });
         store.flush(store.request.body as object);
       });
       await vi.waitFor(() =>
@@ -119,8 +136,9 @@ describe('TimedAttempt', () => {
           .flush([{ userId: 'U1', finalMarks: '2.00' }]),
       );
       expect(await stored).toMatchObject({ rank: 1, totalAttendee: 1 });
+      expect(results).toEqual([await stored]);
       vi.advanceTimersByTime(5000);
-      expect(attempt.time).toBe(kind.zeroAtResult ? 0 : seconds - 5);
+      expect(attempt.time).toBe(kind.zeroAtResult ? 0 : afterFailure);
     });
   }
 
@@ -129,8 +147,7 @@ describe('TimedAttempt', () => {
       [TEST_ATTEMPT, test],
       [PAPER_ATTEMPT, paper],
     ] as const) {
-      confirms = [];
-      attempt.kind = kind;
+      provide(kind);
       attempt.begin(rec, questions);
       const first = attempt.confirmSubmit();
       await settle();
@@ -168,6 +185,12 @@ describe('TimedAttempt', () => {
     await stored;
     expect(await attempt.mayLeave()).toBe(true);
     expect(confirms).toHaveLength(2);
+  });
+
+  it('cannot be created by a screen that provides no kind of attempt', () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [TimedAttempt, { provide: AlertController, useValue: {} }] });
+    expect(() => TestBed.inject(TimedAttempt)).toThrow(/AttemptKind/);
   });
 
   it('clears only the answer at its own position; the later answers keep theirs', () => {

@@ -1,41 +1,52 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, OnDestroy, Provider, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
 
-import { SignInRecord } from '../../models/account.model';
 import { Overview, OverviewEntry, Question } from '../../models/question.model';
 import { deadlineOf, remainingAt } from '../../rules/countdown';
 import { StepKind, hasUnanswered, pickChoice, stepEntry, tapChoice } from '../../rules/scoring';
 import { stepIndex } from '../../rules/solutions';
 import { AttemptSubmitService, RankedSheet, attemptKey } from '../../services/attempt-submit.service';
+import { UserService } from '../../services/user.service';
 import { LEAVE_MESSAGE, UNANSWERED_MESSAGE, confirmAlert } from '../../ui/confirm-alert';
-import { AttemptKind, AttemptRecord, TEST_ATTEMPT } from './attempt-kind';
+import { ATTEMPT_KIND, AttemptKind, AttemptRecord } from './attempt-kind';
 
 export type Typed = string | number | null | undefined;
+
+/** The providers of a screen that runs a timed attempt of this kind. */
+export function timedAttempt(kind: AttemptKind): Provider[] {
+  return [TimedAttempt, { provide: ATTEMPT_KIND, useValue: kind }];
+}
 
 /**
  * One attempt at a test or paper against the clock: the countdown from its deadline, the answer state of every
  * question, stepping, the unanswered-questions confirmation and the submit. Provided by the screen that runs it
- * and handed to its palette; what differs between a test and a paper comes from `kind`.
+ * (`timedAttempt(kind)`) and handed to its palette; what differs between a test and a paper comes from the
+ * screen's `ATTEMPT_KIND`. Its record, questions and time are its own; results and the time-up come as events.
  */
 @Injectable()
-export class TimedAttempt {
+export class TimedAttempt implements OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly submits = inject(AttemptSubmitService);
+  private readonly user = inject(UserService);
 
-  kind: AttemptKind = TEST_ATTEMPT;
-  record: AttemptRecord | undefined;
-  questions: Question[] = [];
+  readonly kind: AttemptKind = inject(ATTEMPT_KIND);
   /** One entry per position; a position without an entry is absent. */
   overview: Overview = [];
   /** The number fields' values by position. */
   testInputAnswer: Typed[] = [];
   testIndex = 0;
-  /** Seconds left. */
-  time = 0;
-  /** The sign-in record a submit stores with; null stores nothing. */
-  signIn: () => Promise<SignInRecord | null> = () => Promise.resolve(null);
-  /** Shows the result of a stored and ranked attempt. */
-  onResult: (result: RankedSheet) => unknown = () => undefined;
+
+  private readonly ranked = new Subject<RankedSheet>();
+  private readonly ended = new Subject<string>();
+  /** Each stored and ranked attempt, for the screen to show. */
+  readonly results: Observable<RankedSheet> = this.ranked.asObservable();
+  /** The time-up message, once the countdown reaches 0 on a kind that has one. */
+  readonly timeUp: Observable<string> = this.ended.asObservable();
+
+  private attemptRecord: AttemptRecord | undefined;
+  private attemptQuestions: Question[] = [];
+  private seconds: number;
 
   /** When the time runs out (ms since the epoch); null once the attempt has ended. */
   private deadline: number | null = null;
@@ -44,6 +55,29 @@ export class TimedAttempt {
   private asking = false;
   /** The open leave confirmation: a second back or close tap meanwhile asks nothing more. */
   private leaving: Promise<boolean> | null = null;
+
+  constructor() {
+    this.seconds = this.kind.seconds(undefined);
+  }
+
+  ngOnDestroy(): void {
+    this.end();
+    this.ranked.complete();
+    this.ended.complete();
+  }
+
+  get record(): AttemptRecord | undefined {
+    return this.attemptRecord;
+  }
+
+  get questions(): Question[] {
+    return this.attemptQuestions;
+  }
+
+  /** Seconds left. */
+  get time(): number {
+    return this.seconds;
+  }
 
   get question(): Question | undefined {
     return this.questions[this.testIndex];
@@ -80,14 +114,14 @@ export class TimedAttempt {
 
   /** Starts a new attempt at the record: its submit stores once. */
   begin(record: AttemptRecord, questions: Question[] = []): void {
-    this.record = record;
     this.submits.begin(attemptKey(this.kind.mode, record._id));
-    this.load(questions);
+    this.load(record, questions);
   }
 
-  /** The questions of the attempt, with no answers yet, from the first. */
-  load(questions: Question[]): void {
-    this.questions = questions;
+  /** The record as loaded in full and its questions, with no answers yet, from the first. */
+  load(record: AttemptRecord, questions: Question[]): void {
+    this.attemptRecord = record;
+    this.attemptQuestions = questions;
     this.overview = [];
     this.testInputAnswer = [];
     this.testIndex = 0;
@@ -95,8 +129,8 @@ export class TimedAttempt {
 
   startTimer(): void {
     this.end();
-    this.time = this.kind.seconds(this.record);
-    this.deadline = deadlineOf(Date.now(), this.time);
+    this.seconds = this.kind.seconds(this.record);
+    this.deadline = deadlineOf(Date.now(), this.seconds);
     this.tickEverySecond();
   }
 
@@ -108,17 +142,17 @@ export class TimedAttempt {
 
   /** The seconds left now, from the deadline, so a late tick does not count in the student's favour. */
   remaining(): number {
-    if (this.timer !== undefined && this.deadline !== null) this.time = remainingAt(this.deadline, Date.now());
-    return this.time;
+    if (this.timer !== undefined && this.deadline !== null) this.seconds = remainingAt(this.deadline, Date.now());
+    return this.seconds;
   }
 
   private tickEverySecond(): void {
     this.timer = setInterval(() => {
       if (this.deadline === null) return;
-      this.time = remainingAt(this.deadline, Date.now());
-      if (this.time > 0) return;
+      this.seconds = remainingAt(this.deadline, Date.now());
+      if (this.seconds > 0) return;
       this.pause();
-      if (this.kind.timeUpMessage) void this.customAlert(this.kind.timeUpMessage);
+      if (this.kind.timeUpMessage) this.ended.next(this.kind.timeUpMessage);
     }, 1000);
   }
 
@@ -127,11 +161,14 @@ export class TimedAttempt {
     this.timer = undefined;
   }
 
-  /** Counts on after a submit that stored nothing, unless the attempt ended or its time is up. */
+  /**
+   * After a submit that stored nothing: counts on where the kind says so, unless the attempt ended or its time is
+   * up; otherwise the countdown stays where the submit stopped it, and the next submit stores that time.
+   */
   private resume(): void {
-    if (this.timer !== undefined || this.deadline === null) return;
-    this.time = remainingAt(this.deadline, Date.now());
-    if (this.time > 0) this.tickEverySecond();
+    if (!this.kind.countsOnAfterFailedStore || this.timer !== undefined || this.deadline === null) return;
+    this.seconds = remainingAt(this.deadline, Date.now());
+    if (this.seconds > 0) this.tickEverySecond();
   }
 
   /** The time-up alert: its "Submit" stores the attempt as it stands. */
@@ -179,26 +216,25 @@ export class TimedAttempt {
     if (entry) this.overview[position] = entry;
   }
 
-  /** Records the question shown and moves one step. */
-  testStep(direction: 'prev' | 'next', question: Question | undefined, kind: StepKind): void {
-    if (question) this.testAnswer(question, this.testIndex, kind);
+  /** Moves one step from the question shown; what it leaves behind is recorded by `testAnswer` first. */
+  move(direction: 'prev' | 'next'): void {
     this.testIndex = stepIndex(this.testIndex, direction, this.questions.length);
+  }
+
+  /** Records the question shown (`testAnswer`), then moves one step. */
+  step(direction: 'prev' | 'next', question: Question | undefined, kind: StepKind): void {
+    if (question) this.testAnswer(question, this.testIndex, kind);
+    this.move(direction);
+  }
+
+  /** The submit from the last question: records it, then true once it may be stored (see `confirmSubmit`). */
+  finish(question: Question | undefined, kind: StepKind): Promise<boolean> {
+    this.step('next', question, kind);
+    return this.confirmSubmit();
   }
 
   clearAns(position: number): void {
     this.overview[position] = undefined;
-  }
-
-  /** Next and "Mark & Next": on the last question they submit instead of moving. */
-  forward(question: Question | undefined, kind: StepKind): void {
-    if (this.isLast) void this.testSubmit(question, kind);
-    else this.testStep('next', question, kind);
-  }
-
-  /** The submit from the last question: records it, asks about unanswered questions, stores. */
-  async testSubmit(question: Question | undefined, kind: StepKind = 'saved'): Promise<void> {
-    this.testStep('next', question, kind);
-    if (await this.confirmSubmit()) await this.storeReponseSheet();
   }
 
   /**
@@ -218,12 +254,12 @@ export class TimedAttempt {
 
   /**
    * Stores the answers as they stand with `time` seconds left (by default the time left now), ranks the
-   * attempt and shows the result. The countdown waits meanwhile, and counts on when nothing was stored.
+   * attempt and hands the result to `results`. The countdown waits meanwhile; after a failed store see `resume`.
    */
   async storeReponseSheet(time?: number): Promise<RankedSheet | null> {
     const record = this.record;
     if (!record) return null;
-    const auth = await this.signIn();
+    const auth = await this.user.signedIn(this.kind.signInContext);
     if (!auth) return null;
     const seconds = time ?? this.remaining();
     this.pause();
@@ -239,8 +275,8 @@ export class TimedAttempt {
       return null;
     }
     this.end();
-    if (this.kind.zeroAtResult) this.time = 0;
-    await this.onResult(result);
+    if (this.kind.zeroAtResult) this.seconds = 0;
+    this.ranked.next(result);
     return result;
   }
 }

@@ -13,6 +13,10 @@ import { TimedAttempt } from './timed-attempt';
 export class TimedQuestionComponent {
   @Input({ required: true }) attempt!: TimedAttempt;
   @Output() readonly report = new EventEmitter<Question>();
+  /** A radio was picked: the choice's position as its value, and the question's position. */
+  @Output() readonly choose = new EventEmitter<{ value: unknown; position: number }>();
+  /** A checkbox was tapped: its choice's position and the question's position. */
+  @Output() readonly tick = new EventEmitter<{ choice: number; position: number }>();
 
   /** The four choice places of a question. */
   readonly slots = [0, 1, 2, 3];

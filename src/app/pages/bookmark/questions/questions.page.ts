@@ -4,19 +4,16 @@ import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { CheckLook } from '../../../components/practice-question/practice-question.component';
+import { PracticeSession } from '../../../components/practice-question/practice-session';
 import { BookmarkQuestionsExtras } from '../../../models/bookmark.model';
 import { Question } from '../../../models/question.model';
 import { bookmarkedIds, subjectBookmarkQuestions } from '../../../rules/bookmark-query';
 import { readExtras } from '../../../rules/extras';
-import { checkAnswer } from '../../../rules/scoring';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { LoaderService } from '../../../services/loader.service';
 import { UserService } from '../../../services/user.service';
 import { openDiscussionDialog, openReportDialog } from '../../../components/question-dialogs/question-dialogs';
 import { PER_PAGE, pageSlice, pagerButtons, questionNumber } from '../../../rules/pager';
-
-/** The answer state of a question: revealed (true), or the look of its last "Check". */
-type AnswerState = true | CheckLook;
 
 /** The bookmarked questions of one subject in practice mode, twenty to a page. */
 @Component({
@@ -38,10 +35,20 @@ export class QuestionsPage implements OnInit {
   readonly perPage = PER_PAGE;
   page = 1;
   bookmarks: string[] = [];
-  // Keyed by question id, so each survives page changes and reloads.
-  answer: Record<string, AnswerState | undefined> = {};
-  answerInput: Record<string, string | number | null | undefined> = {};
-  solution: Record<string, boolean | undefined> = {};
+  /** Every tick change reveals the question: all its correct choices show green and its solution opens. */
+  readonly practice = new PracticeSession('every');
+
+  get answer() {
+    return this.practice.answer;
+  }
+
+  get answerInput() {
+    return this.practice.answerInput;
+  }
+
+  get solution() {
+    return this.practice.solution;
+  }
 
   readonly number = questionNumber;
 
@@ -97,35 +104,32 @@ export class QuestionsPage implements OnInit {
   }
 
   showSolution(id: string): void {
-    this.solution[id] = true;
+    this.practice.showSolution(id, true);
   }
 
   hideSolution(id: string): void {
-    this.solution[id] = false;
+    this.practice.showSolution(id, false);
   }
 
   selectChoice(question: Question): void {
-    this.reveal(question);
+    this.practice.pick(question._id);
   }
 
-  selectCheck(question: Question): void {
-    this.reveal(question);
+  selectCheck(question: Question, index: number): void {
+    this.practice.tick(question, index);
   }
 
   checkAnswer(question: Question): void {
-    const typed = this.answerInput[question._id];
-    const right = checkAnswer(question.answer?.en ?? '', typed ?? '');
-    this.answer[question._id] = right ? 'right' : 'wrong';
+    this.practice.check(question);
   }
 
   /** The look of a numeric question's input and "Check" button after its last check. */
   checkLook(question: Question): CheckLook {
-    const state = this.answer[question._id];
-    return typeof state === 'string' ? state : '';
+    return this.practice.checkLook(question._id);
   }
 
   isRevealed(question: Question): boolean {
-    return this.answer[question._id] === true;
+    return this.practice.isRevealed(question._id);
   }
 
   async openDiscussion(question: Question): Promise<void> {
@@ -134,10 +138,5 @@ export class QuestionsPage implements OnInit {
 
   async openReport(question: Question): Promise<void> {
     await openReportDialog(this.modalCtrl, question);
-  }
-
-  private reveal(question: Question): void {
-    this.answer[question._id] = true;
-    this.solution[question._id] = true;
   }
 }

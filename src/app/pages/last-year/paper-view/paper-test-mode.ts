@@ -1,13 +1,11 @@
-import { Directive, HostListener, OnDestroy, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
-import { PAPER_ATTEMPT } from '../../../components/timed-attempt/attempt-kind';
 import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
-import { AsksOnBack } from '../../../guards/leave-on-back.guard';
 import { SignInRecord } from '../../../models/account.model';
 import { PreviousYearPaper } from '../../../models/papers.model';
-import { Overview, Question, ResponseSheet } from '../../../models/question.model';
+import { Question, ResponseSheet } from '../../../models/question.model';
 import { isPosition } from '../../../rules/palette';
 import {
   PaperMode,
@@ -21,7 +19,7 @@ import {
   testSectionIds,
   toggleOptional,
 } from '../../../rules/paper-test';
-import { StepKind, getRank } from '../../../rules/scoring';
+import { getRank } from '../../../rules/scoring';
 import { RankedSheet } from '../../../services/attempt-submit.service';
 import { LoaderService } from '../../../services/loader.service';
 import { QuestionService } from '../../../services/question.service';
@@ -32,19 +30,17 @@ import { TestOverviewComponent } from '../test-overview/test-overview.component'
 
 /**
  * The paper view's test mode: the header's mode select, the stored attempt and its rank, the optional-sections
- * chooser and a paper taken against the clock through the screen's `TimedAttempt`.
+ * chooser and a paper taken against the clock through the screen's `TimedAttempt`. Provided by the paper view,
+ * which hands it the paper once loaded (`open`), starts each test it builds and opens the score card it keeps.
  */
-@Directive()
-export abstract class PaperTestMode implements OnDestroy, AsksOnBack {
-  protected readonly modalCtrl = inject(ModalController);
-  protected readonly questionService = inject(QuestionService);
-  protected readonly loader = inject(LoaderService);
+@Injectable()
+export class PaperTestMode {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly questionService = inject(QuestionService);
+  private readonly loader = inject(LoaderService);
   private readonly toast = inject(TostMsgService);
-  readonly attempt = inject(TimedAttempt);
+  private readonly attempt = inject(TimedAttempt);
 
-  token: SignInRecord | null = null;
-  previouseYear: PreviousYearPaper | null = null;
-  questions: Question[] = [];
   mode: PaperMode = 'Full';
   startTest = false;
   isPreResponseSheet = false;
@@ -55,12 +51,8 @@ export abstract class PaperTestMode implements OnDestroy, AsksOnBack {
   optionalSections: string[] = [];
   final_responseSheet: ResponseSheet | undefined;
 
-  constructor() {
-    this.attempt.kind = PAPER_ATTEMPT;
-    this.attempt.time = PAPER_ATTEMPT.seconds(undefined);
-    this.attempt.signIn = () => Promise.resolve(this.token);
-    this.attempt.onResult = (result) => this.scoreNewAttempt(result);
-  }
+  private paper: PreviousYearPaper | null = null;
+  private token: SignInRecord | null = null;
 
   /** The mode select's popover is a named dialog. */
   readonly modeSelectOptions = { htmlAttributes: { role: 'dialog', 'aria-label': 'Mode' } };
@@ -69,39 +61,15 @@ export abstract class PaperTestMode implements OnDestroy, AsksOnBack {
    * Ionic draws a select's popover as a list holding a radio group, which is no list to a screen reader: the
    * list is made a plain frame, so the options read as the radio group they are.
    */
-  @HostListener('document:ionPopoverWillPresent', ['$event'])
   onPopoverPresent(event: Event): void {
     if (!(event.target instanceof Element)) return;
     event.target.querySelector('ion-select-popover ion-list')?.setAttribute('role', 'presentation');
   }
 
-  ngOnDestroy(): void {
-    this.attempt.end();
-  }
-
-  /** The browser's back asks the timed tests' leave question while a test runs. */
-  mayLeaveOnBack(): Promise<boolean> {
-    return this.attempt.mayLeave();
-  }
-
-  get testIndex(): number {
-    return this.attempt.testIndex;
-  }
-
-  set testIndex(position: number) {
-    this.attempt.testIndex = position;
-  }
-
-  get testInputAnswer() {
-    return this.attempt.testInputAnswer;
-  }
-
-  get overview(): Overview {
-    return this.attempt.overview;
-  }
-
-  get time(): number {
-    return this.attempt.time;
+  /** The paper as loaded, and the student signed in (or nobody): the calls below are about this paper. */
+  open(paper: PreviousYearPaper | null, token: SignInRecord | null): void {
+    this.paper = paper;
+    this.token = token;
   }
 
   get modes() {
@@ -109,27 +77,29 @@ export abstract class PaperTestMode implements OnDestroy, AsksOnBack {
   }
 
   get optionalChoices() {
-    return optionalSectionsOf(this.previouseYear);
+    return optionalSectionsOf(this.paper);
   }
 
   get selectSection(): number {
-    return optionalCount(this.previouseYear);
+    return optionalCount(this.paper);
   }
 
+  /** The question shown while a test runs. */
   get shown(): Question | undefined {
-    return this.startTest ? this.questions[this.testIndex] : undefined;
+    return this.startTest ? this.attempt.question : undefined;
   }
 
-  onModeChange(value: unknown): void {
+  /** The select's change; the stored score card shows `questions`, those on the screen. */
+  onModeChange(value: unknown, questions: Question[]): void {
     this.mode = value as PaperMode;
     if (this.mode === 'Solution') void this.openResponse();
-    else if (this.mode === 'Score-Card') void this.openStoredScoreCard();
+    else if (this.mode === 'Score-Card') void this.openStoredScoreCard(questions);
   }
 
   getResponseSheet(): void {
-    if (!this.token || !this.previouseYear) return;
+    if (!this.token || !this.paper) return;
     this.questionService
-      .getResponse({ referenceId: this.previouseYear._id, mode: 'PreviousYear' }, this.token.token)
+      .getResponse({ referenceId: this.paper._id, mode: 'PreviousYear' }, this.token.token)
       .subscribe({
         next: (answer) => {
           const latest = latestAttempt(answer);
@@ -142,10 +112,10 @@ export abstract class PaperTestMode implements OnDestroy, AsksOnBack {
 
   /** The rank among the paper's stored attempts; with `is_new`, then the score card of the new attempt. */
   async getAttendee(is_new: boolean): Promise<void> {
-    if (!this.token || !this.previouseYear) return;
+    if (!this.token || !this.paper) return;
     try {
       const attendees = await firstValueFrom(
-        this.questionService.getAttendee({ referenceId: this.previouseYear._id }, this.token.token),
+        this.questionService.getAttendee({ referenceId: this.paper._id }, this.token.token),
       );
       ({ rank: this.rank, totalAttendee: this.totalAttendee } = getRank(attendees, this.token.user?.id));
       if (is_new) await this.openScoreCard();
@@ -154,22 +124,23 @@ export abstract class PaperTestMode implements OnDestroy, AsksOnBack {
     }
   }
 
-  startTheTest(): void {
-    if (!this.previouseYear) return;
+  /** "Start The Test": true when the test starts at once; with optional sections the chooser opens instead. */
+  startTheTest(): boolean {
+    if (!this.paper) return false;
     if (this.selectSection) this.selectOpSubject = true;
-    else void this.createTest();
+    return !this.selectSection;
   }
 
   onSelectSection(ticked: boolean, id: string): void {
     this.optionalSections = toggleOptional(this.optionalSections, id, ticked);
   }
 
-  selectedSubjects(): void {
+  /** The chooser's "start": the sections of the test once the right count is ticked, else null. */
+  selectedSubjects(): string[] | null {
     const count = this.selectSection;
-    if (this.optionalSections.length === count && this.previouseYear) {
+    if (this.optionalSections.length === count && this.paper) {
       this.selectOpSubject = false;
-      void this.createTest(testSectionIds(this.previouseYear, this.optionalSections));
-      return;
+      return testSectionIds(this.paper, this.optionalSections);
     }
     this.toast.present('Please select ' + count + ' optional sections.', {
       type: 'warning',
@@ -177,68 +148,49 @@ export abstract class PaperTestMode implements OnDestroy, AsksOnBack {
       header: '',
       cssClass: '',
     });
+    return null;
   }
 
-  async createTest(sectionIds?: string[]): Promise<void> {
-    const paper = this.previouseYear;
-    if (!paper) return;
+  /** Builds the test from the paper (its compulsory and the chosen sections): its questions, or none. */
+  async createTest(sectionIds?: string[]): Promise<Question[] | null> {
+    const paper = this.paper;
+    if (!paper) return null;
     this.startTest = true;
-    this.questions = [];
     this.attempt.begin(paper);
-    await this.loader.during(() => {
-      this.questions = testQuestions(paper, sectionIds);
-      this.attempt.load(this.questions);
-      this.attempt.startTimer();
-      return Promise.resolve();
-    });
+    await this.loader.during(() => Promise.resolve(this.attempt.load(paper, testQuestions(paper, sectionIds))));
+    return this.attempt.questions;
   }
 
-  testChoice(value: unknown, position: number): void {
-    this.attempt.testChoice(value, position);
-  }
-
-  testStep(direction: 'prev' | 'next', question: Question, word: StepKind): void {
-    this.attempt.testStep(direction, question, word);
-  }
-
-  testSubmit(question: Question, word: StepKind = 'saved'): Promise<void> {
-    return this.attempt.testSubmit(question, word);
-  }
-
-  async storeReponseSheet(): Promise<void> {
-    await this.attempt.storeReponseSheet();
-  }
-
-  private async scoreNewAttempt(result: RankedSheet): Promise<void> {
+  /** Keeps the attempt just stored and its rank, for the score card. */
+  scored(result: RankedSheet): void {
     this.final_responseSheet = result.sheet;
     this.rank = result.rank;
     this.totalAttendee = result.totalAttendee;
-    await this.openScoreCard();
   }
 
   async openScoreCard(): Promise<void> {
-    if (!this.previouseYear || !this.final_responseSheet) return;
+    if (!this.paper || !this.final_responseSheet) return;
     await openNewScoreCard(this.modalCtrl, {
-      questions: this.questions,
-      overview: this.overview,
-      paper: this.previouseYear,
+      questions: this.attempt.questions,
+      overview: this.attempt.overview,
+      paper: this.paper,
       sheet: this.final_responseSheet,
-      sections: this.previouseYear.sections,
+      sections: this.paper.sections,
       rank: this.rank,
       totalAttendee: this.totalAttendee,
     });
   }
 
   async openModalSummary(): Promise<void> {
-    const paper = this.previouseYear;
+    const paper = this.paper;
     if (!paper) return;
     const modal = await this.modalCtrl.create({
       component: TestOverviewComponent,
       componentProps: {
         time: this.attempt.remaining(),
         sections: gridSections(paper, this.optionalSections),
-        questions: this.questions,
-        overview: this.overview,
+        questions: this.attempt.questions,
+        overview: this.attempt.overview,
         previousPaper: paper,
         year: paper.year,
         token: this.token?.token,
@@ -249,31 +201,31 @@ export abstract class PaperTestMode implements OnDestroy, AsksOnBack {
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<number>();
-    if (isPosition(data, this.questions.length)) this.testIndex = data;
+    if (isPosition(data, this.attempt.questions.length)) this.attempt.testIndex = data;
   }
 
   private async openResponse(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: SolutionsComponent,
-      componentProps: { questions: allPaperQuestions(this.previouseYear), oldSheet: this.responseSheet, mode: 'old' },
+      componentProps: { questions: allPaperQuestions(this.paper), oldSheet: this.responseSheet, mode: 'old' },
       htmlAttributes: { 'aria-label': 'Solutions' },
     });
     await modal.present();
   }
 
-  private async openStoredScoreCard(): Promise<void> {
+  private async openStoredScoreCard(questions: Question[]): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: ScoreCardComponent,
       componentProps: {
-        questions: this.questions,
-        overview: this.overview,
-        year: this.previouseYear?.name?.en,
+        questions,
+        overview: this.attempt.overview,
+        year: this.paper?.name?.en,
         final_responseSheet: this.responseSheet,
         oldSheet: this.responseSheet,
         mode: 'old',
         totalAttendee: this.totalAttendee,
         rank: this.rank,
-        previouseYear: this.previouseYear,
+        previouseYear: this.paper,
       },
       htmlAttributes: { 'aria-label': 'Score Card' },
     });

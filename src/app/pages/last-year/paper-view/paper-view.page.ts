@@ -1,33 +1,38 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, Platform } from '@ionic/angular';
+import { IonContent, ModalController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
+import { PAPER_ATTEMPT } from '../../../components/timed-attempt/attempt-kind';
+import { TimedAttempt, timedAttempt } from '../../../components/timed-attempt/timed-attempt';
 import { CheckLook } from '../../../components/practice-question/practice-question.component';
+import { PracticeSession } from '../../../components/practice-question/practice-session';
+import { AsksOnBack } from '../../../guards/leave-on-back.guard';
+import { SignInRecord } from '../../../models/account.model';
 import { Exam, YearRange } from '../../../models/catalogue.model';
-import { PaperViewExtras } from '../../../models/papers.model';
+import { PaperViewExtras, PreviousYearPaper } from '../../../models/papers.model';
 import { Question, QuestionChoice } from '../../../models/question.model';
 import { bookmarkedIds, createdBookmarkIds } from '../../../rules/bookmark-query';
 import { parseExtras } from '../../../rules/extras';
 import { PER_PAGE, pageSlice, pagerButtons } from '../../../rules/pager';
 import {
-  firstSection,
   paperLoad,
   questionLabel,
   questionParams,
   sectionQuestions,
-  sortByYear,
+  sourceBookmarkParams,
   sourceBookmarkQuery,
 } from '../../../rules/paper-source';
-import { checkAnswer } from '../../../rules/scoring';
+import { StepKind } from '../../../rules/scoring';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { DepartmentService } from '../../../services/department.service';
 import { ExamService } from '../../../services/exam.service';
+import { LoaderService } from '../../../services/loader.service';
+import { QuestionService } from '../../../services/question.service';
 import { UserService } from '../../../services/user.service';
 import { openDiscussionDialog, openReportDialog } from '../../../components/question-dialogs/question-dialogs';
 import { TestYearsComponent } from '../test-years/test-years.component';
-import { Loaded, loadSource } from './paper-load';
+import { loadSource, shownAfter, sourceInput } from './paper-load';
 import { PaperTestMode } from './paper-test-mode';
 
 /** Above the shell's handlers and Ionic's overlays: back never leaves a paper. */
@@ -45,15 +50,23 @@ const KEPT_CARDS = 4;
   templateUrl: './paper-view.page.html',
   styleUrls: ['./paper-view.page.scss'],
   standalone: false,
-  providers: [TimedAttempt],
+  providers: [timedAttempt(PAPER_ATTEMPT), PaperTestMode],
+  host: { '(document:ionPopoverWillPresent)': 'testMode.onPopoverPresent($event)' },
 })
-export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
+export class PaperViewPage implements OnInit, OnDestroy, AsksOnBack {
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(Platform);
   private readonly bookmarkService = inject(BookmarkService);
   private readonly departmentService = inject(DepartmentService);
   private readonly examService = inject(ExamService);
   private readonly user = inject(UserService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly questionService = inject(QuestionService);
+  private readonly loader = inject(LoaderService);
+  readonly attempt = inject(TimedAttempt);
+  /** The test mode: the mode select, the stored attempt, the chooser and the paper taken as a test. */
+  readonly testMode = inject(PaperTestMode);
+  private readonly subscriptions = new Subscription();
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -66,23 +79,25 @@ export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
   examType: number | string | undefined;
   isDepartment = false;
 
+  token: SignInRecord | null = null;
   department = '';
   year: number | string | undefined;
+  previouseYear: PreviousYearPaper | null = null;
   section = '';
+  questions: Question[] = [];
   allQuestions: Question[] = [];
   readonly perPage = PER_PAGE;
   page = 1;
   bookmarks: string[] = [];
-  // Practice state, keyed by question id so that it survives pages, sections and years.
-  answer: Record<string, true | CheckLook> = {};
-  answerInput: Record<string, number | string | null | undefined> = {};
-  solution: Record<string, boolean> = {};
-  // One counter for the whole screen of changes of correct multiple-choice ticks.
-  correct_anwser: string[] = [];
+  /** Only a ticked correct choice shows green; every second correct tick change opens a solution. */
+  readonly practice = new PracticeSession('ticked');
+
+  readonly answer = this.practice.answer;
+  readonly answerInput = this.practice.answerInput;
+  readonly solution = this.practice.solution;
 
   private exam: Exam | null = null;
   private extras: Partial<PaperViewExtras> = {};
-  private readonly subscriptions = new Subscription();
 
   readonly cardKey = (position: number, question: Question): number | string =>
     position < KEPT_CARDS ? position : question._id;
@@ -94,8 +109,31 @@ export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
     return this.mainCategory === 'Chapter' ? pagerButtons(this.allQuestions.length, this.page, this.perPage) : null;
   }
 
+  get time(): number {
+    return this.attempt.time;
+  }
+
+  constructor() {
+    this.subscriptions.add(this.attempt.timeUp.subscribe((message) => void this.customAlert(message)));
+    this.subscriptions.add(
+      this.attempt.results.subscribe((result) => {
+        this.testMode.scored(result);
+        void this.openScoreCard();
+      }),
+    );
+  }
+
   ngOnInit(): void {
     void this.start();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  /** The browser's back asks the timed tests' leave question while a test runs. */
+  mayLeaveOnBack(): Promise<boolean> {
+    return this.attempt.mayLeave();
   }
 
   /** The input, the exam, the department and the sign-in, then the first load. */
@@ -103,11 +141,12 @@ export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
     this.subscriptions.add(this.platform.backButton.subscribeWithPriority(BACK_BLOCK_PRIORITY, () => undefined));
     this.subscriptions.add(
       this.route.queryParamMap.subscribe((params) => {
-        if (params.has('extras')) this.readInput(parseExtras<PaperViewExtras>(params.get('extras')));
+        if (!params.has('extras')) return;
+        this.extras = parseExtras<PaperViewExtras>(params.get('extras'));
+        Object.assign(this, sourceInput(this.extras));
       }),
     );
     this.exam = await this.examService.getExam();
-    this.mode = 'Full';
     await this.departmentService.ready;
     this.subscriptions.add(
       this.departmentService.department.subscribe((department) => {
@@ -117,22 +156,6 @@ export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
     this.token = await this.user.signedIn('Paper view');
     this.year = this.yearRange?.to;
     await this.load();
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.subscriptions.unsubscribe();
-  }
-
-  private readInput(extras: Partial<PaperViewExtras>): void {
-    this.extras = extras;
-    this.mainCategory = String(extras.mainCategory ?? '');
-    this.data = String(extras.data ?? '');
-    this.title = String(extras.title ?? '');
-    this.yearRange = extras.year;
-    this.is_common_subject = extras.is_common_subject === true;
-    this.examType = extras.examType;
-    this.isDepartment = extras.isDepartment === true;
   }
 
   /** The load of the source, behind the overlay; the bookmark list and a paper's attempts follow a success. */
@@ -145,38 +168,22 @@ export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
       const load = paperLoad(this.extras, { year: this.year, department: this.department, exam: this.exam._id });
       if (!load) return;
       try {
-        this.apply(await loadSource(this.questionService, load));
+        Object.assign(this, shownAfter(await loadSource(this.questionService, load), this.perPage));
       } catch (err) {
         console.log('Loading the questions failed:', err);
         return;
       }
       this.getBookmarks();
       if (this.mainCategory === 'Year') {
+        this.testMode.open(this.previouseYear, this.token);
         this.getResponseSheet();
         void this.getAttendee(false);
       }
     });
   }
 
-  private apply(loaded: Loaded): void {
-    if ('paper' in loaded) {
-      const paper = loaded.paper;
-      this.previouseYear = paper && typeof paper === 'object' ? paper : null;
-      const first = firstSection(this.previouseYear);
-      this.section = first.section;
-      this.questions = this.allQuestions = first.questions;
-    } else if ('chapter' in loaded) {
-      this.allQuestions = sortByYear(Array.isArray(loaded.chapter) ? loaded.chapter : []);
-      this.questions = pageSlice(this.allQuestions, 1, this.perPage);
-      this.page = 1;
-    } else {
-      this.allQuestions = this.questions = Array.isArray(loaded.list) ? loaded.list : [];
-    }
-  }
-
-  getQuestionParams(year: number | string | undefined, subject: string) {
-    return questionParams(year, subject, { department: this.department, exam: this.exam?._id ?? '' });
-  }
+  readonly getQuestionParams = (year: number | string | undefined, subject: string) =>
+    questionParams(year, subject, { department: this.department, exam: this.exam?._id ?? '' });
 
   // Sections and pages are cut from the list loaded once; the overlay covers the redraw.
   async changeSection(value: unknown): Promise<void> {
@@ -215,13 +222,7 @@ export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
   async addBookmark(question: Question): Promise<void> {
     const record = await this.user.signedIn('Bookmark not changed');
     if (!record) return;
-    const params = {
-      question_id: question._id,
-      type: 'PreviousPaper' as const,
-      previous_paper_id: this.previouseYear?._id,
-      subjectId: question.subject,
-    };
-    this.bookmarkService.createBookmark(params, record.token).subscribe({
+    this.bookmarkService.createBookmark(sourceBookmarkParams(question, this.previouseYear), record.token).subscribe({
       next: (answer) => {
         const ids = createdBookmarkIds(answer);
         if (ids) this.bookmarks = ids;
@@ -230,41 +231,13 @@ export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
     });
   }
 
-  showSolution(id: string): void {
-    this.solution[id] = true;
-  }
-
-  hideSolution(id: string): void {
-    this.solution[id] = false;
-  }
-
-  selectChoice(_value: unknown, _choices: QuestionChoice[], id: string): void {
-    this.answer[id] = true;
-    this.solution[id] = true;
-  }
-
-  /** Every second change of a correct tick on the screen opens the solution of the question it happens on. */
-  selectCheck(index: number, choices: QuestionChoice[], id: string): void {
-    if (choices[index]?.answer !== true) return;
-    this.correct_anwser.push(id);
-    this.answer[id] = true;
-    if (this.correct_anwser.length === 2) {
-      this.solution[id] = true;
-      this.correct_anwser = [];
-    }
-  }
-
-  checkAnswer(key: string, id: string): void {
-    const typed = this.answerInput[id];
-    // An empty field is wrong without asking the helper, which would read nothing as no number anyway.
-    const right = typed !== null && typed !== undefined && typed !== '' && checkAnswer(key, typed);
-    this.answer[id] = right ? 'right' : 'wrong';
-  }
-
-  checkLook(id: string): CheckLook {
-    const state = this.answer[id];
-    return state === 'right' || state === 'wrong' ? state : '';
-  }
+  // The practice answers, as the question cards call them; the practice session keeps them.
+  readonly showSolution = (id: string) => this.practice.showSolution(id, true);
+  readonly hideSolution = (id: string) => this.practice.showSolution(id, false);
+  readonly selectChoice = (_value: unknown, _choices: QuestionChoice[], id: string) => this.practice.pick(id);
+  readonly selectCheck = (index: number, question: Question) => this.practice.tick(question, index);
+  readonly checkAnswer = (question: Question) => this.practice.check(question);
+  readonly checkLook = (id: string): CheckLook => this.practice.checkLook(id);
 
   async openDiscussion(question: Question): Promise<void> {
     const modal = await openDiscussionDialog(this.modalCtrl, question);
@@ -291,4 +264,36 @@ export class PaperViewPage extends PaperTestMode implements OnInit, OnDestroy {
     this.allQuestions = [];
     await this.load();
   }
+
+  // The test mode's operations, run by the part and the timed attempt (`testStep` records with `testAnswer` there).
+  readonly onModeChange = (value: unknown) => this.testMode.onModeChange(value, this.questions);
+  readonly getResponseSheet = () => this.testMode.getResponseSheet();
+  readonly getAttendee = (is_new: boolean) => this.testMode.getAttendee(is_new);
+  readonly startTheTest = () => {
+    if (this.testMode.startTheTest()) void this.createTest();
+  };
+  readonly onSelectSection = (ticked: boolean, id: string) => this.testMode.onSelectSection(ticked, id);
+  readonly selectedSubjects = () => {
+    const sectionIds = this.testMode.selectedSubjects();
+    if (sectionIds) void this.createTest(sectionIds);
+  };
+  readonly createTest = async (sectionIds?: string[]) => {
+    const questions = await this.testMode.createTest(sectionIds);
+    if (!questions) return;
+    this.questions = questions;
+    this.startTimer();
+  };
+  readonly startTimer = () => this.attempt.startTimer();
+  readonly customAlert = (message: string) => this.attempt.customAlert(message);
+  readonly testChoice = (value: unknown, position: number) => this.attempt.testChoice(value, position);
+  readonly testCheck = (choice: number, position: number) => this.attempt.testCheck(choice, position);
+  readonly testAnswer = (q: Question, position: number, kind: StepKind) => this.attempt.testAnswer(q, position, kind);
+  readonly testStep = (to: 'prev' | 'next', q: Question | undefined, kind: StepKind) => this.attempt.step(to, q, kind);
+  readonly clearAns = (_q: Question | undefined, position: number) => this.attempt.clearAns(position);
+  readonly testSubmit = async (q: Question | undefined, kind: StepKind = 'saved') => {
+    if (await this.attempt.finish(q, kind)) await this.storeReponseSheet();
+  };
+  readonly storeReponseSheet = async () => void (await this.attempt.storeReponseSheet());
+  readonly openScoreCard = () => this.testMode.openScoreCard();
+  readonly openModalSummary = () => this.testMode.openModalSummary();
 }

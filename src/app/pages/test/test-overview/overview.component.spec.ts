@@ -7,7 +7,8 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { SignInRecord } from '../../../models/account.model';
 import { OverviewEntry, Question, ResponseSheet } from '../../../models/question.model';
 import { UserService } from '../../../services/user.service';
-import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
+import { TEST_ATTEMPT } from '../../../components/timed-attempt/attempt-kind';
+import { TimedAttempt, timedAttempt } from '../../../components/timed-attempt/timed-attempt';
 import { TestDialogsModule } from '../test-dialogs.module';
 import { OverviewComponent } from './overview.component';
 
@@ -70,7 +71,7 @@ describe('OverviewComponent', () => {
         },
         { provide: ModalController, useValue: { dismiss } },
         { provide: Router, useValue: { navigate: vi.fn().mockResolvedValue(true) } },
-        TimedAttempt,
+        timedAttempt(TEST_ATTEMPT),
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -93,7 +94,6 @@ describe('OverviewComponent', () => {
       attempt.begin(test as never, questions);
       attempt.overview[0] = answered;
       attempt.testInputAnswer[1] = 5;
-      attempt.signIn = () => Promise.resolve(record);
       return {
         mode: 'new',
         sections: test.sections,

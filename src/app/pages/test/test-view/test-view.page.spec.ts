@@ -64,6 +64,9 @@ const settle = async () => {
 };
 
 describe('TestViewPage', () => {
+  /** A tap on the step bar's Next, which submits on the last question. */
+  const next = () => ((fixture.nativeElement as HTMLElement).querySelector('.step-next') as HTMLElement).click();
+
   let fixture: ComponentFixture<TestViewPage>;
   let page: TestViewPage;
   let http: HttpTestingController;
@@ -136,8 +139,8 @@ describe('TestViewPage', () => {
     page.testChoice(1, 0);
     page.testStep('next', page.questions[0], 'saved');
     page.testInputAnswer[1] = 2;
-    page.attempt.forward(page.attempt.question, 'saved');
-    page.attempt.forward(page.attempt.question, 'saved');
+    next();
+    next();
     await settle();
 
     const store = http.expectOne('/api/testSeries/store-response');
@@ -176,8 +179,8 @@ describe('TestViewPage', () => {
   });
 
   it('asks before submitting open questions; "Cancel" stores nothing, a failed store can be retried', async () => {
-    page.attempt.forward(page.attempt.question, 'saved');
-    page.attempt.forward(page.attempt.question, 'saved');
+    next();
+    next();
     await settle();
     const shown = alert()!;
     expect(shown.message).toBe('You have some unanswered questions. Do you still want to submit it ?');
@@ -188,20 +191,20 @@ describe('TestViewPage', () => {
       expect.objectContaining({ text: 'Submit', cssClass: 'leave-btn', id: 'confirm-button' }),
     ]);
     // A second tap while the confirmation is open opens no second one.
-    page.attempt.forward(page.attempt.question, 'saved');
+    next();
     await settle();
     expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
     await tap('Cancel');
     http.expectNone('/api/testSeries/store-response');
 
-    page.attempt.forward(page.attempt.question, 'saved');
+    next();
     await settle();
     await tap('Submit');
     http.expectOne('/api/testSeries/store-response').flush({ message: 'down' }, { status: 500, statusText: 'Error' });
     await settle();
     expect(navigate).not.toHaveBeenCalled();
 
-    page.attempt.forward(page.attempt.question, 'saved');
+    next();
     await settle();
     await tap('Submit');
     http.expectOne('/api/testSeries/store-response').flush({});

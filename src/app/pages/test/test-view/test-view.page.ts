@@ -4,7 +4,7 @@ import { ModalController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { TEST_ATTEMPT } from '../../../components/timed-attempt/attempt-kind';
-import { TimedAttempt } from '../../../components/timed-attempt/timed-attempt';
+import { TimedAttempt, timedAttempt } from '../../../components/timed-attempt/timed-attempt';
 import { AsksOnBack } from '../../../guards/leave-on-back.guard';
 import { SignInRecord } from '../../../models/account.model';
 import { Overview, Question } from '../../../models/question.model';
@@ -30,7 +30,7 @@ const BACK_BLOCKER_PRIORITY = 9999;
   templateUrl: './test-view.page.html',
   styleUrls: ['./test-view.page.scss'],
   standalone: false,
-  providers: [TimedAttempt],
+  providers: [timedAttempt(TEST_ATTEMPT)],
 })
 export class TestViewPage implements OnInit, OnDestroy, AsksOnBack {
   private readonly route = inject(ActivatedRoute);
@@ -42,16 +42,18 @@ export class TestViewPage implements OnInit, OnDestroy, AsksOnBack {
   private readonly handOver = inject(HandOverService);
   readonly attempt = inject(TimedAttempt);
 
-  test?: TestSeriesRecord;
   optionalSections: string[] = [];
   auth: SignInRecord | null = null;
 
-  private blocker?: Subscription;
+  private readonly subscriptions = new Subscription();
 
   constructor() {
-    this.attempt.kind = TEST_ATTEMPT;
-    this.attempt.signIn = async () => this.auth ?? (await this.user.signedIn('Test not submitted'));
-    this.attempt.onResult = (result) => this.goToScoreCard(result);
+    this.subscriptions.add(this.attempt.results.subscribe((result) => void this.goToScoreCard(result)));
+  }
+
+  /** The test as the attempt holds it: the record handed in, then as loaded in full. */
+  get test(): TestSeriesRecord | undefined {
+    return this.attempt.record as TestSeriesRecord | undefined;
   }
 
   get questions(): Question[] {
@@ -80,43 +82,55 @@ export class TestViewPage implements OnInit, OnDestroy, AsksOnBack {
 
   ngOnInit(): void {
     const extras = readExtras<TestViewExtras>(this.route);
-    this.test = extras.test;
     this.optionalSections = Array.isArray(extras.optionalSections) ? extras.optionalSections : [];
-    this.blocker = this.platform.backButton.subscribeWithPriority(BACK_BLOCKER_PRIORITY, () => undefined);
-    if (this.test) this.attempt.begin(this.test);
+    this.subscriptions.add(this.platform.backButton.subscribeWithPriority(BACK_BLOCKER_PRIORITY, () => undefined));
+    if (extras.test) this.attempt.begin(extras.test);
     void this.user.getToken().then((record) => (this.auth = record));
     if (this.test?._id) this.getTestSeries(this.test._id);
     this.attempt.startTimer();
   }
 
   ngOnDestroy(): void {
-    this.attempt.end();
-    this.blocker?.unsubscribe();
+    this.subscriptions.unsubscribe();
   }
 
   getTestSeries(id: string): void {
     this.questionService.getTestSeries(id).subscribe({
-      next: (test) => {
-        this.test = test;
-        this.attempt.record = test;
-        this.attempt.load(joinQuestions(test));
-      },
+      next: (test) => this.attempt.load(test, joinQuestions(test)),
       error: (err) => console.log('Loading the test failed:', (err as { message?: unknown })?.message ?? err),
     });
   }
+
+  // The steps of the attempt, as the template calls them; the engine keeps the answers.
 
   testChoice(value: unknown, position: number): void {
     this.attempt.testChoice(value, position);
   }
 
+  testCheck(choice: number, position: number): void {
+    this.attempt.testCheck(choice, position);
+  }
+
+  /** Records what the number field or a mark leaves behind on the question. */
+  testAnswer(question: Question, position: number, kind: StepKind): void {
+    this.attempt.testAnswer(question, position, kind);
+  }
+
+  /** Records the question shown, then moves one step. */
   testStep(direction: 'prev' | 'next', question: Question | undefined, kind: StepKind): void {
-    this.attempt.testStep(direction, question, kind);
+    this.attempt.step(direction, question, kind);
   }
 
-  testSubmit(question: Question | undefined, kind: StepKind = 'saved'): Promise<void> {
-    return this.attempt.testSubmit(question, kind);
+  clearAns(_question: Question | undefined, position: number): void {
+    this.attempt.clearAns(position);
   }
 
+  /** The submit from the last question: records it, asks about unanswered questions, stores. */
+  async testSubmit(question: Question | undefined, kind: StepKind = 'saved'): Promise<void> {
+    if (await this.attempt.finish(question, kind)) await this.storeReponseSheet();
+  }
+
+  /** Stores and ranks the attempt with the time left now; `results` then opens the score page. */
   async storeReponseSheet(): Promise<void> {
     await this.attempt.storeReponseSheet();
   }
