@@ -221,18 +221,6 @@ export class TimedAttempt implements OnDestroy {
     this.testIndex = stepIndex(this.testIndex, direction, this.questions.length);
   }
 
-  /** Records the question shown (`testAnswer`), then moves one step. */
-  step(direction: 'prev' | 'next', question: Question | undefined, kind: StepKind): void {
-    if (question) this.testAnswer(question, this.testIndex, kind);
-    this.move(direction);
-  }
-
-  /** The submit from the last question: records it, then true once it may be stored (see `confirmSubmit`). */
-  finish(question: Question | undefined, kind: StepKind): Promise<boolean> {
-    this.step('next', question, kind);
-    return this.confirmSubmit();
-  }
-
   clearAns(position: number): void {
     this.overview[position] = undefined;
   }

@@ -157,7 +157,7 @@ describe('PaperViewPage', () => {
     (await request(http, 'testSeries/get-attendee?referenceId=P1')).flush([{ userId: 'U2', finalMarks: '3.00' }]);
     await settle(fixture);
     page.onModeChange('Test');
-    page.startTheTest();
+    await page.startTheTest();
     await settle(fixture);
   }
 

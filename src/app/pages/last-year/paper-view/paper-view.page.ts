@@ -101,7 +101,6 @@ export class PaperViewPage implements OnInit, OnDestroy, AsksOnBack {
 
   readonly cardKey = (position: number, question: Question): number | string =>
     position < KEPT_CARDS ? position : question._id;
-
   readonly label = (position: number) =>
     questionLabel(this.mainCategory, this.questions[position - 1], position, this.page);
 
@@ -200,7 +199,6 @@ export class PaperViewPage implements OnInit, OnDestroy, AsksOnBack {
     await this.loader.during(() => {
       this.questions = pageSlice(this.allQuestions, target, this.perPage);
       this.page = target;
-      // A new page starts at its first question.
       void this.content?.scrollToTop();
       return Promise.resolve();
     });
@@ -265,13 +263,11 @@ export class PaperViewPage implements OnInit, OnDestroy, AsksOnBack {
     await this.load();
   }
 
-  // The test mode's operations, run by the part and the timed attempt (`testStep` records with `testAnswer` there).
+  // The test mode's operations, over the part and the timed attempt.
   readonly onModeChange = (value: unknown) => this.testMode.onModeChange(value, this.questions);
   readonly getResponseSheet = () => this.testMode.getResponseSheet();
   readonly getAttendee = (is_new: boolean) => this.testMode.getAttendee(is_new);
-  readonly startTheTest = () => {
-    if (this.testMode.startTheTest()) void this.createTest();
-  };
+  readonly startTheTest = () => (this.testMode.startTheTest() ? this.createTest() : undefined);
   readonly onSelectSection = (ticked: boolean, id: string) => this.testMode.onSelectSection(ticked, id);
   readonly selectedSubjects = () => {
     const sectionIds = this.testMode.selectedSubjects();
@@ -288,10 +284,14 @@ export class PaperViewPage implements OnInit, OnDestroy, AsksOnBack {
   readonly testChoice = (value: unknown, position: number) => this.attempt.testChoice(value, position);
   readonly testCheck = (choice: number, position: number) => this.attempt.testCheck(choice, position);
   readonly testAnswer = (q: Question, position: number, kind: StepKind) => this.attempt.testAnswer(q, position, kind);
-  readonly testStep = (to: 'prev' | 'next', q: Question | undefined, kind: StepKind) => this.attempt.step(to, q, kind);
+  readonly testStep = (to: 'prev' | 'next', q: Question | undefined, kind: StepKind) => {
+    if (q) this.testAnswer(q, this.attempt.testIndex, kind);
+    this.attempt.move(to);
+  };
   readonly clearAns = (_q: Question | undefined, position: number) => this.attempt.clearAns(position);
   readonly testSubmit = async (q: Question | undefined, kind: StepKind = 'saved') => {
-    if (await this.attempt.finish(q, kind)) await this.storeReponseSheet();
+    this.testStep('next', q, kind);
+    if (await this.attempt.confirmSubmit()) await this.storeReponseSheet();
   };
   readonly storeReponseSheet = async () => void (await this.attempt.storeReponseSheet());
   readonly openScoreCard = () => this.testMode.openScoreCard();

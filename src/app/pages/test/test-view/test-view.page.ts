@@ -118,7 +118,8 @@ export class TestViewPage implements OnInit, OnDestroy, AsksOnBack {
 
   /** Records the question shown, then moves one step. */
   testStep(direction: 'prev' | 'next', question: Question | undefined, kind: StepKind): void {
-    this.attempt.step(direction, question, kind);
+    if (question) this.testAnswer(question, this.testIndex, kind);
+    this.attempt.move(direction);
   }
 
   clearAns(_question: Question | undefined, position: number): void {
@@ -127,7 +128,8 @@ export class TestViewPage implements OnInit, OnDestroy, AsksOnBack {
 
   /** The submit from the last question: records it, asks about unanswered questions, stores. */
   async testSubmit(question: Question | undefined, kind: StepKind = 'saved'): Promise<void> {
-    if (await this.attempt.finish(question, kind)) await this.storeReponseSheet();
+    this.testStep('next', question, kind);
+    if (await this.attempt.confirmSubmit()) await this.storeReponseSheet();
   }
 
   /** Stores and ranks the attempt with the time left now; `results` then opens the score page. */
