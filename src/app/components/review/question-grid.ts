@@ -33,9 +33,14 @@ export class GridActions {
 
   /**
    * Stores the answers as they stand with the seconds handed in at opening: the question on screen is not
-   * recorded first. The attempt reads the attendee list and shows the score; null when nothing was stored.
+   * recorded first. The attempt reads the attendee list; null when nothing was stored.
    */
   store(attempt: TimedAttempt | undefined, time: number | string): Promise<RankedSheet | null> {
-    return attempt ? attempt.storeReponseSheet(Number(time) || 0) : Promise.resolve(null);
+    return attempt ? attempt.storeReponseSheet(Number(time) || 0, false) : Promise.resolve(null);
+  }
+
+  /** Opens the score card of a stored attempt: the screen beneath shows what the attempt reports. */
+  openScoreCard(attempt: TimedAttempt | undefined, result: RankedSheet): void {
+    attempt?.announce(result);
   }
 }

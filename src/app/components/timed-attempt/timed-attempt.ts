@@ -242,9 +242,10 @@ export class TimedAttempt implements OnDestroy {
 
   /**
    * Stores the answers as they stand with `time` seconds left (by default the time left now), ranks the
-   * attempt and hands the result to `results`. The countdown waits meanwhile; after a failed store see `resume`.
+   * attempt and, unless `announce` is false, hands the result to `results`. The countdown waits meanwhile; after
+   * a failed store see `resume`.
    */
-  async storeReponseSheet(time?: number): Promise<RankedSheet | null> {
+  async storeReponseSheet(time?: number, announce = true): Promise<RankedSheet | null> {
     const record = this.record;
     if (!record) return null;
     const auth = await this.user.signedIn(this.kind.signInContext);
@@ -264,7 +265,12 @@ export class TimedAttempt implements OnDestroy {
     }
     this.end();
     if (this.kind.zeroAtResult) this.seconds = 0;
-    this.ranked.next(result);
+    if (announce) this.announce(result);
     return result;
+  }
+
+  /** Hands a stored and ranked attempt to `results`, for the screen to show. */
+  announce(result: RankedSheet): void {
+    this.ranked.next(result);
   }
 }

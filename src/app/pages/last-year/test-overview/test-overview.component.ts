@@ -58,10 +58,12 @@ export class TestOverviewComponent implements OnInit {
     if (await this.actions.confirmAndClose(this.attempt)) await this.storeReponseSheet();
   }
 
-  /** Stores the sheet with the seconds left at opening; the attempt then ranks it and opens the score card. */
+  /** Stores the sheet with the seconds left at opening and ranks it, then opens the score card. */
   async storeReponseSheet(): Promise<void> {
     const result = await this.actions.store(this.attempt, this.time);
-    if (result) this.getAttendee(result);
+    if (!result) return;
+    this.getAttendee(result);
+    this.openScoreCard(result);
   }
 
   /** Keeps the stored sheet with the rank and candidates that the attempt read from the attendee list. */
@@ -69,5 +71,10 @@ export class TestOverviewComponent implements OnInit {
     this.final_responseSheet = result.sheet;
     this.rank = result.rank;
     this.totalAttendee = result.totalAttendee;
+  }
+
+  /** Opens the score card of the stored attempt, over the screen beneath. */
+  openScoreCard(result: RankedSheet): void {
+    this.actions.openScoreCard(this.attempt, result);
   }
 }

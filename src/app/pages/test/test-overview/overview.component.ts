@@ -69,10 +69,12 @@ export class OverviewComponent implements OnInit {
     if (await this.actions.confirmAndClose(this.attempt)) await this.storeReponseSheet();
   }
 
-  /** Stores the sheet with the seconds handed in at opening; the attempt then ranks it and opens the score page. */
+  /** Stores the sheet with the seconds handed in at opening and ranks it, then opens the score page. */
   async storeReponseSheet(): Promise<void> {
     const result = await this.actions.store(this.attempt, this.time);
-    if (result) this.getAttendee(result);
+    if (!result) return;
+    this.getAttendee(result);
+    this.openScoreCard(result);
   }
 
   /** Keeps the stored sheet with the rank and candidates that the attempt read from the attendee list. */
@@ -80,5 +82,10 @@ export class OverviewComponent implements OnInit {
     this.final_responseSheet = result.sheet;
     this.rank = result.rank;
     this.totalAttendee = result.totalAttendee;
+  }
+
+  /** Opens the score card of the stored attempt, over the screen beneath. */
+  openScoreCard(result: RankedSheet): void {
+    this.actions.openScoreCard(this.attempt, result);
   }
 }
