@@ -59,6 +59,7 @@ describe('TabsPage', () => {
     const hooks = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
     let tabPage: Record<(typeof hooks)[number], ReturnType<typeof vi.fn>>;
     let activated: boolean;
+    let selected: string | undefined;
 
     beforeEach(() => {
       tabPage = {
@@ -68,7 +69,9 @@ describe('TabsPage', () => {
         ionViewDidLeave: vi.fn(),
       };
       activated = true;
+      selected = 'dashboard';
       page.tabs = {
+        getSelected: () => selected,
         outlet: {
           get isActivated() {
             return activated;
@@ -82,16 +85,30 @@ describe('TabsPage', () => {
     });
 
     const calls = () => hooks.map((h) => tabPage[h].mock.calls.length);
-
-    it('skips the first entry, which the tab page sees itself, and forwards later ones and every leave', () => {
+    const enter = () => {
       page.ionViewWillEnter();
       page.ionViewDidEnter();
-      expect(calls()).toEqual([0, 0, 0, 0]);
+    };
+    const leave = () => {
       page.ionViewWillLeave();
       page.ionViewDidLeave();
-      page.ionViewWillEnter();
-      page.ionViewDidEnter();
-      expect(calls()).toEqual([1, 1, 1, 1]);
+    };
+
+    it('skips the first entry, which the tab page sees itself', () => {
+      enter();
+      expect(calls()).toEqual([0, 0, 0, 0]);
+    });
+
+    // Coming back on another tab, the tab outlet shows that tab's page anew with its own enter hooks.
+    it.each([
+      ['the tab it was left on', 'dashboard', [1, 1, 1, 1]],
+      ['another tab', 'last-year', [0, 0, 1, 1]],
+    ])('forwards every leave, and the entry when it comes back on %s', (_label, back, expected) => {
+      enter();
+      leave();
+      selected = back;
+      enter();
+      expect(calls()).toEqual(expected);
     });
 
     it('does nothing while no tab page is active or when the page lacks a hook', () => {

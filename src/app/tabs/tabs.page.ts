@@ -38,7 +38,9 @@ export class TabsPage implements OnInit, OnDestroy {
   @ViewChild(IonTabs) tabs?: IonTabs;
 
   private subscription?: Subscription;
-  private entered = false;
+  /** The tab that was selected when the tab screen was last covered. */
+  private leftTab?: string;
+  private forwardEntry = false;
 
   private readonly tabsService = inject(TabsService);
 
@@ -62,18 +64,20 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   // The tab outlet does not tell its page when the whole tab screen is covered or uncovered by a root
-  // screen, so these hooks are passed on to the page of the active tab. On the first entry the tab page
-  // gets its own enter hooks.
+  // screen, so these hooks are passed on to the page of the active tab. When the tab screen comes back on
+  // another tab than it was left on (or enters for the first time), the tab outlet shows that tab's page
+  // anew and gives it its own enter hooks, so nothing is passed on.
   ionViewWillEnter(): void {
-    if (this.entered) this.forward('ionViewWillEnter');
+    this.forwardEntry = this.leftTab !== undefined && this.tabs?.getSelected() === this.leftTab;
+    if (this.forwardEntry) this.forward('ionViewWillEnter');
   }
 
   ionViewDidEnter(): void {
-    if (this.entered) this.forward('ionViewDidEnter');
-    this.entered = true;
+    if (this.forwardEntry) this.forward('ionViewDidEnter');
   }
 
   ionViewWillLeave(): void {
+    this.leftTab = this.tabs?.getSelected();
     this.forward('ionViewWillLeave');
   }
 
