@@ -24,6 +24,7 @@ const SECTIONS = [
   ['node', ['scripts/bench-composer.mjs']],
   ['node', ['scripts/bench-load.mjs']],
   ['node', ['scripts/bench-flood.mjs']],
+  ['node', ['scripts/bench-abuse.mjs']],
   ['npx', ['tsx', 'scripts/bench-papers.ts']],
 ];
 let status = 0;

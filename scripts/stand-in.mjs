@@ -139,14 +139,23 @@ export function stopStandIns(signal = 'SIGTERM') {
   return Promise.all([...running].map((standIn) => standIn.stop(signal)));
 }
 
-/** The journeys' stand-in: a fresh data folder, test mode, the development Google identities. */
+/**
+ * The journeys' stand-in: a fresh data folder, test mode, the development Google identities, and no practical bound
+ * on new accounts, since every journey signs up its own students from this one address.
+ */
 export async function startJourneyStandIn({ port, appDir, stdio }) {
   const listenPort = port ?? (await freePort());
   return startStandIn({
     port: listenPort,
     appDir,
     stdio,
-    env: { TEST_MODE: '1', DEV_GOOGLE_SIGNIN: '1', LOG_LEVEL: 'warn', PUBLIC_ORIGIN: `http://127.0.0.1:${listenPort}` },
+    env: {
+      TEST_MODE: '1',
+      DEV_GOOGLE_SIGNIN: '1',
+      LOG_LEVEL: 'warn',
+      PUBLIC_ORIGIN: `http://127.0.0.1:${listenPort}`,
+      ACCOUNTS_PER_HOUR: '1000000',
+    },
   });
 }
 

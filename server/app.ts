@@ -1,4 +1,5 @@
 import compress from '@fastify/compress';
+import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifySchema } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
@@ -9,11 +10,11 @@ import type { Settings } from './config';
 import type { RouteContext, RoutePlugin } from './context';
 import { openDatabase, type Db } from './db';
 import { HttpError } from './errors';
-import { inlineScriptHashes, registerHeaders } from './headers';
+import { addApiHeaders, documentHelmet, inlineScriptHashes } from './headers';
 import { Journal } from './journal';
 import { limitJsonDepth } from './json-body';
 import { loggerOptions, noteFailure } from './logging';
-import { registerRateLimits } from './rate-limits';
+import { limitConnectionsPerAddress, registerRateLimits } from './rate-limits';
 import { BODY_LIMIT_BYTES, BODY_TOO_LARGE_MESSAGE, formatSchemaErrors, requireFiniteNumbers } from './request-checks';
 import bookmark from './routes/bookmark';
 import base from './routes/base';
@@ -79,6 +80,10 @@ export async function buildApp(
     // Routes match the raw path: "latest_version//get_version" is not "latest_version/get_version".
     routerOptions: { ignoreDuplicateSlashes: false, ignoreTrailingSlash: false },
     bodyLimit: BODY_LIMIT_BYTES,
+    // A connection that goes silent, a request sent too slowly and an idle kept-alive connection are all closed.
+    connectionTimeout: settings.connectionTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
     schemaErrorFormatter: formatSchemaErrors,
     // Off unless set: only then is X-Forwarded-For believed for the client address the limits count by.
     trustProxy: trustProxy(settings.trustProxy),
@@ -97,11 +102,11 @@ export async function buildApp(
     return reply.status(status).send({ message: status >= 500 ? 'Internal server error.' : error.message });
   });
 
+  limitConnectionsPerAddress(app.server, settings.connectionsPerAddress);
   const indexHtml = readIndex(settings);
   limitJsonDepth(app);
   requireFiniteNumbers(app);
-  registerHeaders(app, inlineScriptHashes(indexHtml), settings.publicOrigin);
-  await registerRateLimits(app, settings);
+  await registerRateLimits(app, settings, auth);
   // Answers are compressed for clients that ask; request bodies never come compressed from the app, and reading
   // them would only add a hook to every route (and a way to send a small body that inflates into a large one).
   await app.register(compress, { global: true, globalDecompression: false, encodings: ['br', 'gzip'] });
@@ -111,18 +116,23 @@ export async function buildApp(
   const apiRoutes: ApiRoute[] = [];
   await app.register(
     async (api) => {
+      addApiHeaders(api);
       api.addHook('onRoute', (route) => {
         for (const method of [route.method].flat()) {
           if (method !== 'HEAD') apiRoutes.push({ method, url: route.url, schema: route.schema });
         }
       });
       for (const resource of RESOURCES) await api.register(resource, context);
+      api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found.' }));
     },
     { prefix: '/api' },
   );
-  if (settings.testMode) await app.register(testHooks, context);
-
-  await serveApp(app, settings, indexHtml);
+  // The app's pages and files, and everything else outside /api/, get helmet's headers of documents.
+  await app.register(async (site) => {
+    await site.register(helmet, documentHelmet(inlineScriptHashes(indexHtml), settings.publicOrigin));
+    if (settings.testMode) await site.register(testHooks, context);
+    await serveApp(site, settings, indexHtml);
+  });
   app.addHook('onClose', (_instance, done) => {
     db.close();
     done();
@@ -143,7 +153,8 @@ async function serveApp(app: FastifyInstance, settings: Settings, builtIndex: st
     await app.register(fastifyStatic, {
       root: appDir,
       index: false,
-      wildcard: true,
+      // A route per built file, so that any other address under /api/ reaches the API's own not-found answer.
+      wildcard: false,
       cacheControl: false,
       setHeaders: (res, path) => {
         res.setHeader('Cache-Control', HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
@@ -156,8 +167,7 @@ async function serveApp(app: FastifyInstance, settings: Settings, builtIndex: st
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(indexHtml);
   if (indexHtml) app.get('/', (_request, reply) => sendIndex(reply));
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    if (path.startsWith('/api/') || request.method !== 'GET' || !indexHtml) {
+    if (request.method !== 'GET' || !indexHtml) {
       return reply.status(404).send({ message: 'Not found.' });
     }
     return sendIndex(reply);

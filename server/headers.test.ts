@@ -38,7 +38,58 @@ const ANSWERS = [
   ['an unknown API path', { url: '/api/nothing' }, 404],
 ] as const;
 
+// The whole set each kind of answer carries; a policy is compared directive by directive.
+const DOCUMENT_HEADERS = {
+  'content-security-policy':
+    "default-src 'self';script-src 'self' 'unsafe-hashes' 'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc=' " +
+    'https://accounts.google.com/gsi/client https://www.youtube.com https://s.ytimg.com;' +
+    "style-src 'self' 'unsafe-inline' https://accounts.google.com/gsi/style;" +
+    "img-src 'self' http://localhost:8100 data: blob: https:;font-src 'self' data:;" +
+    "connect-src 'self' blob: https://accounts.google.com/gsi/;" +
+    'frame-src https://accounts.google.com/gsi/ https://www.youtube.com https://www.youtube-nocookie.com;' +
+    "media-src 'self' blob: data:;worker-src 'self' blob:;object-src 'none';base-uri 'self';form-action 'self';" +
+    "frame-ancestors 'none'",
+  'cross-origin-opener-policy': 'same-origin-allow-popups',
+  'cross-origin-resource-policy': 'same-origin',
+  'origin-agent-cluster': '?1',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-content-type-options': 'nosniff',
+  'x-dns-prefetch-control': 'off',
+  'x-download-options': 'noopen',
+  'x-frame-options': 'DENY',
+  'x-permitted-cross-domain-policies': 'none',
+  'x-xss-protection': '0',
+};
+const API_HEADERS = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'cross-origin-resource-policy': 'same-origin',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+};
+const SECURITY_HEADERS = [
+  ...Object.keys(DOCUMENT_HEADERS),
+  'cross-origin-embedder-policy',
+  'strict-transport-security',
+  'x-powered-by',
+];
+
+function securityHeaders(headers: Record<string, unknown>) {
+  return Object.fromEntries(
+    SECURITY_HEADERS.filter((name) => headers[name] !== undefined).map((name) => [
+      name,
+      name === 'content-security-policy' ? policyOf(headers[name]) : headers[name],
+    ]),
+  );
+}
+
 describe('security headers', () => {
+  it.each(ANSWERS)('%s carries exactly the set of its kind', async (_case, request) => {
+    const res = await app.inject(request as InjectOptions);
+    const expected = request.url.startsWith('/api/') ? API_HEADERS : DOCUMENT_HEADERS;
+    expect(securityHeaders(res.headers)).toEqual(securityHeaders(expected));
+  });
+
   it.each(ANSWERS)(
     '%s carries nosniff, a referrer policy, no framing and its policy',
     async (_case, request, status) => {

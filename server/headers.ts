@@ -1,5 +1,4 @@
-import helmet, { type HelmetOptions } from 'helmet';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 
@@ -62,54 +61,42 @@ export const UPLOAD_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
 } as const;
 
+const REFERRER_POLICY = 'strict-origin-when-cross-origin';
+
 /**
  * What every API response carries (JSON and uploads): OWASP's set for a REST back-end. The responses are data, never
  * documents, so their policy runs and frames nothing; the app's own policy is for its pages.
  */
 export const API_HEADERS = {
-  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
-  'Cross-Origin-Resource-Policy': 'same-origin',
-  'Referrer-Policy': 'strict-origin-when-cross-origin',
-  'X-Content-Type-Options': 'nosniff',
-  'X-Frame-Options': 'DENY',
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'cross-origin-resource-policy': 'same-origin',
+  'referrer-policy': REFERRER_POLICY,
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
 } as const;
+const API_HEADER_LIST = Object.entries(API_HEADERS);
 
 /**
- * The security headers of every answer, set by one onRequest hook for all routes: the app's pages and files get
- * helmet's full set with the app's policy, API responses the short set above. Both are worked out once, here, and
- * each answer only gets them set: building them for every request (as @fastify/helmet does) alone took about a
- * third of a core at 3,333 token checks a second, and the full set on every token check another tenth.
+ * Sets the API's fixed headers on every answer of `api`. A plain hook rather than helmet's: @fastify/helmet builds its
+ * middleware again for every request, which the token check, called by every signed-in phone every 3 s, would pay
+ * on each call; these few headers never change.
  */
-export function registerHeaders(app: FastifyInstance, scriptHashes: string[], publicOrigin: string): void {
-  const documentHeaders = helmetHeaders({
-    contentSecurityPolicy: { useDefaults: false, directives: appPolicy(scriptHashes, publicOrigin) },
-    // Google's sign-in pop-up must be able to answer the page that opened it.
-    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
-    referrerPolicy: { policy: API_HEADERS['Referrer-Policy'] },
-    frameguard: { action: 'deny' },
-    // The stand-in serves plain HTTP; whatever puts HTTPS in front of it decides on HSTS.
-    strictTransportSecurity: false,
-  });
-  const apiHeaders = lowerCased(Object.entries(API_HEADERS));
-  app.addHook('onRequest', (request, reply, done) => {
-    const headers = request.url.startsWith('/api/') ? apiHeaders : documentHeaders;
-    for (let i = 0; i < headers.length; i++) reply.header(headers[i][0], headers[i][1]);
+export function addApiHeaders(api: FastifyInstance): void {
+  api.addHook('onRequest', (_request, reply, done) => {
+    for (let i = 0; i < API_HEADER_LIST.length; i++) reply.header(API_HEADER_LIST[i][0], API_HEADER_LIST[i][1]);
     done();
   });
 }
 
-/** The headers helmet sets with these options, read off one run of its middleware. */
-function helmetHeaders(options: HelmetOptions): [string, string][] {
-  const headers: [string, string][] = [];
-  const response = {
-    setHeader: (name: string, value: unknown) => void headers.push([name, String(value)]),
-    removeHeader: () => undefined,
+/** Helmet's full set for the app's pages and files, with the app's policy. */
+export function documentHelmet(scriptHashes: string[], publicOrigin: string): FastifyHelmetOptions {
+  return {
+    contentSecurityPolicy: { useDefaults: false, directives: appPolicy(scriptHashes, publicOrigin) },
+    // Google's sign-in pop-up must be able to answer the page that opened it.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+    referrerPolicy: { policy: REFERRER_POLICY },
+    frameguard: { action: 'deny' },
+    // The stand-in serves plain HTTP; whatever puts HTTPS in front of it decides on HSTS.
+    strictTransportSecurity: false,
   };
-  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, () => undefined);
-  return lowerCased(headers);
-}
-
-/** Names as Fastify keeps them, so that setting one is a plain assignment. */
-function lowerCased(headers: [string, string][]): [string, string][] {
-  return headers.map(([name, value]) => [name.toLowerCase(), value]);
 }

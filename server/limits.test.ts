@@ -60,10 +60,11 @@ describe('worst inputs', () => {
       '/api/students/password/forgot',
       { username: 'a@b.co', code: '1'.repeat(10_000) },
     ],
-    ['a student id of 100,000 letters', '/api/students/login/token_check', { id: long(100_000) }],
-  ])('refuses %s with 400 {message}', async (_case, url, payload) => {
+    // Refused by its size before it is read.
+    ['a student id of 100,000 letters', '/api/students/login/token_check', { id: long(100_000) }, 413],
+  ])('refuses %s with {message}', async (_case, url, payload, status = 400) => {
     const res = await app.inject({ method: 'POST', url, payload });
-    expect(res.statusCode).toBe(400);
+    expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) as unknown });
   });
 

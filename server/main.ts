@@ -1,7 +1,14 @@
 import { buildApp } from './app';
-import { settingsFromEnv } from './config';
+import { settingsFromEnv, type Settings } from './config';
 
-const settings = settingsFromEnv();
+let settings: Settings;
+try {
+  settings = settingsFromEnv();
+} catch (err) {
+  // A malformed or unsafe setting: the message names it, and nothing has started.
+  console.error(`The stand-in does not start. ${(err as Error).message}`);
+  process.exit(1);
+}
 const { app } = await buildApp(settings);
 try {
   await app.listen({ port: settings.port, host: settings.host });

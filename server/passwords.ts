@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 // Stored as "scrypt$N$r$p$<salt base64>$<hash base64>" so the cost can change without breaking old hashes.
 const COST: Required<Pick<ScryptOptions, 'N' | 'r' | 'p'>> = { N: 16384, r: 8, p: 1 };
@@ -35,4 +35,23 @@ export async function verifySecret(secret: string, stored: string | null | undef
   const expected = Buffer.from(keyText, 'base64');
   const key = await derive(secret, Buffer.from(saltText, 'base64'), { N: Number(n), r: Number(r), p: Number(p) });
   return key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+// Digits and capitals without the look-alikes 0, 1, I, L and O.
+const CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
+const CODE_LENGTH = 10;
+
+/** A mailed reset code as it is written in the mail. */
+export const RESET_CODE = new RegExp(`\\b([${CODE_ALPHABET}]{${CODE_LENGTH}})\\b`);
+
+/** A fresh reset code: 10 characters of 31, about 49 bits. */
+export function newResetCode(): string {
+  let code = '';
+  for (let i = 0; i < CODE_LENGTH; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
+  return code;
+}
+
+/** A code as typed: blanks and dashes dropped, any case. */
+export function typedResetCode(typed: string): string {
+  return typed.replace(/[\s-]/g, '').toUpperCase();
 }

@@ -69,6 +69,55 @@ describe('rate limits', () => {
   });
 });
 
+describe('new accounts from one address', () => {
+  afterEach(() => vi.useRealTimers());
+  const register = (app: Awaited<ReturnType<typeof start>>, n: number, remoteAddress = '203.0.113.7') =>
+    app.inject({
+      method: 'POST',
+      url: '/api/students/register',
+      payload: { name: `Student ${n}`, username: `s${n}@example.com`, phone: 1, password: 'secret-pass-1' },
+      remoteAddress,
+    });
+  const google = (app: Awaited<ReturnType<typeof start>>, n: number) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/students/login/google',
+      payload: { token: `test-google:g${n}@example.com:Student ${n}` },
+      remoteAddress: '203.0.113.7',
+    });
+
+  it('are bounded per hour, registrations and first Google sign-ins together; signing in again is not', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = await start({ accountsPerHour: 3 });
+    // A refused registration (the address is taken) makes no account and is not counted.
+    const made = [await register(app, 1), await register(app, 1), await google(app, 1), await register(app, 2)];
+    expect(made.map((res) => res.statusCode)).toEqual([200, 400, 200, 200]);
+    for (const refused of [await register(app, 3), await google(app, 2)]) {
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({
+        message: 'Too many new accounts from your network. Please try again in 60 minutes.',
+      });
+    }
+    expect((await google(app, 1)).statusCode).toBe(200);
+    const signIn = await app.inject({
+      method: 'POST',
+      url: '/api/students/login/email',
+      payload: { username: 's1@example.com', password: 'secret-pass-1' },
+      remoteAddress: '203.0.113.7',
+    });
+    expect(signIn.statusCode).toBe(200);
+    expect((await register(app, 3, '198.51.100.9')).statusCode).toBe(200);
+    vi.setSystemTime(Date.now() + 60 * 60 * 1000);
+    expect((await register(app, 4)).statusCode).toBe(200);
+  });
+
+  it('counts registrations sent side by side', async () => {
+    const app = await start({ accountsPerHour: 2 });
+    const answers = await Promise.all(Array.from({ length: 6 }, (_, n) => register(app, n)));
+    expect(answers.map((res) => res.statusCode).sort()).toEqual([200, 200, 429, 429, 429, 429]);
+  });
+});
+
 describe('failed sign-ins of one account', () => {
   afterEach(() => vi.useRealTimers());
   const asha = { name: 'Asha Verma', username: 'asha@example.com', phone: 9876543210, password: 'secret-pass-1' };
@@ -192,6 +241,7 @@ interface WriteFixture {
 type Write = [string, 'POST' | 'PUT', string, (f: WriteFixture) => object, 'student' | 'address'];
 
 const ME = '200000000000000000000001';
+const GATE = '100000000000000000000001';
 const WRITES: Write[] = [
   [
     'a forum post',
@@ -220,6 +270,13 @@ const WRITES: Write[] = [
   ],
   ['a picture upload', 'POST', 'images/upload-forum', picture, 'student'],
   [
+    'a job application',
+    'POST',
+    'job/new',
+    () => ({ name: 'Asha', email: 'asha@example.com', number: 987654321, department: ME, exam: GATE }),
+    'student',
+  ],
+  [
     'a feedback form',
     'POST',
     'feedback/new',
@@ -231,9 +288,9 @@ const WRITES: Write[] = [
 describe('writes', () => {
   afterEach(() => vi.useRealTimers());
 
-  async function withFixture() {
+  async function withFixture(overrides: Parameters<typeof testApp>[0] = { writeRateLimit: 3 }) {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const built = await testApp({ writeRateLimit: 3 });
+    const built = await testApp(overrides);
     close = () => built.app.close();
     const { app, db, settings } = built;
     const [asha, ravi, owner] = await Promise.all(
@@ -249,7 +306,7 @@ describe('writes', () => {
     const discussion = (await call('questions/discussion', { questionId: question, text: '<p>D</p>' }))._id;
     // Asha edits a post of her own.
     db.prepare('UPDATE forum_posts SET posted_by = ? WHERE _id = ?').run(asha.id, post);
-    return { app, asha, ravi, fixture: { post, answer, question, discussion, asha } };
+    return { app, db, settings, asha, ravi, fixture: { post, answer, question, discussion, asha } };
   }
 
   it.each(WRITES)(
@@ -282,6 +339,21 @@ describe('writes', () => {
       }
       vi.setSystemTime(Date.now() + 60_000);
       expect((await send(asha)).statusCode).toBe(200);
+    },
+  );
+
+  it.each(WRITES.filter((write) => write[4] === 'student'))(
+    '%s: fresh accounts behind one address share its bound',
+    async (_name, method, url, body) => {
+      const { app, db, settings, asha, ravi, fixture } = await withFixture({ writeAddressRateLimit: 3 });
+      const more = await Promise.all(['Mira', 'Kiran'].map((name) => addStudent(db, settings, name)));
+      const send = (who: TestStudent, remoteAddress = '203.0.113.7') =>
+        app.inject({ method, url: `/api/${url}`, payload: body(fixture), remoteAddress, headers: who.headers });
+      const answers = [];
+      for (const who of [asha, ravi, ...more]) answers.push(await send(who));
+      expect(answers.slice(0, 3).map((res) => res.statusCode)).not.toContain(429);
+      expect(answers[3].statusCode).toBe(429);
+      expect((await send(more[1], '198.51.100.9')).statusCode).not.toBe(429);
     },
   );
 

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { Db } from './db';
-import { seededApp, type TestStudent } from './testing/fixtures';
+import { nonFiniteAt } from './request-checks';
+import { addStudent, seededApp, type TestStudent } from './testing/fixtures';
+import { testApp } from './testing/test-app';
 
 const GATE = '100000000000000000000001';
 const ME = '200000000000000000000001';
@@ -94,10 +96,72 @@ describe('numbers that are not finite', () => {
     expect(res.json()).toEqual({ message: 'The field "year" must be a finite number.' });
   });
 
+  it('reads only the fields the schema declares: one it does not know is neither checked nor kept', async () => {
+    const json = JSON.stringify(job({ junk: [1, 2] })).replace('[1,2]', `[${'1,'.repeat(1000)}1e400]`);
+    const res = await post('job/new', json);
+    expect(res.statusCode, res.body).toBe(200);
+    const { doc } = db
+      .prepare('SELECT doc FROM job_applications WHERE _id = ?')
+      .get(res.json<{ _id: string }>()._id) as {
+      doc: string;
+    };
+    expect(doc).not.toContain('junk');
+  });
+
   it('still takes large finite numbers and numbers written as text', async () => {
     const res = await post('job/new', JSON.stringify(job({ number: '9999999999999' })));
     expect(res.statusCode, res.body).toBe(200);
     expect(res.json<{ number: number }>().number).toBe(9_999_999_999_999);
+  });
+});
+
+describe('nonFiniteAt', () => {
+  // A field that throws when it is read: the walk must never look inside it.
+  const untouchable = new Proxy([], {
+    get: () => {
+      throw new Error('read');
+    },
+    ownKeys: () => {
+      throw new Error('read');
+    },
+  });
+  const record = { type: 'object', properties: { a: { type: 'number' }, b: { type: 'array', items: {} } } };
+  it.each<[string, unknown, object, string | null]>([
+    ['a declared field', { a: Infinity }, record, 'a'],
+    ['a declared list', { b: [1, NaN] }, record, 'b/1'],
+    ['an undeclared field', { a: 1, junk: untouchable }, record, null],
+    ['a free record, read whole', { x: { y: [-Infinity] } }, { type: 'object' }, 'x/y/0'],
+    ['fields of a declared kind', { p: 1, q: NaN }, { type: 'object', additionalProperties: { type: 'number' } }, 'q'],
+    ['a branch of anyOf', { a: -Infinity }, { anyOf: [{ type: 'string' }, record] }, 'a'],
+    ['all finite', { a: 1e308, b: [0, -1] }, record, null],
+  ])('%s', (_case, value, schema, at) => {
+    expect(nonFiniteAt(value, schema)).toBe(at);
+  });
+});
+
+describe('refusals before the body is read', () => {
+  const MALFORMED = '{"name": "Asha", "number": [1, 2, ';
+
+  it.each([
+    ['a per-user route without a token', 401, false],
+    ['a write past its limit', 429, true],
+  ])('%s answers %i without parsing the body', async (_case, status, signedIn) => {
+    const built = await testApp({ writeRateLimit: 1 });
+    try {
+      const student = await addStudent(built.db, built.settings);
+      const send = (payload: string) =>
+        built.app.inject({
+          method: 'POST',
+          url: '/api/job/new',
+          headers: { ...(signedIn ? student.headers : {}), 'content-type': 'application/json' },
+          payload,
+        });
+      if (signedIn) expect((await send(JSON.stringify(job({})))).statusCode).toBe(200);
+      const res = await send(MALFORMED);
+      expect(res.statusCode, res.body).toBe(status);
+    } finally {
+      await built.app.close();
+    }
   });
 });
 

@@ -96,12 +96,69 @@ export function formatSchemaErrors(errors: FastifySchemaValidationError[], dataV
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 export const BODY_TOO_LARGE_MESSAGE = 'What you sent is too large: at most 1 MB. Please shorten your text.';
 
-/** Where in a value a number is infinite or NaN ("" for the value itself), or null when every number is finite. */
-function nonFiniteAt(value: unknown, path = ''): string | null {
+type Schema = { [keyword: string]: unknown };
+
+const join = (path: string, key: string | number) => (path ? `${path}/${key}` : String(key));
+
+/**
+ * Where in a value a number is infinite or NaN ("" for the value itself), or null when every number is finite.
+ * Only what `schema` declares is read: a field it does not know is never stored, so however many numbers it holds,
+ * none is looked at. A record or list the schema declares without saying what it holds is read whole.
+ */
+export function nonFiniteAt(value: unknown, schema: unknown, path = ''): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : path;
+  if (value === null || typeof value !== 'object' || schema === null || typeof schema !== 'object') return null;
+  const s = schema as Schema;
+  for (const branches of [s['anyOf'], s['oneOf'], s['allOf']]) {
+    for (const branch of Array.isArray(branches) ? branches : []) {
+      const found = nonFiniteAt(value, branch, path);
+      if (found !== null) return found;
+    }
+  }
+  if (Array.isArray(value)) {
+    if (s['items'] === undefined) return anyNonFinite(value, path);
+    for (let i = 0; i < value.length; i++) {
+      const found = nonFiniteAt(value[i], s['items'], join(path, i));
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  const properties = (s['properties'] ?? {}) as Schema;
+  const additional = s['additionalProperties'];
+  if (s['properties'] === undefined && (additional === undefined || additional === true)) {
+    return anyNonFinite(value, path);
+  }
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(properties)) {
+    if (!Object.hasOwn(record, key)) continue;
+    const found = nonFiniteAt(record[key], properties[key], join(path, key));
+    if (found !== null) return found;
+  }
+  if (additional !== null && typeof additional === 'object') {
+    for (const key in record) {
+      if (!Object.hasOwn(record, key) || Object.hasOwn(properties, key)) continue;
+      const found = nonFiniteAt(record[key], additional, join(path, key));
+      if (found !== null) return found;
+    }
+  }
+  return null;
+}
+
+/** nonFiniteAt for a value the schema takes as it comes: every number in it. */
+function anyNonFinite(value: unknown, path: string): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? null : path;
   if (value === null || typeof value !== 'object') return null;
-  for (const [key, member] of Object.entries(value)) {
-    const found = nonFiniteAt(member, path ? `${path}/${key}` : key);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const found = anyNonFinite(value[i], join(path, i));
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) continue;
+    const found = anyNonFinite(record[key], join(path, key));
     if (found !== null) return found;
   }
   return null;
@@ -109,18 +166,22 @@ function nonFiniteAt(value: unknown, path = ''): string | null {
 
 const takesNumbers = (schema: FastifySchema | undefined) => /"(number|integer)"/.test(JSON.stringify(schema ?? {}));
 
-function refuseNonFinite(request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void {
-  for (const [dataVar, value] of [
-    ['body', request.body],
-    ['querystring', request.query],
-  ] as const) {
-    const at = nonFiniteAt(value);
-    if (at !== null) {
-      done(badRequest(`${capital(fieldWords(dataVar, at))} must be a finite number.`));
-      return;
+/** The hook refusing, in the route's body and query, a non-finite number where its schema declares a field. */
+function refuseNonFinite(schema: FastifySchema) {
+  const parts = [
+    ['body', schema.body, (request: FastifyRequest) => request.body],
+    ['querystring', schema.querystring, (request: FastifyRequest) => request.query],
+  ] as const;
+  return (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void => {
+    for (const [dataVar, partSchema, read] of parts) {
+      const at = nonFiniteAt(read(request), partSchema);
+      if (at !== null) {
+        done(badRequest(`${capital(fieldWords(dataVar, at))} must be a finite number.`));
+        return;
+      }
     }
-  }
-  done();
+    done();
+  };
 }
 
 /**
@@ -131,8 +192,9 @@ function refuseNonFinite(request: FastifyRequest, _reply: FastifyReply, done: Ho
  */
 export function requireFiniteNumbers(app: FastifyInstance): void {
   app.addHook('onRoute', (route: RouteOptions) => {
-    if (!takesNumbers(route.schema)) return;
-    const hooks = (own: RouteOptions['preHandler']) => [...(own ? [own].flat() : []), refuseNonFinite];
+    if (!route.schema || !takesNumbers(route.schema)) return;
+    const check = refuseNonFinite(route.schema);
+    const hooks = (own: RouteOptions['preHandler']) => [...(own ? [own].flat() : []), check];
     route.preValidation = hooks(route.preValidation);
     route.preHandler = hooks(route.preHandler);
   });

@@ -1,6 +1,7 @@
 import type { RouteApp, RouteContext } from './context';
 import { replaceVersions } from './data/versions';
 import { readOutbox } from './mail';
+import { RESET_CODE } from './passwords';
 import { reseed } from './seed-loader';
 
 /** Hooks for tests only, registered when the setting TEST_MODE is on. */
@@ -27,7 +28,7 @@ export default function testHooks(app: RouteApp, { db, settings, journal }: Rout
       const mails = readOutbox(settings.dataDir).filter(
         (m) => m.to.toLowerCase() === request.query.username.toLowerCase(),
       );
-      const code = mails.at(-1)?.text.match(/\b(\d{6})\b/)?.[1];
+      const code = mails.at(-1)?.text.match(RESET_CODE)?.[1];
       if (!code) return reply.status(404).send({ message: 'No code was mailed to this address.' });
       return { code };
     },

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { settingsFromEnv } from '../config';
 import { addStudent } from '../testing/fixtures';
 import { testApp } from '../testing/test-app';
-import { overQuotaMessage, tooLargeMessage, UPLOAD_MESSAGES } from './images';
+import { overAddressQuotaMessage, overQuotaMessage, tooLargeMessage, UPLOAD_MESSAGES } from './images';
 
 let app: FastifyInstance;
 let dataDir: string;
@@ -373,5 +373,37 @@ describe('the upload quota of a student', () => {
     [{ UPLOAD_QUOTA_BYTES: '2048' }, 2048],
   ])('is read from the environment %j as %i bytes', (env, bytes) => {
     expect(settingsFromEnv(env).uploadQuotaBytes).toBe(bytes);
+  });
+});
+
+describe('the uploads of one client address', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('are bounded over a day whichever accounts send them; another address and the next day go on', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await start({ uploadQuotaBytes: 3000, uploadAddressDailyBytes: 4000 });
+    const [ravi, mira] = await Promise.all(['Ravi', 'Mira'].map((name) => addStudent(built.db, built.settings, name)));
+    const send = (headers: Record<string, string>, size: number, remoteAddress: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/images/upload-forum',
+        payload: form(sized(JPEG, size)) as unknown as object,
+        headers,
+        remoteAddress,
+      });
+    const asha = { 'x-access-token': token };
+    expect((await send(asha, 2500, '203.0.113.7')).statusCode).toBe(200);
+    // A fresh account behind the same address adds nothing to what the address may send.
+    expect((await send(ravi.headers, 1500, '203.0.113.7')).statusCode).toBe(200);
+    for (const size of [JPEG.length, 1000]) {
+      const res = await send(mira.headers, size, '203.0.113.7');
+      expect(res.statusCode).toBe(413);
+      expect(res.json()).toEqual({ message: overAddressQuotaMessage(4000) });
+    }
+    expect((await send(mira.headers, 1000, '198.51.100.9')).statusCode).toBe(200);
+    vi.setSystemTime(Date.now() + 24 * 60 * 60 * 1000);
+    // Asha's token outlives the day; the others' do not.
+    expect((await send(asha, 500, '203.0.113.7')).statusCode).toBe(200);
+    expect(storedFiles()).toHaveLength(4);
   });
 });

@@ -73,6 +73,12 @@ export function overQuotaMessage(quotaBytes: number): string {
   return `Your uploads would go past their total limit of ${megabytes(quotaBytes)}: no more files can be stored.`;
 }
 
+export function overAddressQuotaMessage(dailyBytes: number): string {
+  return `Uploads from your network would go past their limit of ${megabytes(dailyBytes)} a day. Please try again later.`;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 const PARTS_LIMITS = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT']);
 
 /** The error returned for a form that could not be read: the parser's own client errors keep theirs. */
@@ -103,12 +109,22 @@ export default async function images(app: RouteApp, { db, auth, settings }: Rout
   });
   const uploadDir = join(settings.dataDir, 'uploads');
   const storedBytes = db.prepare('SELECT COALESCE(SUM(bytes), 0) AS used FROM uploads WHERE user_id = ?').pluck();
-  const recordUpload = db.prepare('INSERT INTO uploads (name, user_id, bytes, created_at) VALUES (?, ?, ?, ?)');
+  const bytesFromAddress = db
+    .prepare('SELECT COALESCE(SUM(bytes), 0) AS sent FROM uploads WHERE address = ? AND created_at > ?')
+    .pluck();
+  const recordUpload = db.prepare(
+    'INSERT INTO uploads (name, user_id, bytes, created_at, address) VALUES (?, ?, ?, ?, ?)',
+  );
 
-  function refuseOverQuota(studentId: string, adding: number): void {
+  /** Refuses an upload of `adding` bytes that would take the student, or the client address's day, past its bound. */
+  function refuseOverQuota(studentId: string, address: string, adding: number): void {
     const used = storedBytes.get(studentId) as number;
     if (used + adding > settings.uploadQuotaBytes) {
       throw new HttpError(413, overQuotaMessage(settings.uploadQuotaBytes));
+    }
+    const sent = bytesFromAddress.get(address, new Date(Date.now() - DAY_MS).toISOString()) as number;
+    if (sent + adding > settings.uploadAddressDailyBytes) {
+      throw new HttpError(413, overAddressQuotaMessage(settings.uploadAddressDailyBytes));
     }
   }
 
@@ -132,15 +148,15 @@ export default async function images(app: RouteApp, { db, auth, settings }: Rout
   /** Reads the part "image" and stores it under the generated name `nameFor` gives (which may refuse it). */
   async function store(request: FastifyRequest, nameFor: (data: Buffer) => string): Promise<string> {
     const studentId = request.student.id;
-    // Every stored file adds at least a byte: a student at the quota is refused before the form is read.
-    refuseOverQuota(studentId, 1);
+    // Every stored file adds at least a byte: a student or address at its bound is refused before the form is read.
+    refuseOverQuota(studentId, request.ip, 1);
     const data = await readImage(request);
     if (data.length === 0) throw badRequest(UPLOAD_MESSAGES.empty);
     const name = nameFor(data);
     // Counted and written in one step: no other upload of the student's can slip in between.
     db.transaction(() => {
-      refuseOverQuota(studentId, data.length);
-      recordUpload.run(name, studentId, data.length, new Date().toISOString());
+      refuseOverQuota(studentId, request.ip, data.length);
+      recordUpload.run(name, studentId, data.length, new Date().toISOString(), request.ip);
       mkdirSync(uploadDir, { recursive: true });
       writeFileSync(join(uploadDir, name), data, { flag: 'wx' });
     })();

@@ -14,6 +14,7 @@ export default function job(app: RouteApp, { db, auth }: RouteContext): Promise<
   app.post(
     '/job/new',
     {
+      config: { write: true },
       preValidation: auth.requireStudent,
       schema: {
         body: {

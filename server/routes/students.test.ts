@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Db } from '../db';
 import { readOutbox } from '../mail';
+import { RESET_CODE } from '../passwords';
 import { testApp } from '../testing/test-app';
 import { MESSAGES } from './students';
 
@@ -75,8 +76,11 @@ function lastCode(username: string): string {
   const mail = readOutbox(dataDir)
     .filter((m) => m.to === username)
     .at(-1);
-  return mail!.text.match(/\b(\d{6})\b/)![1];
+  return mail!.text.match(RESET_CODE)![1];
 }
+
+/** A code no mail ever holds ("O" is left out of the codes). */
+const wrong = (n = 0) => `WRONG${n}`;
 
 describe('registration', () => {
   it('returns the Student with a token and keeps the phone number as sent', async () => {
@@ -215,6 +219,16 @@ describe('e-mail sign-in and the token check', () => {
     const unknown = await post('login/token_check', { id: 'ffffffffffffffffffffffff', name: 'Nobody' });
     expect(unknown.json()).toEqual({ token: '' });
     expect((await post('login/token_check', { name: 'Nobody' })).statusCode).toBe(400);
+  });
+
+  it('refuses a token check body far larger than a stored Student with 413', async () => {
+    await start();
+    const id = 'ffffffffffffffffffffffff';
+    const res = await post('login/token_check', { id, junk: Array(10_000).fill(0) });
+    expect(res.statusCode).toBe(413);
+    expect((await post('login/token_check', { id, name: 'x'.repeat(200), token: 'y'.repeat(2000) })).statusCode).toBe(
+      200,
+    );
   });
 
   it.each([
@@ -428,16 +442,18 @@ describe('password reset', () => {
     return lastCode(asha.username);
   }
 
-  it('mails a 6-digit code, verifies it, changes the password once, and the new password signs in', async () => {
+  it('mails a 10-character code, verifies it, changes the password once, and the new password signs in', async () => {
     await start();
     await register();
     const code = await askCode();
-    expect(code).toMatch(/^\d{6}$/);
+    expect(code).toMatch(/^[2-9A-HJKMNP-Z]{10}$/);
     const reset = db.prepare('SELECT code_hash FROM password_resets').get() as { code_hash: string };
     expect(reset.code_hash).not.toContain(code);
 
     expect((await post('password/change', { username: asha.username, password: newPassword })).statusCode).toBe(403);
-    expect((await post('password/forgot', { username: asha.username, code })).statusCode).toBe(200);
+    // Typed in small letters, with blanks around and inside, it is the same code.
+    const typed = ` ${code.slice(0, 5).toLowerCase()} ${code.slice(5)} `;
+    expect((await post('password/forgot', { username: asha.username, code: typed })).statusCode).toBe(200);
     expect((await post('password/change', { username: asha.username, password: newPassword })).statusCode).toBe(200);
 
     const login = (password: string) => post('login/email', { username: asha.username, password });
@@ -471,37 +487,65 @@ describe('password reset', () => {
     expect(readOutbox(dataDir)).toEqual([]);
   });
 
-  it('voids the code after five wrong tries', async () => {
+  const from = (remoteAddress: string, payload: object) =>
+    app.inject({ method: 'POST', url: '/api/students/password/forgot', payload, remoteAddress });
+
+  it('takes five wrong tries at a code from one address, then refuses that address the code', async () => {
     await start();
     await register();
     const code = await askCode();
-    const wrong = code === '000000' ? '111111' : '000000';
     const answers = [];
-    for (let i = 0; i < 5; i++)
-      answers.push((await post('password/forgot', { username: asha.username, code: wrong })).json());
-    expect(answers.slice(0, 4)).toEqual(Array(4).fill({ message: MESSAGES.codeMismatch }));
-    expect(answers[4]).toEqual({ message: MESSAGES.codeVoid });
-    const right = await post('password/forgot', { username: asha.username, code });
-    expect(right.statusCode).toBe(400);
-    // A new code within the hour allows one try: a wrong one voids it, the right one of the next code verifies.
-    later(60);
-    const single = await askCode();
-    const guesses = [];
-    for (const guess of [single === '000000' ? '111111' : '000000', single]) {
-      guesses.push((await post('password/forgot', { username: asha.username, code: guess })).json());
+    for (let i = 0; i < 6; i++)
+      answers.push((await from('198.51.100.9', { username: asha.username, code: wrong(i) })).json<Message>());
+    expect(answers).toEqual([
+      ...Array<Message>(4).fill({ message: MESSAGES.codeMismatch }),
+      ...Array<Message>(2).fill({ message: MESSAGES.codeVoid }),
+    ]);
+    const right = await from('198.51.100.9', { username: asha.username, code });
+    expect(right.json()).toEqual({ message: MESSAGES.codeVoid });
+    // The owner, elsewhere, still has tries of their own at the same code.
+    expect((await from('203.0.113.7', { username: asha.username, code: wrong() })).json()).toEqual({
+      message: MESSAGES.codeMismatch,
+    });
+    expect((await from('203.0.113.7', { username: asha.username, code })).statusCode).toBe(200);
+  });
+
+  it('voids a code after fifty wrong tries in all, however many addresses send them', async () => {
+    await start();
+    await register();
+    const code = await askCode();
+    const answers = [];
+    for (let i = 0; i < 50; i++) {
+      const address = `198.51.100.${Math.floor(i / 5)}`;
+      answers.push((await from(address, { username: asha.username, code: wrong(i) })).json<Message>());
     }
-    expect(guesses).toEqual([{ message: MESSAGES.codeVoid }, { message: MESSAGES.codeMismatch }]);
+    expect(answers.at(-1)).toEqual({ message: MESSAGES.codeVoid });
+    expect(answers.filter((a) => a.message === MESSAGES.codeMismatch)).toHaveLength(40);
+    expect((await from('203.0.113.7', { username: asha.username, code })).json()).toEqual({
+      message: MESSAGES.codeMismatch,
+    });
     later(60);
-    expect((await post('password/forgot', { username: asha.username, code: await askCode() })).statusCode).toBe(200);
-    // An hour later the five tries start over.
-    later(3600);
-    const fresh = await askCode();
-    const wrongOfFresh = fresh === '000000' ? '111111' : '000000';
-    const answersLater = [];
-    for (let i = 0; i < 2; i++) {
-      answersLater.push((await post('password/forgot', { username: asha.username, code: wrongOfFresh })).json());
+    expect((await from('203.0.113.7', { username: asha.username, code: await askCode() })).statusCode).toBe(200);
+  });
+
+  it('mails at most three codes an hour to one address, each with tries of its own', async () => {
+    await start();
+    await register();
+    const codes = [];
+    for (let i = 0; i < 3; i++) {
+      codes.push(await askCode());
+      for (let t = 0; t < 5; t++) await post('password/forgot', { username: asha.username, code: wrong(t) });
+      later(60);
     }
-    expect(answersLater).toEqual(Array(2).fill({ message: MESSAGES.codeMismatch }));
+    const fourth = await post('password/forgot', { username: asha.username });
+    expect(fourth.statusCode).toBe(429);
+    expect(fourth.json()).toEqual({ message: `${MESSAGES.codeCap} or ask again in 57 minutes.` });
+    expect(readOutbox(dataDir)).toHaveLength(3);
+    // The last code mailed is still good, from another address.
+    expect((await from('203.0.113.7', { username: asha.username, code: codes[2] })).statusCode).toBe(200);
+    later(57 * 60);
+    await askCode();
+    expect(readOutbox(dataDir)).toHaveLength(4);
   });
 
   it('mails a new code to one address only a minute after the last, saying when to ask again', async () => {
@@ -518,9 +562,10 @@ describe('password reset', () => {
     expect(readOutbox(dataDir)).toHaveLength(2);
   });
 
-  it.each<[string, (stranger: (payload: object) => Promise<unknown>) => Promise<void>]>([
+  it.each<[string, number, (stranger: (payload: object) => Promise<unknown>) => Promise<void>]>([
     [
       'asks for codes again and again',
+      429,
       async (stranger) => {
         for (let i = 0; i < 6; i++) {
           await stranger({ username: asha.username });
@@ -530,40 +575,22 @@ describe('password reset', () => {
     ],
     [
       'asks for one code and guesses it wrong over and over',
+      200,
       async (stranger) => {
         await stranger({ username: asha.username });
-        for (let i = 0; i < 8; i++) await stranger({ username: asha.username, code: '000000' });
+        for (let i = 0; i < 60; i++) await stranger({ username: asha.username, code: wrong(i) });
         later(60);
       },
     ],
-  ])('lets the owner reset the password a minute after a stranger %s', async (_case, attack) => {
+  ])('lets the owner reset the password a minute after a stranger %s', async (_case, ask, attack) => {
     await start();
     await register();
-    await attack((payload) =>
-      app.inject({ method: 'POST', url: '/api/students/password/forgot', payload, remoteAddress: '198.51.100.9' }),
-    );
-    const code = await askCode();
+    await attack((payload) => from('198.51.100.9', payload));
+    // A new code, or when the hour's codes are mailed, the last of them, which is in the owner's mailbox.
+    expect((await post('password/forgot', { username: asha.username })).statusCode).toBe(ask);
+    const code = lastCode(asha.username);
     expect((await post('password/forgot', { username: asha.username, code })).statusCode).toBe(200);
     expect((await post('password/change', { username: asha.username, password: newPassword })).statusCode).toBe(200);
-  });
-
-  it('counts wrong codes across codes: two codes give five tries in all, not ten', async () => {
-    await start();
-    await register();
-    const first = await askCode();
-    const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
-    for (let i = 0; i < 3; i++) await post('password/forgot', { username: asha.username, code: wrong(first) });
-    later(60);
-    const second = await askCode();
-    const answers = [];
-    for (let i = 0; i < 3; i++)
-      answers.push((await post('password/forgot', { username: asha.username, code: wrong(second) })).json());
-    expect(answers).toEqual([
-      { message: MESSAGES.codeMismatch },
-      { message: MESSAGES.codeVoid },
-      { message: MESSAGES.codeMismatch },
-    ]);
-    expect((await post('password/forgot', { username: asha.username, code: second })).statusCode).toBe(400);
   });
 
   it('accepts the change only from the client that verified the code', async () => {
@@ -607,7 +634,7 @@ describe('password reset', () => {
     await start();
     await register();
     const code = await askCode();
-    const guesses = Array.from({ length: 12 }, (_, i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'));
+    const guesses = Array.from({ length: 12 }, (_, i) => wrong(i));
     const answers = await Promise.all(
       guesses.map((guess) => post('password/forgot', { username: asha.username, code: guess })),
     );
@@ -633,20 +660,33 @@ describe('password reset', () => {
     expect(res.json()).toEqual({ message: step === 'forgot' ? MESSAGES.codeExpired : MESSAGES.notVerified });
   });
 
-  it('replaces an earlier code by a new one and keeps the count of wrong tries', async () => {
+  it('replaces an earlier code by a new one, whose tries start afresh', async () => {
     await start();
     await register();
     const old = await askCode();
-    db.prepare('UPDATE password_resets SET failed_tries = 3').run();
+    for (let t = 0; t < 4; t++) await post('password/forgot', { username: asha.username, code: wrong(t) });
     later(60);
     await post('password/forgot', { username: asha.username });
-    expect(db.prepare('SELECT failed_tries FROM password_resets').get()).toEqual({ failed_tries: 3 });
     // Two mails in one millisecond have no fixed order, so the fresh code is the one that is not the old one.
     const fresh = readOutbox(dataDir)
-      .map((m) => m.text.match(/\b(\d{6})\b/)![1])
-      .find((c) => c !== old);
-    if (fresh) expect((await post('password/forgot', { username: asha.username, code: old })).statusCode).toBe(400);
-    expect((await post('password/forgot', { username: asha.username, code: fresh ?? old })).statusCode).toBe(200);
+      .map((m) => m.text.match(RESET_CODE)![1])
+      .find((c) => c !== old)!;
+    expect((await post('password/forgot', { username: asha.username, code: old })).json()).toEqual({
+      message: MESSAGES.codeMismatch,
+    });
+    for (let t = 0; t < 3; t++) await post('password/forgot', { username: asha.username, code: wrong(t) });
+    expect((await post('password/forgot', { username: asha.username, code: fresh })).statusCode).toBe(200);
+  });
+
+  it('ends the failed sign-ins of the account: the new password signs in at once', async () => {
+    await start();
+    await register();
+    const login = (password: string) => post('login/email', { username: asha.username, password });
+    for (let i = 0; i < 6; i++) await login(wrong(i));
+    expect((await login(asha.password)).statusCode).toBe(429);
+    await post('password/forgot', { username: asha.username, code: await askCode() });
+    expect((await post('password/change', { username: asha.username, password: newPassword })).statusCode).toBe(200);
+    expect((await login(newPassword)).statusCode).toBe(200);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { createHash, randomInt } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 import { cleanName, hasAdminName, isBlankName, isEmail, normalEmail } from '../accounts';
 import type { RouteApp, RouteContext } from '../context';
@@ -16,17 +16,21 @@ import {
 import { badRequest, forbidden, HttpError, notFound, unauthorized } from '../errors';
 import { newId } from '../ids';
 import { sendMail } from '../mail';
-import { hashSecret, verifySecret } from '../passwords';
-import { inSeconds, resetLimit, SignInFailures, signInLimit } from '../rate-limits';
+import { hashSecret, newResetCode, typedResetCode, verifySecret } from '../passwords';
+import { inMinutes, inSeconds, NewAccounts, resetLimit, SignInFailures, signInLimit } from '../rate-limits';
 import { email, id, LIMITS, nonEmptyText, textUpTo } from '../schemas';
 
 const CODE_TTL_MS = 15 * 60 * 1000;
 const VERIFIED_TTL_MS = 10 * 60 * 1000;
-const MAX_CODE_TRIES = 5;
-// Wrong codes are counted per address over this window, across codes.
+// Wrong tries a code takes from one client address, and from all of them: a stranger's guesses do not use up the
+// owner's tries, and no number of addresses gets more than a few dozen guesses at one code.
+const TRIES_PER_ADDRESS = 5;
+const TRIES_PER_CODE = 50;
+// The codes mailed to one account are counted over this window.
 const RESET_WINDOW_MS = 60 * 60 * 1000;
 
 const DEV_GOOGLE_PREFIX = 'test-google:';
+const TOKEN_CHECK_BODY_BYTES = 16 * 1024;
 
 export const MESSAGES = {
   badLogin: 'Email or password is incorrect.',
@@ -43,6 +47,8 @@ export const MESSAGES = {
   codeExpired: 'The code has expired. Please ask for a new one.',
   codeVoid: 'Too many wrong codes. Please ask for a new code.',
   codeWait: 'A code was mailed a moment ago.',
+  codeCap:
+    'Several codes were mailed to this address in the last hour: please use the last one (it is valid for 15 minutes),',
   notVerified: 'Please verify the code mailed to you before changing the password.',
   googleEmailAccount: 'This address has an account with a password. Please sign in with your e-mail and password.',
 } as const;
@@ -57,7 +63,6 @@ interface ResetRow {
   codes_sent: number;
   verified_client: string | null;
   code_sent_at: number | null;
-  code_try_limit: number;
 }
 
 const password = nonEmptyText(LIMITS.password);
@@ -75,17 +80,30 @@ function clientKey(request: FastifyRequest): string {
 export default function students(app: RouteApp, { db, auth, settings }: RouteContext): Promise<void> {
   const catalogue = catalogueChecks(db);
   const signInFailures = new SignInFailures(settings.signInAccountFailures, settings.signInAccountMaxWait);
+  const newAccounts = new NewAccounts(settings.accountsPerHour);
+
+  /** Inserts a new account made from the request's address, within the address's hourly bound. */
+  async function insertNew(request: FastifyRequest, row: () => Promise<StudentRow>, duplicate: () => Error) {
+    const place = newAccounts.reserve(request.ip);
+    try {
+      const made = await row();
+      insertStudent(db, made);
+      return made;
+    } catch (err) {
+      place.release();
+      // Two accounts of one address racing past the checks before.
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw duplicate();
+      throw err;
+    }
+  }
   const findReset = db.prepare('SELECT * FROM password_resets WHERE username = ?');
-  // A new code keeps the hour's count of wrong tries; only a new hour starts it again. A code mailed once the
-  // hour's tries are spent allows a single try, so the owner can still get in and a guesser gains one a code.
+  // Each code starts its tries afresh; only the codes mailed are counted over the hour.
   const storeCode = db.prepare(
     `INSERT INTO password_resets (username, code_hash, code_expires_at, failed_tries, verified_until,
-       window_started_at, codes_sent, verified_client, code_sent_at, code_try_limit)
-     VALUES (@username, @hash, @expires, 0, NULL, @now, 1, NULL, @now, @maxTries)
+       window_started_at, codes_sent, verified_client, code_sent_at)
+     VALUES (@username, @hash, @expires, 0, NULL, @now, 1, NULL, @now)
      ON CONFLICT (username) DO UPDATE SET code_hash = excluded.code_hash, code_expires_at = excluded.code_expires_at,
-       verified_until = NULL, verified_client = NULL, code_sent_at = @now,
-       code_try_limit = CASE WHEN @fresh THEN @maxTries ELSE MAX(@maxTries, failed_tries + 1) END,
-       failed_tries = CASE WHEN @fresh THEN 0 ELSE failed_tries END,
+       verified_until = NULL, verified_client = NULL, code_sent_at = @now, failed_tries = 0,
        window_started_at = CASE WHEN @fresh THEN @now ELSE window_started_at END,
        codes_sent = CASE WHEN @fresh THEN 1 ELSE codes_sent + 1 END`,
   );
@@ -93,7 +111,7 @@ export default function students(app: RouteApp, { db, auth, settings }: RouteCon
     'UPDATE password_resets SET code_hash = NULL, verified_until = ?, verified_client = ? WHERE username = ?',
   );
 
-  /** Whether the reset's hour of counted tries and codes is over (or never began). */
+  /** Whether the reset's hour of counted codes is over (or never began). */
   const windowOver = (reset: ResetRow | undefined, now: number) =>
     !reset?.window_started_at || now - reset.window_started_at >= RESET_WINDOW_MS;
   const resets = {
@@ -102,8 +120,26 @@ export default function students(app: RouteApp, { db, auth, settings }: RouteCon
     countTry: db.prepare(
       'UPDATE password_resets SET failed_tries = failed_tries + 1 WHERE username = ? RETURNING failed_tries',
     ),
+    countAddressTry: db.prepare(
+      `INSERT INTO reset_code_tries (username, address, tries) VALUES (?, ?, 1)
+       ON CONFLICT (username, address) DO UPDATE SET tries = tries + 1 RETURNING tries`,
+    ),
+    forgetTries: db.prepare('DELETE FROM reset_code_tries WHERE username = ?'),
     remove: db.prepare('DELETE FROM password_resets WHERE username = ?'),
   };
+
+  /** Counts a try at the current code from the request's address; throws when the address or the code has no more. */
+  function countTry(username: string, address: string): { lastOfAddress: boolean; lastOfCode: boolean } {
+    const fromAddress = (resets.countAddressTry.get(username, address) as { tries: number }).tries;
+    // An address past its tries is refused without adding to the code's: it cannot void the owner's code alone.
+    if (fromAddress > TRIES_PER_ADDRESS) throw badRequest(MESSAGES.codeVoid);
+    const all = (resets.countTry.get(username) as { failed_tries: number }).failed_tries;
+    if (all > TRIES_PER_CODE) {
+      resets.voidCode.run(username);
+      throw badRequest(MESSAGES.codeVoid);
+    }
+    return { lastOfAddress: fromAddress === TRIES_PER_ADDRESS, lastOfCode: all === TRIES_PER_CODE };
+  }
 
   /** The account as the app keeps it, with a fresh token; never the password hash. */
   async function signIn(row: StudentRow) {
@@ -163,21 +199,18 @@ export default function students(app: RouteApp, { db, auth, settings }: RouteCon
       if (!isEmail(username)) throw badRequest(MESSAGES.badEmail);
       if (typeof phone !== 'number' || !Number.isFinite(phone)) throw badRequest(MESSAGES.badPhone);
       if (findStudentByUsername(db, username)) throw badRequest(MESSAGES.duplicate);
-      const row: StudentRow = {
-        _id: newId(),
-        name,
-        username,
-        phone: JSON.stringify(phone),
-        password_hash: await hashSecret(request.body.password),
-        auth: 'email',
-      };
-      try {
-        insertStudent(db, row);
-      } catch (err) {
-        // Two registrations of one address racing past the check above.
-        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw badRequest(MESSAGES.duplicate);
-        throw err;
-      }
+      const row = await insertNew(
+        request,
+        async () => ({
+          _id: newId(),
+          name,
+          username,
+          phone: JSON.stringify(phone),
+          password_hash: await hashSecret(request.body.password),
+          auth: 'email',
+        }),
+        () => badRequest(MESSAGES.duplicate),
+      );
       return signIn(row);
     },
   );
@@ -198,21 +231,19 @@ export default function students(app: RouteApp, { db, auth, settings }: RouteCon
       if (row && row.auth !== 'google') throw forbidden(MESSAGES.googleEmailAccount);
       if (!row) {
         if (hasAdminName(identity.name)) throw badRequest(MESSAGES.adminName);
-        row = {
-          _id: newId(),
-          name: identity.name,
-          username: identity.email,
-          phone: null,
-          password_hash: null,
-          auth: 'google',
-        };
-        try {
-          insertStudent(db, row);
-        } catch (err) {
-          if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
-            throw forbidden(MESSAGES.googleEmailAccount);
-          throw err;
-        }
+        row = await insertNew(
+          request,
+          () =>
+            Promise.resolve({
+              _id: newId(),
+              name: identity.name,
+              username: identity.email,
+              phone: null,
+              password_hash: null,
+              auth: 'google',
+            }),
+          () => forbidden(MESSAGES.googleEmailAccount),
+        );
       }
       return signIn(row);
     },
@@ -223,6 +254,8 @@ export default function students(app: RouteApp, { db, auth, settings }: RouteCon
     {
       // Every signed-in phone calls this every 3 s, and the answer is a few bytes: nothing to compress.
       compress: false,
+      // The body is one id: a large one is refused before it is read, so it holds no other phone's check back.
+      bodyLimit: TOKEN_CHECK_BODY_BYTES,
       schema: {
         body: { type: 'object', required: ['id'], properties: { id: textUpTo(LIMITS.short) } },
         // A compiled serializer writes the answer for a fraction of what JSON.stringify costs.
@@ -253,22 +286,22 @@ export default function students(app: RouteApp, { db, auth, settings }: RouteCon
       if (code === undefined) {
         const row = findStudentByUsername(db, username);
         if (!row) throw notFound(MESSAGES.unknownEmail);
-        const fresh = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        const fresh = newResetCode();
         const hash = await hashSecret(fresh);
-        // Checked and written with no wait in between, so requests side by side cannot pass the cap together.
+        // Checked and written with no wait in between, so requests side by side cannot pass the caps together.
         const now = Date.now();
         const reset = findReset.get(row.username) as ResetRow | undefined;
         const newWindow = windowOver(reset, now);
         const waitMs = (reset?.code_sent_at ?? -Infinity) + settings.resetCodeWait * 1000 - now;
         if (waitMs > 0) throw new HttpError(429, `${MESSAGES.codeWait} Please try again in ${inSeconds(waitMs)}.`);
-        storeCode.run({
-          username: row.username,
-          hash,
-          expires: now + CODE_TTL_MS,
-          now,
-          fresh: newWindow ? 1 : 0,
-          maxTries: MAX_CODE_TRIES,
-        });
+        if (!newWindow && reset!.codes_sent >= settings.resetCodesPerHour) {
+          const next = inMinutes(reset!.window_started_at! + RESET_WINDOW_MS - now);
+          throw new HttpError(429, `${MESSAGES.codeCap} or ask again in ${next}.`);
+        }
+        db.transaction(() => {
+          storeCode.run({ username: row.username, hash, expires: now + CODE_TTL_MS, now, fresh: newWindow ? 1 : 0 });
+          resets.forgetTries.run(row.username);
+        })();
         sendMail(
           settings.dataDir,
           row.username,
@@ -285,21 +318,20 @@ export default function students(app: RouteApp, { db, auth, settings }: RouteCon
         throw badRequest(MESSAGES.codeExpired);
       }
       // The try is counted before the slow check, so guesses sent side by side cannot all see the same count.
-      const { failed_tries: tries } = resets.countTry.get(reset.username) as { failed_tries: number };
-      if (tries > reset.code_try_limit) throw badRequest(MESSAGES.codeVoid);
-      const matches = await verifySecret(code.trim(), reset.code_hash);
+      const tries = countTry(reset.username, request.ip);
+      const matches = await verifySecret(typedResetCode(code), reset.code_hash);
       const current = resets.codeHash.get(reset.username) as { code_hash: string | null } | undefined;
       // Voided or replaced by a new code while this one was being checked.
       if (current?.code_hash !== reset.code_hash) throw badRequest(MESSAGES.codeMismatch);
       if (!matches) {
-        if (tries >= reset.code_try_limit) {
-          resets.voidCode.run(reset.username);
-          throw badRequest(MESSAGES.codeVoid);
-        }
-        throw badRequest(MESSAGES.codeMismatch);
+        if (tries.lastOfCode) resets.voidCode.run(reset.username);
+        throw badRequest(tries.lastOfAddress || tries.lastOfCode ? MESSAGES.codeVoid : MESSAGES.codeMismatch);
       }
       // A code proves the address once, to this client; the change that follows must come soon, from it.
-      markVerified.run(Date.now() + VERIFIED_TTL_MS, clientKey(request), reset.username);
+      db.transaction(() => {
+        markVerified.run(Date.now() + VERIFIED_TTL_MS, clientKey(request), reset.username);
+        resets.forgetTries.run(reset.username);
+      })();
       return { message: 'Verification successfull.' };
     },
   );
@@ -325,6 +357,8 @@ export default function students(app: RouteApp, { db, auth, settings }: RouteCon
         // Whoever knew the old password is signed out everywhere.
         auth.endSessions(row._id);
       })();
+      // The owner proved the address: the failed sign-ins before the reset no longer hold the new password back.
+      signInFailures.forget(row._id);
       return { message: 'Password changed.' };
     },
   );
