@@ -186,7 +186,9 @@ export default async function images(app: RouteApp, { db, auth, settings }: Rout
     return { image: uploadAddress(settings.publicOrigin, name) };
   });
 
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+  // Any name is taken by the schema; one this server did not make is simply not found.
+  const uploadParams = { type: 'object', required: ['name'], properties: { name: { type: 'string' } } } as const;
+  app.get('/uploads/:name', { schema: { params: uploadParams } }, async (request, reply) => {
     const { name } = request.params;
     // Only names this server made: no separators, no dots but the one before the extension.
     if (!STORED_NAME.test(name)) throw notFound();
