@@ -1,5 +1,5 @@
 // Writes the forum seed (server/seed/90-93-*.json): a few students of our own, and for every seeded department
-// posts with answers, votes and pictures. Run with `node scripts/seed-forum.mjs` after changing the content below.
+// posts with answers, votes and pictures. Run with `npm run seed:generate` after changing the content below.
 import { writeFileSync } from 'node:fs';
 
 const hex = (prefix, n) => prefix + String(n).padStart(24 - prefix.length, '0');
