@@ -26,6 +26,8 @@ const S = Object.fromEntries(students.map((s, i) => [i + 1, s._id]));
 const picture = (name) => `assets/questions/${name}.svg`;
 
 // Per department: [subject id or null, author, text, pictures, answers: [author, text, pictures, up voters, down voters]]
+/** @typedef {[by: number, text: string, pictures: string[], up: number[], down: number[]]} SeedAnswer */
+/** @type {Record<string, [subject: string | null, author: number, text: string, pictures: string[], answers: SeedAnswer[]][]>} */
 const forums = {
   // GATE ME
   '200000000000000000000001': [
