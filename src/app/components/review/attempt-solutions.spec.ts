@@ -14,6 +14,7 @@ import { TestDialogsModule } from '../../pages/test/test-dialogs.module';
 import { PaperDialogsModule } from '../../pages/last-year/paper-dialogs.module';
 import { UserService } from '../../services/user.service';
 import { AttemptSolutions } from './attempt-solutions';
+import { settle } from '../../../testing/settle.testing';
 
 const record = { user: { id: 'U1', name: 'Asha Verma' }, token: 'tok' } as SignInRecord;
 const mcq = (id: string): Question => ({
@@ -44,10 +45,6 @@ const sheet = {
     },
   ],
 } as unknown as ResponseSheet;
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 interface Case {
   name: string;
