@@ -59,7 +59,7 @@ describe('TabsPage', () => {
     const hooks = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
     let tabPage: Record<(typeof hooks)[number], ReturnType<typeof vi.fn>>;
     let activated: boolean;
-    let selected: string | undefined;
+    let shownUrl: string | undefined;
 
     beforeEach(() => {
       tabPage = {
@@ -69,10 +69,12 @@ describe('TabsPage', () => {
         ionViewDidLeave: vi.fn(),
       };
       activated = true;
-      selected = 'dashboard';
+      shownUrl = '/tabs/dashboard';
+      // The outlet keeps a stack of pages per tab; the selected tab's shows `shownUrl`.
       page.tabs = {
-        getSelected: () => selected,
+        getSelected: () => shownUrl?.split('/')[2],
         outlet: {
+          getLastUrl: (tab?: string) => (tab !== undefined && shownUrl?.split('/')[2] === tab ? shownUrl : undefined),
           get isActivated() {
             return activated;
           },
@@ -99,14 +101,16 @@ describe('TabsPage', () => {
       expect(calls()).toEqual([0, 0, 0, 0]);
     });
 
-    // Coming back on another tab, the tab outlet shows that tab's page anew with its own enter hooks.
+    // Coming back on another page, the tab outlet shows that page anew with its own enter hooks.
     it.each([
-      ['the tab it was left on', 'dashboard', [1, 1, 1, 1]],
-      ['another tab', 'last-year', [0, 0, 1, 1]],
-    ])('forwards every leave, and the entry when it comes back on %s', (_label, back, expected) => {
+      ['the page it was left on', '/tabs/dashboard', '/tabs/dashboard', [1, 1, 1, 1]],
+      ['another tab', '/tabs/dashboard', '/tabs/last-year', [0, 0, 1, 1]],
+      ['another page of the same tab', '/tabs/last-year/paper-view', '/tabs/last-year', [0, 0, 1, 1]],
+    ])('forwards every leave, and the entry when it comes back on %s', (_label, left, back, expected) => {
+      shownUrl = left;
       enter();
       leave();
-      selected = back;
+      shownUrl = back;
       enter();
       expect(calls()).toEqual(expected);
     });

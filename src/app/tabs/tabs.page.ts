@@ -38,8 +38,8 @@ export class TabsPage implements OnInit, OnDestroy {
   @ViewChild(IonTabs) tabs?: IonTabs;
 
   private subscription?: Subscription;
-  /** The tab that was selected when the tab screen was last covered. */
-  private leftTab?: string;
+  /** The address of the tab page that was shown when the tab screen was last covered. */
+  private leftUrl?: string;
   private forwardEntry = false;
 
   private readonly tabsService = inject(TabsService);
@@ -65,10 +65,10 @@ export class TabsPage implements OnInit, OnDestroy {
 
   // The tab outlet does not tell its page when the whole tab screen is covered or uncovered by a root
   // screen, so these hooks are passed on to the page of the active tab. When the tab screen comes back on
-  // another tab than it was left on (or enters for the first time), the tab outlet shows that tab's page
-  // anew and gives it its own enter hooks, so nothing is passed on.
+  // another page than it was left on (another tab, another page of the tab, or the first entry), the tab
+  // outlet shows that page anew and gives it its own enter hooks, so nothing is passed on.
   ionViewWillEnter(): void {
-    this.forwardEntry = this.leftTab !== undefined && this.tabs?.getSelected() === this.leftTab;
+    this.forwardEntry = this.leftUrl !== undefined && this.shownUrl() === this.leftUrl;
     if (this.forwardEntry) this.forward('ionViewWillEnter');
   }
 
@@ -77,12 +77,17 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.leftTab = this.tabs?.getSelected();
+    this.leftUrl = this.shownUrl();
     this.forward('ionViewWillLeave');
   }
 
   ionViewDidLeave(): void {
     this.forward('ionViewDidLeave');
+  }
+
+  /** The address of the page the selected tab shows. */
+  private shownUrl(): string | undefined {
+    return this.tabs?.outlet.getLastUrl(this.tabs.getSelected());
   }
 
   private forward(hook: PageHook): void {
