@@ -122,6 +122,7 @@ async function heavyBodies() {
     // The feedback form is counted per address; used up here, so the heavy one is answered 429.
     for (let i = 0; i < 40; i++)
       await post('feedback/new', { userId: student.id, ratting: 3, type: 'Experience', comments: 'x' });
+    /** @type {[string, () => Promise<{ status: number | string }>][]} */
     const cases = [
       ['job/new without a token', () => post('job/new', heavyJob, undefined, true)],
       ['job/new with a token', () => post('job/new', heavyJob, student.token, true)],
@@ -236,7 +237,7 @@ function servedFrom(localAddress, timeoutMs) {
     });
     socket.once('error', (error) => {
       clearTimeout(give);
-      resolve(`refused (${error.code}) after ${ms(started)}`);
+      resolve(`refused (${/** @type {NodeJS.ErrnoException} */ (error).code}) after ${ms(started)}`);
     });
   });
 }

@@ -8,7 +8,9 @@ const port = Number(process.argv[2]);
 const list = process.env.BARE_LIST_FILE ? readFileSync(process.env.BARE_LIST_FILE, 'utf8') : '[]';
 
 const app = Fastify({ logger: false });
-app.post('/check', async (request) => ({ token: String(request.body?.id ?? '').length > 0 ? '1767225600' : '' }));
+app.post('/check', async (request) => ({
+  token: String(/** @type {{ id?: unknown } | undefined} */ (request.body)?.id ?? '').length > 0 ? '1767225600' : '',
+}));
 app.get('/list', (_request, reply) => reply.type('application/json; charset=utf-8').send(list));
 await app.listen({ port, host: '127.0.0.1' });
 process.send?.('ready');

@@ -37,6 +37,7 @@ let addresses = 0;
 function client() {
   addresses++;
   const from = `10.${(addresses >> 16) & 255}.${(addresses >> 8) & 255}.${addresses & 255}`;
+  /** @param {string} path @param {{ method?: string, body?: unknown, token?: string }} [options] */
   return async (path, { method = 'GET', body, token } = {}) => {
     const headers = { 'content-type': 'application/json', 'x-forwarded-for': from };
     if (token) headers['x-access-token'] = token;

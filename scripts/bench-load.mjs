@@ -66,6 +66,7 @@ function startBare(listFile) {
   });
 }
 
+/** @param {string} path @param {{ method?: string, body?: unknown, token?: string, from?: string }} [options] */
 async function call(path, { method = 'GET', body, token, from } = {}) {
   const headers = { 'content-type': 'application/json' };
   if (token) headers['x-access-token'] = token;

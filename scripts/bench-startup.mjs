@@ -103,14 +103,17 @@ async function audit(port, url) {
   const { lhr } = await lighthouse(url, { port, logLevel: 'error', output: 'json', onlyCategories: ['performance'] });
   if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
   const ms = (id) => lhr.audits[id].numericValue;
-  const groups = lhr.audits['mainthread-work-breakdown'].details?.items ?? [];
+  /** The items of an audit's table (`details` is a union of kinds that carry them or not). */
+  const items = (id) =>
+    /** @type {{ items?: Record<string, unknown>[] } | undefined} */ (lhr.audits[id].details)?.items;
+  const groups = items('mainthread-work-breakdown') ?? [];
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     fcp: ms('first-contentful-paint'),
     lcp: ms('largest-contentful-paint'),
     tbt: ms('total-blocking-time'),
     script: groups.find((g) => g.group === 'scriptEvaluation')?.duration ?? 0,
-    requests: lhr.audits['network-requests'].details?.items?.length ?? 0,
+    requests: items('network-requests')?.length ?? 0,
   };
 }
 

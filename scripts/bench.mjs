@@ -17,6 +17,7 @@ const verdict = total <= FIRST_LOAD_GOAL_BYTES ? 'within' : 'OVER';
 console.log(`${String(total).padStart(9)}  first load, gzip bytes (${verdict} the goal of ${FIRST_LOAD_GOAL_BYTES})`);
 
 // The other sections are scripts of their own, run one after another; the exit status is the first failing one's.
+/** @type {[string, string[]][]} */
 const SECTIONS = [
   ['npx', ['tsx', 'scripts/bench-startup.mjs', dist]],
   ['npx', ['tsx', 'scripts/bench-engine.ts']],

@@ -11,7 +11,31 @@ const POLL_MS = 100;
 // After this long a stopped stand-in that has not exited is killed.
 const STOP_GRACE_MS = 10_000;
 
-/** Stand-ins started by this process that have not exited yet. */
+/**
+ * @typedef {object} StandInOptions
+ * @property {number} [port]
+ * @property {string | null} [dataDir]
+ * @property {string} [appDir]
+ * @property {Record<string, string>} [env]
+ * @property {string[]} [unset]
+ * @property {import('node:child_process').StdioOptions} [stdio]
+ * @property {number} [timeoutMs]
+ */
+
+/**
+ * @typedef {object} StandIn
+ * @property {string} origin
+ * @property {number} port
+ * @property {string | undefined} dataDir
+ * @property {import('node:child_process').ChildProcess} child
+ * @property {Promise<number>} exited
+ * @property {(signal?: NodeJS.Signals) => Promise<number>} stop
+ */
+
+/**
+ * Stand-ins started by this process that have not exited yet.
+ * @type {Set<{ child: import('node:child_process').ChildProcess, removeData: () => void, stop?: StandIn['stop'] }>}
+ */
 const running = new Set();
 
 // A script that ends (or throws) with a stand-in still running takes it down and removes its fresh data folder.
@@ -22,24 +46,32 @@ process.on('exit', () => {
   }
 });
 
-/** A port on the loopback address that nothing listens on right now. */
+/**
+ * A port on the loopback address that nothing listens on right now.
+ * @returns {Promise<number>}
+ */
 export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
 }
 
-/** The origin a client on this machine reaches a server on `host` at. */
+/**
+ * The origin a client on this machine reaches a server on `host` at.
+ * @param {string} host
+ * @param {number} port
+ */
 function originFor(host, port) {
   const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
   return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
 }
 
+/** @param {string} url */
 async function responds(url) {
   try {
     return (await fetch(url)).ok;
@@ -63,6 +95,8 @@ async function responds(url) {
  * resolves to that status. Rejects when something responds at the origin already (nothing is started then), and,
  * with the child stopped and its fresh data folder removed, when it exits or does not respond in time; the error's
  * `exitCode` is then the child's exit status.
+ * @param {StandInOptions} [options]
+ * @returns {Promise<StandIn>}
  */
 export async function startStandIn({
   port,
@@ -96,6 +130,7 @@ export async function startStandIn({
     },
   };
   running.add(standIn);
+  /** @type {Promise<number>} */
   const exited = new Promise((resolve) => {
     child.once('exit', (code) => {
       running.delete(standIn);
@@ -103,6 +138,7 @@ export async function startStandIn({
       resolve(code ?? (signalled ? 0 : 1));
     });
   });
+  /** @type {StandIn['stop']} */
   const stop = (signal = 'SIGTERM') => {
     if (child.exitCode === null && child.signalCode === null) {
       signalled = true;
@@ -134,7 +170,10 @@ export async function startStandIn({
   return { origin, port: listenPort, dataDir: freshData ?? settings.DATA_DIR, child, exited, stop };
 }
 
-/** Stops every stand-in this process started, the ones still starting included; resolves once all have exited. */
+/**
+ * Stops every stand-in this process started, the ones still starting included; resolves once all have exited.
+ * @param {NodeJS.Signals} [signal]
+ */
 export function stopStandIns(signal = 'SIGTERM') {
   return Promise.all([...running].map((standIn) => standIn.stop(signal)));
 }
@@ -142,6 +181,7 @@ export function stopStandIns(signal = 'SIGTERM') {
 /**
  * The journeys' stand-in: a fresh data folder, test mode, the development Google identities, and no practical bound
  * on new accounts, since every journey signs up its own students from this one address.
+ * @param {Pick<StandInOptions, 'port' | 'appDir' | 'stdio'>} options
  */
 export async function startJourneyStandIn({ port, appDir, stdio }) {
   const listenPort = port ?? (await freePort());
@@ -162,10 +202,12 @@ export async function startJourneyStandIn({ port, appDir, stdio }) {
 /**
  * Runs a stand-in as the process's main work: SIGINT and SIGTERM stop it (while it starts, too), and the process
  * exits with its status. `start` starts it; `onReady` is called once it responds.
+ * @param {() => Promise<StandIn>} start
+ * @param {(standIn: StandIn) => void} [onReady]
  */
 export async function runUntilStopped(start, onReady = () => {}) {
   let stopping = false;
-  for (const signal of ['SIGINT', 'SIGTERM']) {
+  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
     process.on(signal, () => {
       stopping = true;
       void stopStandIns(signal);

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 import { runUntilStopped, startStandIn } from './stand-in.mjs';
 
-const port = process.env.PORT ?? '8100';
+const port = Number(process.env.PORT ?? '8100');
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'dev-identity', '--output-path', 'dist/demo'], {
   stdio: 'inherit',
 });

@@ -20,7 +20,7 @@ export function openDatabase(dataDir: string | null): Db {
     db = new Database(file);
     db.pragma('journal_mode = WAL');
     // The stand-in is the file's only user while it runs: with the lock held, the WAL index lives in the
-    // process's memory and a read needs no file locks (a point read fell from about 6 µs to 1.5 µs).
+    // process's memory and a read needs no file locks.
     db.pragma('locking_mode = EXCLUSIVE');
   } else {
     db = new Database(':memory:');

@@ -38,8 +38,8 @@ export function noteFailure(request: FastifyRequest, error: Error): void {
 }
 
 /**
- * What the log says about requests. A healthy answer writes nothing: at thousands of token checks a second a line
- * each says nothing and fills the disk. Failed responses (5xx) are errors, with the error and its stack, slow ones
+ * What the log says about requests. A healthy answer writes nothing: a line for every token check would say
+ * nothing and fill the disk. Failed responses (5xx) are errors, with the error and its stack, slow ones
  * warnings, refused ones (4xx) debug lines; with `logRequests` every request is logged as it comes in and as it is
  * answered.
  */

@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 /**
  * Answers stored records as one JSON list. `docs` are `doc` columns as stored (`SELECT doc` with `.pluck()`):
  * the stored texts are JSON already, so a long list is joined as it is stored instead of being parsed and written
- * out again. Read as text rather than as bytes: a Buffer made for each row cost four times the read itself.
+ * out again. The columns are read as text, so no Buffer is made for each row.
  */
 export function sendDocs(reply: FastifyReply, docs: unknown[]): FastifyReply {
   return sendJson(reply, `[${(docs as string[]).join(',')}]`);

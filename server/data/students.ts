@@ -28,8 +28,8 @@ const statements = statementsOf((db) => ({
 }));
 
 /**
- * The latest token exp of each student lately asked for. Every signed-in phone asks for its own every 3 s, and a
- * lookup costs several microseconds on a busy server. Only committed values get in (never one read inside a
+ * The latest token exp of each student lately asked for, as every signed-in phone asks for its own every 3 s and
+ * the answer then needs no database read. Only committed values get in (never one read inside a
  * transaction, which may still roll back), and every write of the column drops the student's entry.
  */
 const rememberedExps = statementsOf(() => new Map<string, number>());

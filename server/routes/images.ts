@@ -8,7 +8,7 @@ import type { RouteApp, RouteContext } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { UPLOAD_HEADERS } from '../headers';
 import { newId } from '../ids';
-import { uploadAddress } from '../schemas';
+import { LIMITS, textUpTo, uploadAddress } from '../schemas';
 
 // The types served for stored extensions. Files stored without one, or with a document's, are served as downloads,
 // so nothing uploaded runs as a page.
@@ -186,7 +186,9 @@ export default async function images(app: RouteApp, { db, auth, settings }: Rout
     return { image: uploadAddress(settings.publicOrigin, name) };
   });
 
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+  // Any name is taken by the schema; one this server did not make is simply not found.
+  const uploadParams = { type: 'object', required: ['name'], properties: { name: textUpTo(LIMITS.short) } } as const;
+  app.get('/uploads/:name', { schema: { params: uploadParams } }, async (request, reply) => {
     const { name } = request.params;
     // Only names this server made: no separators, no dots but the one before the extension.
     if (!STORED_NAME.test(name)) throw notFound();

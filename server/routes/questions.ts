@@ -25,8 +25,7 @@ const KEPT_CHARACTERS = 32 * 1024 * 1024;
  * The previous-year questions matching every filter that is given, newest year first, then in seed order, as one
  * JSON answer. Each set of given filters is one statement shape, so the indexes on subject and chapter keep
  * serving. The questions change only with the seed content, so each answer is built once and kept until the
- * questions' version (moved by a trigger on every change) does: building a page of 65 questions cost about
- * 200 µs for each read.
+ * questions' version (moved by a trigger on every change) does, instead of being built for each read.
  */
 function questionLists(db: Db): (filter: ListFilter) => string {
   const prepared = shapeCache(db);

@@ -258,7 +258,7 @@ export default function students(app: RouteApp, { db, auth, settings }: RouteCon
       bodyLimit: TOKEN_CHECK_BODY_BYTES,
       schema: {
         body: { type: 'object', required: ['id'], properties: { id: textUpTo(LIMITS.short) } },
-        // A compiled serializer writes the answer for a fraction of what JSON.stringify costs.
+        // The answer is written by a serializer compiled from this schema, not by JSON.stringify.
         response: { 200: { type: 'object', required: ['token'], properties: { token: { type: 'string' } } } },
       },
     },

@@ -1,6 +1,6 @@
 // Writes the generated mock tests of the seed: server/seed/66-questions-tests.json (their questions) and
 // server/seed/67-test-series-more.json (the tests). Numeric questions are built from parameters, so a
-// template gives as many distinct questions as a test needs. Run: npx tsx server/seed-tools/gen-test-series.ts
+// template gives as many distinct questions as a test needs. Run: npm run seed:generate
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

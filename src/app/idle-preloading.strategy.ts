@@ -17,9 +17,9 @@ export const IDLE_SCHEDULER = new InjectionToken<IdleScheduler>('IDLE_SCHEDULER'
 });
 
 /**
- * Every lazily loaded module is still preloaded, but not all at once during start-up, where evaluating some
- * forty chunks blocked the first screen: the router asks for them after the first navigation, and each load
- * starts at its own idle moment after the screen is drawn, one after the other.
+ * Every lazily loaded module is still preloaded, but not all at once during start-up, where evaluating them
+ * would hold up the first screen: the router asks for them after the first navigation, and each load starts at
+ * its own idle moment after the screen is drawn, one after the other.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy {

@@ -12,6 +12,7 @@ import { GoogleAccount, GoogleAuthService } from '../app/services/google-auth.se
 import { LoaderService } from '../app/services/loader.service';
 import { ServerDownService } from '../app/services/server-down.service';
 import { TostMsgService } from '../app/services/tost-msg.service';
+import { settle as runTasks } from './settle.testing';
 
 /** Counts the overlays made and open; `during` is the real one, running over these overlays. */
 export class FakeLoader {
@@ -182,7 +183,7 @@ export async function tap(fixture: ComponentFixture<unknown>, text: string): Pro
 }
 
 export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  await runTasks(5);
   await fixture.whenStable();
   fixture.detectChanges();
 }

@@ -1,5 +1,5 @@
 // Answer checking, answer states, score totals, response sheets and rank: plain functions without Angular,
-// so the bench script and the tests can run them directly.
+// so scripts and tests can run them directly.
 import {
   Overview,
   OverviewEntry,

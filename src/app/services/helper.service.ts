@@ -6,20 +6,17 @@ export { toFixedText } from '../rules/numbers';
 export type { StepKind } from '../rules/scoring';
 
 /**
- * Answer checking, answer states, totals, response sheets and rank as one injectable; stateless, no I/O. Each
- * member is the rule of the same purpose in rules/scoring.ts, which documents it and which the app's own code
- * calls directly.
+ * The scoring rules of rules/scoring.ts as one injectable, under the names the screens once used: nothing but
+ * aliases, kept for callers that inject the rules rather than import them. The app's own code imports the rules,
+ * which document each member here; stateless, no I/O.
  */
 @Injectable({ providedIn: 'root' })
 export class HelperService {
   readonly checkAnswer = scoring.checkAnswer;
   readonly getScoreCard = scoring.getScoreCard;
   readonly getRank = scoring.getRank;
-  /** Single-choice pick of choice `index`. */
   readonly pickChoice = scoring.pickChoice;
-  /** Multiple-choice tap on box `index`, applied to the position's entry. */
   readonly tapChoice = scoring.tapChoice;
-  /** What a step control records for the question it leaves; undefined = no entry. */
   readonly stepEntry = scoring.stepEntry;
   readonly hasUnanswered = scoring.hasUnanswered;
   readonly positiveMark = scoring.positiveMark;

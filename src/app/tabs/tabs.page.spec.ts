@@ -59,6 +59,7 @@ describe('TabsPage', () => {
     const hooks = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
     let tabPage: Record<(typeof hooks)[number], ReturnType<typeof vi.fn>>;
     let activated: boolean;
+    let shownUrl: string | undefined;
 
     beforeEach(() => {
       tabPage = {
@@ -68,8 +69,12 @@ describe('TabsPage', () => {
         ionViewDidLeave: vi.fn(),
       };
       activated = true;
+      shownUrl = '/tabs/dashboard';
+      // The outlet keeps a stack of pages per tab; the selected tab's shows `shownUrl`.
       page.tabs = {
+        getSelected: () => shownUrl?.split('/')[2],
         outlet: {
+          getLastUrl: (tab?: string) => (tab !== undefined && shownUrl?.split('/')[2] === tab ? shownUrl : undefined),
           get isActivated() {
             return activated;
           },
@@ -82,16 +87,32 @@ describe('TabsPage', () => {
     });
 
     const calls = () => hooks.map((h) => tabPage[h].mock.calls.length);
-
-    it('skips the first entry, which the tab page sees itself, and forwards later ones and every leave', () => {
+    const enter = () => {
       page.ionViewWillEnter();
       page.ionViewDidEnter();
-      expect(calls()).toEqual([0, 0, 0, 0]);
+    };
+    const leave = () => {
       page.ionViewWillLeave();
       page.ionViewDidLeave();
-      page.ionViewWillEnter();
-      page.ionViewDidEnter();
-      expect(calls()).toEqual([1, 1, 1, 1]);
+    };
+
+    it('skips the first entry, which the tab page sees itself', () => {
+      enter();
+      expect(calls()).toEqual([0, 0, 0, 0]);
+    });
+
+    // Coming back on another page, the tab outlet shows that page anew with its own enter hooks.
+    it.each([
+      ['the page it was left on', '/tabs/dashboard', '/tabs/dashboard', [1, 1, 1, 1]],
+      ['another tab', '/tabs/dashboard', '/tabs/last-year', [0, 0, 1, 1]],
+      ['another page of the same tab', '/tabs/last-year/paper-view', '/tabs/last-year', [0, 0, 1, 1]],
+    ])('forwards every leave, and the entry when it comes back on %s', (_label, left, back, expected) => {
+      shownUrl = left;
+      enter();
+      leave();
+      shownUrl = back;
+      enter();
+      expect(calls()).toEqual(expected);
     });
 
     it('does nothing while no tab page is active or when the page lacks a hook', () => {

@@ -38,7 +38,9 @@ export class TabsPage implements OnInit, OnDestroy {
   @ViewChild(IonTabs) tabs?: IonTabs;
 
   private subscription?: Subscription;
-  private entered = false;
+  /** The address of the tab page that was shown when the tab screen was last covered. */
+  private leftUrl?: string;
+  private forwardEntry = false;
 
   private readonly tabsService = inject(TabsService);
 
@@ -62,23 +64,30 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   // The tab outlet does not tell its page when the whole tab screen is covered or uncovered by a root
-  // screen, so these hooks are passed on to the page of the active tab. On the first entry the tab page
-  // gets its own enter hooks.
+  // screen, so these hooks are passed on to the page of the active tab. When the tab screen comes back on
+  // another page than it was left on (another tab, another page of the tab, or the first entry), the tab
+  // outlet shows that page anew and gives it its own enter hooks, so nothing is passed on.
   ionViewWillEnter(): void {
-    if (this.entered) this.forward('ionViewWillEnter');
+    this.forwardEntry = this.leftUrl !== undefined && this.shownUrl() === this.leftUrl;
+    if (this.forwardEntry) this.forward('ionViewWillEnter');
   }
 
   ionViewDidEnter(): void {
-    if (this.entered) this.forward('ionViewDidEnter');
-    this.entered = true;
+    if (this.forwardEntry) this.forward('ionViewDidEnter');
   }
 
   ionViewWillLeave(): void {
+    this.leftUrl = this.shownUrl();
     this.forward('ionViewWillLeave');
   }
 
   ionViewDidLeave(): void {
     this.forward('ionViewDidLeave');
+  }
+
+  /** The address of the page the selected tab shows. */
+  private shownUrl(): string | undefined {
+    return this.tabs?.outlet.getLastUrl(this.tabs.getSelected());
   }
 
   private forward(hook: PageHook): void {

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { Question } from '../../models/question.model';
 import { PracticeQuestionComponent, RevealRule } from './practice-question.component';
 import { PracticeQuestionModule } from './practice-question.module';
+import { settle } from '../../../testing/settle.testing';
 
 // Correct choices A, C and D.
 const question = (mode: 'mcq' | 'msq'): Question => ({
@@ -23,10 +24,6 @@ const question = (mode: 'mcq' | 'msq'): Question => ({
   subject: 'S1',
   year: 2024,
 });
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 describe('PracticeQuestionComponent', () => {
   let fixture: ComponentFixture<PracticeQuestionComponent>;

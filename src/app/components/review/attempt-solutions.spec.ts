@@ -13,6 +13,7 @@ import { OverviewComponent } from '../../pages/test/test-overview/overview.compo
 import { TestDialogsModule } from '../../pages/test/test-dialogs.module';
 import { PaperDialogsModule } from '../../pages/last-year/paper-dialogs.module';
 import { UserService } from '../../services/user.service';
+import { settle } from '../../../testing/settle.testing';
 
 const record = { user: { id: 'U1', name: 'Asha Verma' }, token: 'tok' } as SignInRecord;
 const mcq = (id: string): Question => ({
@@ -43,10 +44,6 @@ const sheet = {
     },
   ],
 } as unknown as ResponseSheet;
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 /** What both solutions dialogs offer. */
 type Solutions = SolutionsComponent | TestSolutionsComponent;

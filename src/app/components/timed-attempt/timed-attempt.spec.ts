@@ -9,6 +9,7 @@ import { SignInRecord } from '../../models/account.model';
 import { Question } from '../../models/question.model';
 import { AttemptKind, AttemptRecord, PAPER_ATTEMPT, TEST_ATTEMPT } from './attempt-kind';
 import { TimedAttempt, timedAttempt } from './timed-attempt';
+import { settle } from '../../../testing/settle.testing';
 
 const record = { user: { id: 'U1' }, token: 'tok' } as SignInRecord;
 const mcq = (id: string): Question => ({
@@ -46,10 +47,6 @@ const paper = {
   department: 'D',
   sections,
 } as unknown as AttemptRecord;
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 describe('TimedAttempt', () => {
   let attempt: TimedAttempt;

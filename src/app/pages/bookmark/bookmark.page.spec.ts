@@ -9,6 +9,7 @@ import { DepartmentService } from '../../services/department.service';
 import { LoaderService } from '../../services/loader.service';
 import { BookmarkPage } from './bookmark.page';
 import { BookmarkPageModule } from './bookmark.module';
+import { settle } from '../../../testing/settle.testing';
 
 const ME = { _id: 'D1', code: 'ME', title: 'Mechanical Engineering (ME)' } as Department;
 const subjects = [
@@ -16,10 +17,6 @@ const subjects = [
   { _id: 'S2', title: 'Fluid Mechanics' },
   { _id: 'S3', title: 'Thermodynamics', yearRange: { from: 2018, to: 2020 } },
 ] as Subject[];
-
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 describe('BookmarkPage', () => {
   let fixture: ComponentFixture<BookmarkPage>;

@@ -101,7 +101,10 @@ export class LastYearPage {
     if (!chosen) await this.notSelectedAlert.show();
   }
 
-  /** Steps 2 to 7 of the load; returns false (loading nothing) when the exam or department is missing. */
+  /**
+   * Loads the department's subjects and its papers of the chosen exam; returns false (loading nothing) when the
+   * exam or department is missing.
+   */
   async load(department: Department | null, alertWhenMissing = true): Promise<boolean> {
     const exam = await this.examService.getExam();
     if (!department || !exam) {

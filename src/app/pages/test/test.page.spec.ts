@@ -17,6 +17,7 @@ import { FakeLoader, FakeToast } from '../../../testing/account-screens.testing'
 import { TestSolutionsComponent } from './solutions/test-solutions.component';
 import { TestPage } from './test.page';
 import { TestPageModule } from './test.module';
+import { settle } from '../../../testing/settle.testing';
 
 const record: SignInRecord = {
   user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' },
@@ -57,10 +58,6 @@ const sheet = { referenceId: 'T3', title: 'Full two', totalMarks: 50, finalMarks
 
 // `Router.navigate` as the page calls it: the commands and the `extras` query parameter.
 type Navigate = (commands: string[], extras: { queryParams: { extras: string } }) => Promise<boolean>;
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 describe('TestPage', () => {
   let fixture: ComponentFixture<TestPage>;

@@ -12,6 +12,7 @@ import { DiscussionComponent } from '../../last-year/discussion/discussion.compo
 import { ReportComponent } from '../../last-year/report/report.component';
 import { QuestionsPage } from './questions.page';
 import { QuestionsPageModule } from './questions.module';
+import { settle } from '../../../../testing/settle.testing';
 
 const record = { user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' }, token: 'tok' };
 const LIST = '/api/bookmark/bookmarks-by-subject?subjectId=S1';
@@ -43,10 +44,6 @@ function question(id: string, mode = 'mcq', extra: Partial<Question> = {}): Ques
 }
 const many = (n: number) => Array.from({ length: n }, (_, i) => question(`q${i + 1}`));
 const asAll = (qs: Question[]) => [{ questions: qs.map((q) => ({ question_id: q })) }];
-
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 describe('QuestionsPage', () => {
   let fixture: ComponentFixture<QuestionsPage>;

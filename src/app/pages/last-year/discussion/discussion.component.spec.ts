@@ -16,6 +16,7 @@ import { UserService } from '../../../services/user.service';
 import { DiscussionComponent } from './discussion.component';
 // The dialog is declared by the root module, which gives its template the pipes, forms and editor it uses.
 import '../../../app.module';
+import { settle } from '../../../../testing/settle.testing';
 
 const record: SignInRecord = {
   user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' },
@@ -52,10 +53,6 @@ const question = {
   subject: 'S1',
   year: 2020,
 } as Question;
-
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 async function shownAlert(): Promise<HTMLIonAlertElement> {
   const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;

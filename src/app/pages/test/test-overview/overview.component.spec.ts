@@ -11,6 +11,7 @@ import { TEST_ATTEMPT } from '../../../components/timed-attempt/attempt-kind';
 import { TimedAttempt, timedAttempt } from '../../../components/timed-attempt/timed-attempt';
 import { TestDialogsModule } from '../test-dialogs.module';
 import { OverviewComponent } from './overview.component';
+import { settle } from '../../../../testing/settle.testing';
 
 const record: SignInRecord = {
   user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' },
@@ -47,10 +48,6 @@ const answered: OverviewEntry = {
   marks: 1,
   status: 'answered',
   answer_id: 'c1',
-};
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
 describe('OverviewComponent', () => {

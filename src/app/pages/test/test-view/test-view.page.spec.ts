@@ -12,6 +12,7 @@ import { HandOverService } from '../../../services/hand-over.service';
 import { UserService } from '../../../services/user.service';
 import { TestViewPage } from './test-view.page';
 import { TestViewPageModule } from './test-view.module';
+import { settle } from '../../../../testing/settle.testing';
 
 const record: SignInRecord = {
   user: { id: 'U1', _id: 'U1', name: 'Asha Verma', auth: 'email', token: 'tok' },
@@ -58,10 +59,6 @@ const light = { ...test, sections: [{ ...test.sections[0], questions: [{ _id: 'q
 
 // `Router.navigate` as the page calls it: the commands and the `extras` query parameter.
 type Navigate = (commands: string[], extras: { queryParams: { extras: string } }) => Promise<boolean>;
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 describe('TestViewPage', () => {
   /** A tap on the step bar's Next, which submits on the last question. */

@@ -1,5 +1,5 @@
 // Writes the forum seed (server/seed/90-93-*.json): a few students of our own, and for every seeded department
-// posts with answers, votes and pictures. Run with `node scripts/seed-forum.mjs` after changing the content below.
+// posts with answers, votes and pictures. Run with `npm run seed:generate` after changing the content below.
 import { writeFileSync } from 'node:fs';
 
 const hex = (prefix, n) => prefix + String(n).padStart(24 - prefix.length, '0');
@@ -26,6 +26,8 @@ const S = Object.fromEntries(students.map((s, i) => [i + 1, s._id]));
 const picture = (name) => `assets/questions/${name}.svg`;
 
 // Per department: [subject id or null, author, text, pictures, answers: [author, text, pictures, up voters, down voters]]
+/** @typedef {[by: number, text: string, pictures: string[], up: number[], down: number[]]} SeedAnswer */
+/** @type {Record<string, [subject: string | null, author: number, text: string, pictures: string[], answers: SeedAnswer[]][]>} */
 const forums = {
   // GATE ME
   '200000000000000000000001': [

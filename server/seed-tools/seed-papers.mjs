@@ -1,7 +1,7 @@
 // Builds the generated previous-year content of the seed: for every department one paper of the GATE pattern
 // (65 questions, 100 marks) and smaller papers of earlier years, so that each department has papers of at least
 // three years and each chapter has more than twenty questions (two pages on the Topic Wise screen).
-// Run: node scripts/seed-papers.mjs  (writes server/seed/61-*.json .. 63-*.json; commit the output)
+// Run with `npm run seed:generate` (writes server/seed/61-*.json .. 63-*.json; commit the output)
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const SEED = 'server/seed';

@@ -1,6 +1,6 @@
 // Writes the dashboard feeds and reference texts of the seed (server/seed/80-*.json to 84-*.json) for every seeded
 // department, from the catalogue's departments and subjects. Run after changing the catalogue:
-//   node scripts/seed-content.mjs
+//   npm run seed:generate
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
