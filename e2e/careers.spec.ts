@@ -1,15 +1,8 @@
-import { type Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { journal, openMenu, recordToasts, reset, shownToasts, startSignedIn } from './helpers';
+import { journal, menuEntry, recordToasts, reset, shownToasts, startSignedIn } from './helpers';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 const FORM_TOAST = { color: 'light', position: 'middle', cssClass: 'custom-tost-message' };
-
-const menuEntry = async (page: Page, label: string) => {
-  await openMenu(page);
-  await page.locator('ion-menu').getByText(label, { exact: true }).click();
-};
 
 test.beforeEach(async ({ request }) => {
   await reset(request);

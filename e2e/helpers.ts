@@ -231,6 +231,12 @@ export function openMenu(page: Page): Promise<boolean> {
   return page.locator('ion-menu').evaluate((menu: MenuElement) => menu.open());
 }
 
+/** Opens the side menu and taps one of its entries. */
+export async function menuEntry(page: Page, label: string): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu').getByText(label, { exact: true }).click();
+}
+
 export function menuIsOpen(page: Page): Promise<boolean> {
   return page.locator('ion-menu').evaluate((menu: MenuElement) => menu.isOpen());
 }

@@ -1,12 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { journal, openMenu, pressBack, reset, startSignedIn } from './helpers';
-
-const menuEntry = async (page: Page, label: string) => {
-  await openMenu(page);
-  await page.locator('ion-menu').getByText(label, { exact: true }).click();
-};
+import { journal, menuEntry, pressBack, reset, startSignedIn } from './helpers';
 
 /** How often each of the tab screens' loads reached the stand-in so far. */
 async function loads(request: APIRequestContext) {
