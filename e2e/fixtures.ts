@@ -265,10 +265,11 @@ const unchecked = (screens: string[], why: string) => `Not checked: ${screens.jo
  *
  * From the moment a screen starts to show until it is checked, the page shows a hold mark, which a locator handler
  * of Playwright waits on. Such handlers run only before actionable steps (click, fill, check...) and auto-waiting
- * assertions (`expect(locator)...`); `pressBack`, `page.evaluate`, `page.goto`, `page.reload` and `clock.runFor`
- * go on at once, so a journey puts an assertion on the screen before them when the check must be over. The
- * journey's end waits the same way. A screen that cannot be checked (still showing or loading, or left while it was
- * looked at) fails the journey with its name and why.
+ * assertions on a locator; `pressBack`, `page.evaluate`, `page.goto`, `page.reload`, `clock.runFor` and
+ * `expect(page).toHaveURL` go on at once, so a journey puts an assertion on the screen, or `screensChecked`, before
+ * them when the check must be over. The journey's end waits the same way. A screen that cannot be checked (still
+ * showing or unchecked after the hold's time, still loading, or left while it was looked at) fails the journey with
+ * its name and why.
  *
  * Every journey's page runs on Playwright's clock, flowing as the real one does, and the page's time stands still
  * while axe looks (its timers keep running), so a countdown loses nothing to the check. A `clock.runFor` during a
