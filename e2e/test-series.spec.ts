@@ -403,7 +403,8 @@ test("the browser's back asks before leaving a test; staying keeps the answers a
 
   await browserBack(page, 'stay');
   await expect(view.locator('.question-number')).toHaveText('Question No. 2');
-  await expect(view.locator('.countdown')).toHaveText('00:58:59');
+  // Still counting down from where it stood, by the seconds the steps since took.
+  await expect(view.locator('.countdown')).toHaveText(/^00:58:[0-5]\d$/);
   await view.getByRole('button', { name: 'Question palette' }).click();
   const palette = page.locator('app-overview');
   await expect(palette.locator('.section').first().locator('.box').first()).toHaveAttribute('data-state', 'answered');
