@@ -26,15 +26,16 @@ const SHOWING_EVENTS = [
   'ionWillOpen',
 ];
 const REPORTED_IMPACTS = new Set(['serious', 'critical']);
-/** How long a check waits for the loading overlay to go before it looks anyway. */
-const SETTLE_MS = 5000;
+/** How long a check waits for the loading overlay to go; a screen still loading then is not checked. */
+const SETTLE_MS = 10_000;
 /** The page's mark that a screen waits for its check; the journey's next action or assertion waits with it. */
 const HOLD_ID = '__accessibility-hold';
-/** How long a journey's action, or its end, waits for the checks of the screens before it, at most. */
+/** How long a journey's step, or its end, waits for the checks of the screens before it, unless told otherwise. */
 const HOLD_MS = 30_000;
 
 interface Shown {
-  /** Set for the events the page announces; the page's hold stays up until each of them has been checked. */
+  /** Set for the events the page announces (the page's document, then a count); the page's hold stays up until
+   * each of them has been checked. */
   id?: string;
   event: string;
   what: string;
@@ -45,11 +46,12 @@ interface Shown {
 interface Held {
   /** Tells one document of the page from the next. */
   __document: string;
-  __holding: Set<string>;
+  /** What each hold is up for. */
+  __holding: Map<string, string>;
   __hold?: HTMLElement;
   __released(ids: string[]): void;
-  /** Whether a screen is still to be announced or checked: held, or a page of a router outlet not yet entered. */
-  __unsettled(): boolean;
+  /** The screens still to be announced or checked: held, or pages of a router outlet not yet entered. */
+  __unsettled(): string[];
 }
 
 interface Fault {
@@ -236,22 +238,42 @@ function cutTextViolations(cuts: CutText[]): Violation[] {
 /** Runs in the page: which document it is (the clock of a journey may stand in for the browser's own). */
 const documentId = () => (window as unknown as Partial<Held>).__document;
 
-/** A check cut short because the page reloaded while it looked. */
-class LeftBehind extends Error {}
+/** A check cut short because the page reloaded or navigated away while it looked. */
+class LeftBehind extends Error {
+  constructor() {
+    super(
+      'the page reloaded or went to another address before its check ended (page.reload, page.goto and ' +
+        'page.evaluate do not wait for the check: an assertion on the screen first lets it finish)',
+    );
+  }
+}
 
 /** Messages of a check cut short because the journey reloaded, navigated away or ended. */
 const LEFT_BEHIND =
   /Execution context was destroyed|Target page, context or browser has been closed|frame was detached/i;
 const TEST_ENDED = /Test ended/;
 
+/** The unchecked screens, as a journey's failure names them. */
+const unchecked = (screens: string[], why: string) => `Not checked: ${screens.join(', ')}: ${why}`;
+
 /**
  * Checks with axe every screen the journey reaches: each page that enters (also inside the tabs) and each
  * alert, modal, popover, action sheet and menu that opens. The journeys' build has Ionic's animations off, so a
  * screen stands still once Ionic announces it and one look is enough. Events that arrive before a check starts are
- * covered by that one check; one that arrives during a check gets the next. From the moment a screen starts to
- * show until it is checked, the journey's next action or assertion waits, so that axe sees each screen as it stands
- * rather than after the journey has moved on; the journey's end waits the same way. The same look also finds the
- * texts that are cut off.
+ * covered by that one check; one that arrives during a check gets the next. The same look also finds the texts
+ * that are cut off.
+ *
+ * From the moment a screen starts to show until it is checked, the page shows a hold mark, which a locator handler
+ * of Playwright waits on. Such handlers run only before actionable steps (click, fill, check...) and auto-waiting
+ * assertions on a locator; `pressBack`, `page.evaluate`, `page.goto`, `page.reload`, `clock.runFor` and
+ * `expect(page).toHaveURL` go on at once, so a journey puts an assertion on the screen, or `screensChecked`, before
+ * them when the check must be over. The journey's end waits the same way. A screen that cannot be checked (still
+ * showing or unchecked after the hold's time, still loading, or left while it was looked at) fails the journey with
+ * its name and why.
+ *
+ * Every journey's page runs on Playwright's clock, flowing as the real one does, and the page's time stands still
+ * while axe looks (its timers keep running), so a countdown loses nothing to the check. A `clock.runFor` during a
+ * look is lost to the countdown: the assertion before it lets the check end first.
  */
 class AccessibilityWatch {
   private readonly faults: Fault[] = [];
@@ -261,9 +283,13 @@ class AccessibilityWatch {
   /** Whether a check is queued that has not yet taken the waiting events. */
   private queued = false;
 
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly holdMs: number,
+  ) {}
 
   async start(): Promise<void> {
+    await this.page.clock.install();
     await this.page.exposeBinding('__screenShown', (_source, shown: Shown) => this.shown(shown));
     await this.page.addLocatorHandler(this.page.locator(`#${HOLD_ID}`), () => this.held(), { noWaitAfter: true });
     await this.page.addInitScript(
@@ -279,14 +305,14 @@ class AccessibilityWatch {
         const prefix = `${Math.random().toString(36).slice(2)}:`;
         let count = 0;
         page.__document = prefix;
-        page.__holding = new Set();
+        page.__holding = new Map();
         page.__released = (ids) => {
           for (const id of ids) page.__holding.delete(id);
           if (!page.__holding.size) page.__hold?.remove();
         };
-        const hold = () => {
+        const hold = (what: string) => {
           const id = prefix + ++count;
-          page.__holding.add(id);
+          page.__holding.set(id, `${what} at ${location.pathname}`);
           if (!page.__hold) {
             page.__hold = document.createElement('div');
             page.__hold.id = holdId;
@@ -301,23 +327,28 @@ class AccessibilityWatch {
         const showing = new Map<EventTarget, string>();
         const entered = new WeakSet<EventTarget>();
         // A page is put into its router outlet a moment before Ionic tells that it starts to enter.
-        page.__unsettled = () =>
-          page.__holding.size > 0 ||
-          Array.from(document.querySelectorAll('ion-router-outlet > *')).some(
-            (el) => !entered.has(el) && el.checkVisibility(),
-          );
+        page.__unsettled = () => [
+          ...new Set([
+            ...page.__holding.values(),
+            ...Array.from(document.querySelectorAll('ion-router-outlet > *'))
+              .filter((el) => !entered.has(el) && el.checkVisibility())
+              .map((el) => `${describe(el)} at ${location.pathname} (not entered)`),
+          ]),
+        ];
         // Capturing: lifecycle events of Ionic pages do not bubble.
         const listen = (event: string, handle: (target: EventTarget) => void) =>
           document.addEventListener(event, (e) => handle(e.target ?? document), true);
         for (const event of showingEvents) {
           listen(event, (target) => {
-            if (!showing.has(target)) showing.set(target, hold());
+            if (!showing.has(target))
+              showing.set(target, hold(`${describe(target instanceof Element ? target : document.documentElement)}`));
           });
         }
         listen('ionViewWillLeave', (target) => entered.delete(target));
         for (const event of shownEvents) {
           listen(event, (target) => {
-            const id = hold();
+            const what = describe(target instanceof Element ? target : document.documentElement);
+            const id = hold(what);
             const started = showing.get(target);
             showing.delete(target);
             if (event === 'ionViewDidEnter') entered.add(target);
@@ -325,7 +356,7 @@ class AccessibilityWatch {
             void (window as unknown as { __screenShown?: (s: Shown) => Promise<void> }).__screenShown?.({
               id,
               event,
-              what: describe(target instanceof Element ? target : document.documentElement),
+              what,
               address: location.pathname + location.search,
             });
           });
@@ -335,18 +366,32 @@ class AccessibilityWatch {
     );
   }
 
-  /** The journey's action waits here while the page holds: until every screen that started to show is checked. */
+  /**
+   * The journey's step waits here while the page holds: until every screen that started to show is checked. A
+   * screen still held after the hold's time is given up on, so the step goes on and the journey fails at its end
+   * with the screen named.
+   */
   private async held(): Promise<void> {
-    const until = Date.now() + HOLD_MS;
-    while (Date.now() < until) {
+    const until = Date.now() + this.holdMs;
+    for (;;) {
       await this.settled();
+      // A document that went meanwhile took its hold with it; the next one has its own.
       const holding = await this.page
-        .evaluate((holdId) => !!document.getElementById(holdId), HOLD_ID)
-        .catch(() => false);
-      if (!holding) return;
+        .evaluate(() => Array.from((window as unknown as Partial<Held>).__holding?.entries() ?? []))
+        .catch(() => []);
+      if (!holding.length) return;
+      if (Date.now() > until) {
+        this.errors.push(unchecked([...new Set(holding.map(([, what]) => what))], this.tooLong()));
+        await this.release(holding.map(([id, what]) => ({ id, what, event: '', address: '' })));
+        return;
+      }
       // A screen on its way, or its announcement on its way from the page: its check is about to be queued.
       await new Promise((r) => setTimeout(r, 20));
     }
+  }
+
+  private tooLong() {
+    return `still showing or unchecked after ${this.holdMs / 1000} s`;
   }
 
   /** Lifts the page's hold for the screens just checked, once none is waiting for its check. */
@@ -385,7 +430,7 @@ class AccessibilityWatch {
     this.queued = false;
     const screens = this.waiting.splice(0);
     try {
-      const { violations, address } = await this.analyze();
+      const { violations, address } = await this.analyze(screens);
       const label = describeScreens(screens, address);
       for (const v of violations) {
         if (!REPORTED_IMPACTS.has(v.impact ?? '')) continue;
@@ -403,25 +448,32 @@ class AccessibilityWatch {
       // Playwright refuses the calls of the journey's own time once it ends: the end of the journey looks again.
       if (TEST_ENDED.test(message)) this.waiting.unshift(...screens);
       else {
-        if (!(err instanceof LeftBehind) && !LEFT_BEHIND.test(message) && !this.page.isClosed())
-          this.errors.push(message);
+        if (!this.page.isClosed()) {
+          const why = LEFT_BEHIND.test(message) ? new LeftBehind().message : message;
+          this.errors.push(unchecked([describeScreens(screens, screens[0]?.address ?? '')], why));
+        }
         await this.release(screens);
       }
     }
   }
 
-  /** Runs axe and the cut-text look on the screen as it stands. */
-  private async analyze() {
+  /** Runs axe and the cut-text look on the screens as they stand, in the document that announced them. */
+  private async analyze(screens: Shown[]) {
     const page = this.page;
     // Compared after a look that failed: a page that reloaded meanwhile has left the look behind.
     const loaded = await page.evaluate(documentId);
+    if (screens.some((s) => s.id && loaded && !s.id.startsWith(loaded))) throw new LeftBehind();
     // A screen that loads its content shows it once the loading overlay has gone: until then there is only the
     // overlay to see.
     await page
       .waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: SETTLE_MS, polling: 50 })
       .catch((err: Error) => {
-        if (!/Timeout/i.test(err.message)) throw err;
+        throw /Timeout/i.test(err.message)
+          ? new Error(`the loading overlay was still up after ${SETTLE_MS / 1000} s`)
+          : err;
       });
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.setFixedTime(now);
     try {
       // Frames of the page's own origin only (there are no others), which spares a second page for each look.
       const { violations } = await new AxeBuilder({ page }).setLegacyMode().analyze();
@@ -431,34 +483,67 @@ class AccessibilityWatch {
     } catch (err) {
       if ((await page.evaluate(documentId).catch(() => loaded)) !== loaded) throw new LeftBehind();
       throw err;
+    } finally {
+      await page.clock.setSystemTime(now);
     }
   }
 
-  /** Waits for the screens still to be shown and checked, then fails the journey with every fault found. */
-  async finish(): Promise<void> {
+  /**
+   * Waits for the screens still to be shown and checked, and answers what their checks found; a screen that does
+   * not settle within the hold's time is one that could not be checked.
+   */
+  async findings(): Promise<{ faults: Fault[]; errors: string[] }> {
     // The journey may end as a screen it reached starts to show: that screen is checked too.
-    const until = Date.now() + HOLD_MS;
+    const until = Date.now() + this.holdMs;
     for (;;) {
       await this.settled();
       if (this.waiting.length) await this.check();
       const unsettled = await this.page
-        .evaluate(() => (window as unknown as Partial<Held>).__unsettled?.() ?? false)
-        .catch(() => false);
-      if (!unsettled || Date.now() > until) break;
+        .evaluate(() => (window as unknown as Partial<Held>).__unsettled?.() ?? [])
+        .catch(() => []);
+      if (!unsettled.length) break;
+      if (Date.now() > until) {
+        this.errors.push(unchecked(unsettled, this.tooLong()));
+        await this.page
+          .evaluate(() => {
+            const page = window as unknown as Partial<Held>;
+            page.__released?.(Array.from(page.__holding?.keys() ?? []));
+          })
+          .catch(() => undefined);
+        break;
+      }
       await new Promise((r) => setTimeout(r, 20));
     }
-    if (this.errors.length) throw new Error(`The accessibility check could not run:\n${this.errors.join('\n')}`);
-    if (!this.faults.length) return;
-    throw new Error(
-      `Accessibility faults (serious or critical) or cut texts on ${new Set(this.faults.map((f) => f.screen)).size} screen(s):\n` +
-        this.faults
-          .map(
-            (f) =>
-              `- ${f.screen}\n    [${f.impact}] ${f.rule}: ${f.help}\n${f.targets.map((t) => `      ${t}`).join('\n')}`,
-          )
-          .join('\n'),
-    );
+    return { faults: this.faults.splice(0), errors: this.errors.splice(0) };
   }
+
+  /** Fails the journey with every screen that could not be checked and every fault found. */
+  async finish(): Promise<void> {
+    const { faults, errors } = await this.findings();
+    const report = [];
+    if (errors.length) report.push(`The accessibility check could not check every screen:\n${errors.join('\n')}`);
+    if (faults.length)
+      report.push(
+        `Accessibility faults (serious or critical) or cut texts on ${new Set(faults.map((f) => f.screen)).size} screen(s):\n` +
+          faults
+            .map(
+              (f) =>
+                `- ${f.screen}\n    [${f.impact}] ${f.rule}: ${f.help}\n${f.targets.map((t) => `      ${t}`).join('\n')}`,
+            )
+            .join('\n'),
+      );
+    if (report.length) throw new Error(report.join('\n'));
+  }
+}
+
+/**
+ * Waits until every screen the page has shown is checked, for a step that does not wait for the checks itself
+ * (`page.reload`, `page.goto`, `page.evaluate`, `pressBack`, `clock.runFor`).
+ */
+export async function screensChecked(page: Page): Promise<void> {
+  await page.waitForFunction(() => !(window as unknown as Partial<Held>).__unsettled?.().length, undefined, {
+    polling: 50,
+  });
 }
 
 const firstLine = (text?: string) => (text ?? '').split('\n').slice(0, 2).join(' ').trim();
@@ -474,10 +559,12 @@ type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number
  * The journeys' `test`: as Playwright's, and every screen the journey's page reaches is checked with axe
  * for serious and critical faults and for cut-off texts, which fail the journey at its end with the list.
  */
-export const test = base.extend<{ accessibility: AccessibilityWatch }>({
+export const test = base.extend<{ accessibility: AccessibilityWatch; checkHoldMs: number }>({
+  /** How long a step waits for the checks of the screens before it. */
+  checkHoldMs: [HOLD_MS, { option: true }],
   accessibility: [
-    async ({ page }, use) => {
-      const watch = new AccessibilityWatch(page);
+    async ({ page, checkHoldMs }, use) => {
+      const watch = new AccessibilityWatch(page, checkHoldMs);
       await watch.start();
       await use(watch);
       await watch.finish();

@@ -434,6 +434,8 @@ test('a quick second tap on "Submit" after an answer went out says nothing; an e
   const forum = await openForum(page);
   await forum.locator('ion-card.post').first().click();
   const view = page.locator('app-view-post');
+  // The post's answers, or the line that there are none, once it has loaded.
+  await expect(view.locator('.answer, .empty').first()).toBeVisible();
   await settled(page);
   const answers = view.locator('.answer');
   const before = await answers.count();

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { JournalEntry } from '../server/journal-entry';
+import { screensChecked } from './fixtures';
 
 /** Reloads the seed content and empties the request journal (test mode only). */
 export async function reset(request: APIRequestContext): Promise<void> {
@@ -173,6 +174,7 @@ export async function signInThroughStore(
   extra: Record<string, unknown> = {},
 ): Promise<void> {
   await writeDeviceStore(page, { ...extra, token: record });
+  await screensChecked(page);
   await page.reload();
 }
 

@@ -248,9 +248,8 @@ test('a paper with optional sections is taken in test mode to its score card and
   await chooser.getByRole('button', { name: 'start' }).click();
   await expect(chooser).toBeHidden();
 
-  // The test runs: time (its three hours, less what the accessibility check held the page for), grid, one
-  // question at a time, no back button and no mode select.
-  await expect(view(page).locator('.time')).toHaveText(/^(03:00:00|02:59:[0-5]\d)$/);
+  // The test runs: time, grid, one question at a time, no back button and no mode select.
+  await expect(view(page).locator('.time')).toHaveText('03:00:00');
   await expect(view(page).locator('ion-back-button')).toHaveCount(0);
   await expect(view(page).locator('ion-select.mode-select')).toHaveCount(0);
   const first = paper.sections[0].questions[0];
@@ -511,6 +510,7 @@ test("the browser's back asks before leaving a paper's test; staying keeps the a
   request,
 }) => {
   const paper = await startTestOnClock(page, request);
+  await expect(view(page).locator('.time')).toHaveText('03:00:00');
   await page.clock.runFor(61_000);
   await expect(view(page).locator('.time')).toHaveText('02:58:59');
 

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, screensChecked, test } from './fixtures';
 import {
   journal,
   menuIsOpen,
@@ -42,6 +42,7 @@ test('a first start shows the welcome screen, and guarded addresses lead there',
   const errors = consoleErrors(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
+  await screensChecked(page);
   await page.goto('/tabs/test');
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.locator('#myTabBar')).toHaveCount(0);

@@ -165,8 +165,7 @@ test('a student takes a full-length test, reads the score card and the solutions
 
   const view = await startTest(page, list, name);
   await expect(view.locator('ion-title')).toHaveText(name);
-  // The test's hour, less what the screen's accessibility check held the page for as the test started.
-  await expect(view.locator('.countdown')).toHaveText(/^(01:00:00|00:59:[0-5]\d)$/);
+  await expect(view.locator('.countdown')).toHaveText('01:00:00');
   await expect(page.locator('#myTabBar')).toBeHidden();
   await pressBack(page);
   await expect(page).toHaveURL(/\/tabs\/test\/test-view/);
@@ -316,11 +315,7 @@ test('a student takes a full-length test, reads the score card and the solutions
   expect(await storedSheets(request)).toHaveLength(1);
 });
 
-test('the countdown reaches 00:00:00 and a double tap on the last Next stores one sheet', async ({
-  page,
-  request,
-  accessibility,
-}) => {
+test('the countdown reaches 00:00:00 and a double tap on the last Next stores one sheet', async ({ page, request }) => {
   const { token } = await startSignedIn(page, request);
   await answerTokenChecks(page, token);
   const { questions } = await wholeTest(request, THERMO);
@@ -328,17 +323,10 @@ test('the countdown reaches 00:00:00 and a double tap on the last Next stores on
   await list.locator('ion-segment-button', { hasText: 'Subject Wise' }).click();
   // The clock is taken over just before the test starts, so its countdown runs on it.
   const view = await startTest(page, list, 'ME Thermodynamics Practice', () => page.clock.install());
-  const seconds = async () => {
-    const [h, m, s] = ((await view.locator('.countdown').textContent()) ?? '').split(':').map(Number);
-    return h * 3600 + m * 60 + s;
-  };
-  // It starts from the test's twenty minutes. The screen's accessibility check holds the page for a moment as
-  // the test starts, while the clock goes on, so that moment is let pass before a second is counted.
-  expect(await seconds()).toBeGreaterThan(20 * 60 - 60);
-  await accessibility.settled();
-  const before = await seconds();
+  // It starts from the test's twenty minutes.
+  await expect(view.locator('.countdown')).toHaveText('00:20:00');
   await page.clock.runFor(1000);
-  await expect.poll(seconds).toBeLessThanOrEqual(before - 1);
+  await expect(view.locator('.countdown')).toHaveText('00:19:59');
 
   const q = view.locator('.question-card');
   const next = view.getByRole('button', { name: 'Next question', exact: true });
@@ -395,16 +383,15 @@ test(
 test("the browser's back asks before leaving a test; staying keeps the answers and the clock", async ({
   page,
   request,
-  accessibility,
 }) => {
   await startSignedIn(page, request);
   const { questions } = await wholeTest(request, PRACTICE);
   const list = await openTestTab(page);
   const name = 'ME Practice Full Length 1';
   const view = await startTest(page, list, name, () => page.clock.install());
-  await accessibility.settled();
+  await expect(view.locator('.countdown')).toHaveText('01:00:00');
   await page.clock.runFor(61_000);
-  await expect(view.locator('.countdown')).toHaveText(/^00:5[89]:\d\d$/);
+  await expect(view.locator('.countdown')).toHaveText('00:58:59');
 
   const q = view.locator('.question-card');
   await q.locator('ion-radio').nth(right(questions[0])).click();
@@ -416,7 +403,8 @@ test("the browser's back asks before leaving a test; staying keeps the answers a
 
   await browserBack(page, 'stay');
   await expect(view.locator('.question-number')).toHaveText('Question No. 2');
-  await expect(view.locator('.countdown')).toHaveText(/^00:5[89]:\d\d$/);
+  // Still counting down from where it stood, by the seconds the steps since took.
+  await expect(view.locator('.countdown')).toHaveText(/^00:58:[0-5]\d$/);
   await view.getByRole('button', { name: 'Question palette' }).click();
   const palette = page.locator('app-overview');
   await expect(palette.locator('.section').first().locator('.box').first()).toHaveAttribute('data-state', 'answered');
