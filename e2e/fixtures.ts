@@ -403,12 +403,6 @@ class AccessibilityWatch {
       .catch(() => undefined);
   }
 
-  /** Checks the screen now, for a journey that shows something the events above do not announce. */
-  checkNow(what: string): Promise<void> {
-    this.shown({ event: 'check', what, address: new URL(this.page.url()).pathname });
-    return this.checks;
-  }
-
   /** Waits until no check is waiting or running, for a journey that times what follows. */
   async settled(): Promise<void> {
     let last: Promise<void> | undefined;

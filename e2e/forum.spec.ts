@@ -268,6 +268,7 @@ test('the feed filters by subject, and the author deletes a post', async ({ page
   const general = cards.filter({ hasText: 'General Aptitude section' });
   await expect(general.locator('.subtitle')).toHaveCount(0);
   await general.click();
+  await expect(page).toHaveURL(/\/view-post\?extras=/);
   const extras = JSON.parse(new URL(page.url()).searchParams.get('extras') ?? '{}') as PostExtras;
   expect(Object.keys(extras).sort()).toEqual(['id', 'userId']);
   const view = page.locator('app-view-post');
