@@ -5,6 +5,7 @@ import { badRequest, forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { id, LIMITS, nonEmptyText, nullableText, ownUploads } from '../schemas';
 import { sendJson } from '../send-docs';
+import { keptAnswers } from '../kept-answers';
 import { registerVoteRoutes } from '../votes';
 
 interface PostRow {
@@ -58,7 +59,7 @@ const LISTED_ANSWER_SELECT = `
  */
 export const LISTED_POSTS = 50;
 export const LISTED_CHARACTERS = 500_000;
-// Lists kept as answers; beyond these the oldest are dropped.
+// Lists kept as answers; beyond these the least recently read are dropped.
 const KEPT_LISTS = 64;
 
 /** The newest posts matching `where`, within the bounds above. */
@@ -145,23 +146,9 @@ export default function forums(app: RouteApp, { db, auth, settings }: RouteConte
   const answersOf = (postId: string) => (postAnswers.all(postId) as AnswerRow[]).map(answerRecord);
   // Every student of a department reads the same list, and it changes only when the forum does: each list is built
   // once and kept as its answer until the forum's version (moved by triggers on every change it shows) moves.
-  const forumVersion = db.prepare("SELECT value FROM server_settings WHERE key = 'forum_version'").pluck();
-  const kept = new Map<string, Buffer>();
-  let keptVersion: unknown = null;
-  const keptList = (key: string, rows: () => unknown[]): Buffer => {
-    const version = forumVersion.get();
-    if (version !== keptVersion) {
-      kept.clear();
-      keptVersion = version;
-    }
-    let answer = kept.get(key);
-    if (!answer) {
-      answer = Buffer.from(JSON.stringify(listed(rows())));
-      if (kept.size >= KEPT_LISTS) kept.delete(kept.keys().next().value!);
-      kept.set(key, answer);
-    }
-    return answer;
-  };
+  const kept = keptAnswers<Buffer>(db, 'forum_version', { entries: KEPT_LISTS });
+  const keptList = (key: string, rows: () => unknown[]): Buffer =>
+    kept(key, () => Buffer.from(JSON.stringify(listed(rows()))));
 
   /** The listed posts with their answers: two queries, however many posts and answers. */
   const listed = (rows: unknown[]) => {

@@ -5,6 +5,7 @@ import { badRequest, forbidden, notFound } from '../errors';
 import { newId, nowIso } from '../ids';
 import { sendJson } from '../send-docs';
 import { id, LIMITS, nullableText, ownUploads, year } from '../schemas';
+import { keptAnswers } from '../kept-answers';
 import { registerVoteRoutes } from '../votes';
 
 interface ListFilter {
@@ -29,10 +30,7 @@ const KEPT_CHARACTERS = 32 * 1024 * 1024;
  */
 function questionLists(db: Db): (filter: ListFilter) => string {
   const prepared = shapeCache(db);
-  const version = db.prepare("SELECT value FROM server_settings WHERE key = 'questions_version'").pluck();
-  const kept = new Map<string, string>();
-  let keptVersion: unknown = null;
-  let keptCharacters = 0;
+  const kept = keptAnswers<string>(db, 'questions_version', { entries: KEPT_LISTS, size: KEPT_CHARACTERS });
   return (filter) => {
     const where = ["source = 'paper'"];
     const params: Record<string, unknown> = {};
@@ -55,25 +53,10 @@ function questionLists(db: Db): (filter: ListFilter) => string {
       params['to'] = filter.to;
     }
     const sql = `SELECT doc FROM questions WHERE ${where.join(' AND ')} ORDER BY year DESC, rowid`;
-    const now = version.get();
-    if (now !== keptVersion) {
-      kept.clear();
-      keptCharacters = 0;
-      keptVersion = now;
-    }
-    const key = `${sql}\n${JSON.stringify(params)}`;
-    let answer = kept.get(key);
-    if (answer === undefined) {
-      answer = `[${(prepared(sql).pluck().all(params) as string[]).join(',')}]`;
-      if (kept.size >= KEPT_LISTS || keptCharacters + answer.length > KEPT_CHARACTERS) {
-        kept.clear();
-        keptCharacters = 0;
-      }
-      keptCharacters += answer.length;
-    }
-    kept.delete(key);
-    kept.set(key, answer);
-    return answer;
+    return kept(
+      `${sql}\n${JSON.stringify(params)}`,
+      () => `[${(prepared(sql).pluck().all(params) as string[]).join(',')}]`,
+    );
   };
 }
 
